@@ -1,0 +1,116 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { Account } from './account';
+import { ConfigSync } from './config_sync';
+import { corvaTheme } from './corva_theme';
+import { DeviceInfoCollector } from './device_info_collector';
+import { S, SContext, chooseLocale } from './generated/l10n';
+import { HomePageMaterial } from './home_material';
+import { presentDialog } from './dialog_presenter';
+import { reportUncaught } from './platform/log';
+import { browserHistory, navigator, NavigatorView, runHeroTransition } from './platform/navigator';
+import { registerReset } from './platform/test_reset';
+import { useNotifier } from './platform/use_notifier';
+import { announcePreferencesLoaded, loadPreferences } from './preferences';
+import { buildRouteTable } from './route_table';
+import { ThemeNotifier } from './theme_notifier';
+import { MorseSettingsNotifier } from './training/morse_settings_notifier';
+
+export const appTitle = 'Corvane';
+
+/** The root view's state: its once-only initialisation. */
+export class CorvaMaterialState {
+  initialized = false;
+
+  /** The creation hook: starts `init` once, without waiting for it. */
+  start(): void {
+    if (this.initialized) return;
+    this.initialized = true;
+    this.init().catch(reportUncaught);
+  }
+
+  /** Each step waits for the one before; a failing step ends the initialisation there. */
+  async init(): Promise<void> {
+    await DeviceInfoCollector.get().load();
+    await loadPreferences();
+    Account.get().loadFromPreferences();
+    announcePreferencesLoaded();
+    await ConfigSync.load();
+    ThemeNotifier._instance.loadFromPreferences();
+    MorseSettingsNotifier.get().loadFromPreferences();
+  }
+}
+
+let rootState: CorvaMaterialState | null = null;
+
+/** The root view's one state object; module state, so a development double mount runs init once. */
+export function corvaMaterialState(): CorvaMaterialState {
+  if (!rootState) rootState = new CorvaMaterialState();
+  return rootState;
+}
+
+registerReset(() => {
+  rootState = null;
+});
+
+/** Pushes a named route without an argument, ignoring its result. */
+export function navigateTo(routeName: string): void {
+  void navigator().push(routeName);
+}
+
+let navigatorWired = false;
+
+function wireNavigator(): void {
+  if (navigatorWired) return;
+  navigatorWired = true;
+  const nav = navigator();
+  nav.setRoutes(buildRouteTable());
+  nav.setTransitionRunner((update, heroTag) => runHeroTransition(update, heroTag, (work) => flushSync(work)));
+  if (typeof window !== 'undefined') nav.attachHistory(browserHistory(window));
+}
+
+registerReset(() => {
+  navigatorWired = false;
+});
+
+/** The language the app speaks, from the device's preferred languages. */
+function useMessages(): S | null {
+  const [messages, setMessages] = useState<S | null>(null);
+  useEffect(() => {
+    const preferred = typeof window !== 'undefined' ? window.navigator.languages : [];
+    const locale = chooseLocale(preferred);
+    document.documentElement.lang = locale.languageCode;
+    S.load(locale).then(setMessages, reportUncaught);
+  }, []);
+  return messages;
+}
+
+/** The root app view: theme, language, navigator and home page. */
+export function CorvaMaterial(): ReactNode {
+  const state = corvaMaterialState();
+  useEffect(() => state.start(), [state]);
+  wireNavigator();
+  const notifier = ThemeNotifier._instance;
+  useNotifier(notifier);
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = notifier.materialThemeMode;
+  const dark = mode === 'dark' || (mode === 'system' && systemDark);
+  useEffect(() => {
+    document.title = appTitle;
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+  }, [dark]);
+  const messages = useMessages();
+  return (
+    <SContext.Provider value={messages}>
+      <ThemeProvider theme={corvaTheme(dark)}>
+        <CssBaseline enableColorScheme />
+        <NavigatorView navigator={navigator()} home={<HomePageMaterial />} presentDialog={presentDialog} />
+      </ThemeProvider>
+    </SContext.Provider>
+  );
+}
+
+export const CorvaMaterialStatics = { navigateTo };

@@ -1,0 +1,11 @@
+import { describe, expect, it } from 'vitest';
+import { colorRoles, corvaTheme } from './corva_theme';
+
+describe('theme from the seed colour', () => {
+  it('derives the Material 3 primary of #673AB7 in light and dark', () => {
+    expect(colorRoles(false).primary).toBe('#68548e');
+    expect(colorRoles(true).primary).toBe('#d3bcfd');
+    expect(corvaTheme(true).palette.mode).toBe('dark');
+    expect(corvaTheme(false).palette.background.default).toBe(colorRoles(false).surface);
+  });
+});

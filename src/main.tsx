@@ -1,0 +1,49 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initializeAds } from './ad_placeholder_widget';
+import { CorvaMaterial } from './corva_material';
+import { clock, withTimeout } from './platform/clock';
+import { installUncaughtHandlers, reportUncaught } from './platform/log';
+import { registerReset } from './platform/test_reset';
+import './styles.css';
+
+let adsHookScheduled = false;
+
+registerReset(() => {
+  adsHookScheduled = false;
+});
+
+/**
+ * Called once after the first frame: 3 s later the ads start, with the wait for them bounded at
+ * 60 s and their errors discarded. Nobody waits for this chain.
+ */
+export function scheduleAdsStart(start: () => Promise<unknown> = initializeAds): void {
+  if (adsHookScheduled) return;
+  adsHookScheduled = true;
+  clock().setTimeout(() => {
+    let work: Promise<unknown>;
+    try {
+      work = start();
+    } catch {
+      return;
+    }
+    withTimeout(work, 60_000).catch(() => undefined);
+  }, 3000);
+}
+
+/** The entry point: mounts the root view and schedules the ads start after the first frame. */
+export function main(container: HTMLElement): void {
+  installUncaughtHandlers(window);
+  createRoot(container).render(
+    <StrictMode>
+      <CorvaMaterial />
+    </StrictMode>,
+  );
+  requestAnimationFrame(() => requestAnimationFrame(() => scheduleAdsStart()));
+  if (import.meta.env.PROD && 'serviceWorker' in window.navigator) {
+    window.navigator.serviceWorker.register('/sw.js').catch(reportUncaught);
+  }
+}
+
+const container = typeof document !== 'undefined' ? document.getElementById('root') : null;
+if (container) main(container);

@@ -1,0 +1,52 @@
+import { useSyncExternalStore, type CSSProperties } from 'react';
+
+/**
+ * Hero tags through the View Transitions API: the tapped icon and the new title icon carry the
+ * same view-transition-name, only while the transition runs (two live elements may not share one).
+ */
+let active: string | null = null;
+const listeners = new Set<() => void>();
+
+function setActive(tag: string | null): void {
+  active = tag;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** A CSS identifier for a hero tag (route names such as "92codes" may not start an identifier). */
+export function heroTransitionName(tag: string): string {
+  return 'hero-' + tag.replace(/[^A-Za-z0-9_-]/g, '_');
+}
+
+/** The style that marks an element as the hero of `tag` while its transition runs. */
+export function useHeroStyle(tag: string | null | undefined): CSSProperties | undefined {
+  const current = useSyncExternalStore(subscribe, () => active);
+  return tag && current === tag ? { viewTransitionName: heroTransitionName(tag) } : undefined;
+}
+
+type StartViewTransition = (update: () => void) => { finished: Promise<void> };
+
+/**
+ * Runs `update` inside a view transition with `tag` as the hero; `flush` renders synchronously
+ * (React's flushSync), so the browser captures the states before and after. Without the API the
+ * update simply happens.
+ */
+export function runHeroTransition(update: () => void, tag: string | null, flush: (work: () => void) => void): void {
+  const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
+  if (typeof start !== 'function') {
+    flush(update);
+    return;
+  }
+  flush(() => setActive(tag));
+  try {
+    const transition = start.call(document, () => flush(update));
+    transition.finished.finally(() => setActive(null)).catch(() => undefined);
+  } catch {
+    flush(update);
+    setActive(null);
+  }
+}

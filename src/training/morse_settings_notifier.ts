@@ -1,0 +1,108 @@
+import { unawaited } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
+import { registerReset } from '../platform/test_reset';
+import { requirePrefs } from '../preferences';
+
+export enum RxDifficultyLevel {
+  novice = 'novice',
+  intermediate = 'intermediate',
+  expert = 'expert',
+}
+
+/** How the receive lessons time and score answers, in seconds. */
+export interface RxTimingThresholds {
+  readonly fullScoreTime: number;
+  readonly zeroScoreTime: number;
+  readonly wrongAnswerTime: number;
+  readonly answerDelay: number;
+}
+
+export const rxTimingThresholdsByLevel: Readonly<Record<RxDifficultyLevel, RxTimingThresholds>> = {
+  [RxDifficultyLevel.novice]: { fullScoreTime: 2.0, zeroScoreTime: 3.0, wrongAnswerTime: 2.0, answerDelay: 1.0 },
+  [RxDifficultyLevel.intermediate]: { fullScoreTime: 1.5, zeroScoreTime: 2.0, wrongAnswerTime: 2.25, answerDelay: 0.5 },
+  [RxDifficultyLevel.expert]: { fullScoreTime: 0.83, zeroScoreTime: 1.25, wrongAnswerTime: 2.5, answerDelay: 0.0 },
+};
+
+let instance: MorseSettingsNotifier | null = null;
+
+/** The Morse settings shared by every Morse screen, backed by the preferences store. */
+export class MorseSettingsNotifier extends ChangeNotifier {
+  elementRate: number | undefined = undefined;
+  actualRate: number | undefined = undefined;
+  toneLevel = 0.75;
+  noiseLevel = 0;
+  tonePitch = 700;
+  rxDifficultyLevel: RxDifficultyLevel = RxDifficultyLevel.novice;
+
+  private constructor() {
+    super();
+  }
+
+  /** The process-wide instance. */
+  static get(): MorseSettingsNotifier {
+    if (!instance) instance = new MorseSettingsNotifier();
+    return instance;
+  }
+
+  loadFromPreferences(): void {
+    const prefs = requirePrefs();
+    this.elementRate = prefs.getDouble('keyboardElementRate') ?? 18;
+    this.actualRate = prefs.getDouble('keyboardActualRate') ?? 14;
+    this.toneLevel = prefs.getDouble('keyboardToneLevel') ?? 0.75;
+    this.noiseLevel = prefs.getDouble('keyboardNoiseLevel') ?? 0;
+    this.tonePitch = prefs.getDouble('keyboardTonePitch') ?? 700;
+    const level = prefs.getString('rxDifficultyLevel');
+    this.rxDifficultyLevel = (Object.values(RxDifficultyLevel) as string[]).includes(level ?? '')
+      ? (level as RxDifficultyLevel)
+      : RxDifficultyLevel.novice;
+    this.notifyListeners();
+  }
+
+  updateElementRate(rate: number): void {
+    this.elementRate = rate;
+    unawaited(requirePrefs().setDouble('keyboardElementRate', rate));
+    if (this.actualRate !== undefined && this.actualRate > rate) {
+      this.actualRate = rate;
+      unawaited(requirePrefs().setDouble('keyboardActualRate', rate));
+    }
+    this.notifyListeners();
+  }
+
+  updateActualRate(rate: number): void {
+    this.actualRate = rate;
+    unawaited(requirePrefs().setDouble('keyboardActualRate', rate));
+    this.notifyListeners();
+  }
+
+  updateToneLevel(level: number): void {
+    this.toneLevel = level;
+    unawaited(requirePrefs().setDouble('keyboardToneLevel', level));
+    this.notifyListeners();
+  }
+
+  updateNoiseLevel(level: number): void {
+    this.noiseLevel = level;
+    unawaited(requirePrefs().setDouble('keyboardNoiseLevel', level));
+    this.notifyListeners();
+  }
+
+  updatePitch(hertz: number): void {
+    this.tonePitch = hertz;
+    unawaited(requirePrefs().setDouble('keyboardTonePitch', hertz));
+    this.notifyListeners();
+  }
+
+  updateRxDifficultyLevel(level: RxDifficultyLevel): void {
+    this.rxDifficultyLevel = level;
+    unawaited(requirePrefs().setString('rxDifficultyLevel', level));
+    this.notifyListeners();
+  }
+
+  get rxTimingThresholds(): RxTimingThresholds {
+    return rxTimingThresholdsByLevel[this.rxDifficultyLevel];
+  }
+}
+
+registerReset(() => {
+  instance = null;
+});

@@ -1,0 +1,90 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+
+const root = resolve(__dirname, '../..');
+const profiles = join(root, 'out', 'profiles');
+
+export const PHONE = { width: 360, height: 760 };
+export const DESKTOP = { width: 1280, height: 800 };
+
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+async function serve(outDir: string): Promise<Served> {
+  const server: PreviewServer = await preview({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}/`,
+    close: () => new Promise((done) => server.httpServer.close(() => done())),
+  };
+}
+
+/** Serves the production build in dist/ (built by `npm test` before the browser tests). */
+export function serveApp(): Promise<Served> {
+  return serve(join(root, 'dist'));
+}
+
+/** Builds and serves a page of tests/e2e/fixtures (pages that exercise the platform layer). */
+export async function serveFixtures(): Promise<Served> {
+  const outDir = join(root, 'out', 'e2e-fixtures');
+  await build({
+    root: join(root, 'tests', 'e2e', 'fixtures'),
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+    worker: { format: 'es' },
+  });
+  return serve(outDir);
+}
+
+export interface BrowserOptions {
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+  /** Reuse a profile folder (to test what survives a browser restart). */
+  profileDir?: string;
+}
+
+/** A fresh persistent profile per test, so OPFS and storage persist across reloads within it. */
+export async function openBrowser(options: BrowserOptions = {}): Promise<{ context: BrowserContext; page: Page; profileDir: string }> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
+  mkdirSync(profiles, { recursive: true });
+  const profileDir = options.profileDir ?? mkdtempSync(join(profiles, 'p-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    headless: true,
+    args: FLAGS,
+    viewport: options.viewport ?? PHONE,
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page, profileDir };
+}
+
+/** Where browser tests write the screenshots a developer looks at. */
+export function screenshotPath(name: string): string {
+  const dir = join(root, 'out', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  return join(dir, `${name}.png`);
+}

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openBrowser, serveFixtures, type Served } from './harness';
+
+let served: Served;
+beforeAll(async () => {
+  served = await serveFixtures();
+});
+afterAll(async () => {
+  await served?.close();
+});
+
+type Fixture = {
+  push(name: string): void;
+  routeNames(): string[];
+  writeInWorker(path: string, text: string): Promise<{ ok: boolean; value?: string }>;
+  readOnMain(path: string): Promise<string>;
+};
+declare const fixture: Fixture;
+
+describe('platform layer in Chromium', () => {
+  it('reads on the main thread a file that a worker wrote to OPFS, also after a reload', async () => {
+    const { context, page } = await openBrowser();
+    try {
+      await page.goto(served.url);
+      await page.waitForFunction(() => 'fixture' in window);
+      const reply = await page.evaluate(() => fixture.writeInWorker('/support/itshfbc/run/test.txt', 'from the worker'));
+      expect(reply).toEqual({ ok: true, value: 'written' });
+      await page.reload();
+      await page.waitForFunction(() => 'fixture' in window);
+      expect(await page.evaluate(() => fixture.readOnMain('/support/itshfbc/run/test.txt'))).toBe('from the worker');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pops a pushed route on the browser Back', async () => {
+    const { context, page } = await openBrowser();
+    try {
+      await page.goto(served.url);
+      await page.waitForFunction(() => 'fixture' in window);
+      await page.evaluate(() => fixture.push('first'));
+      await page.evaluate(() => fixture.push('second'));
+      await expect.poll(() => page.isVisible('#second')).toBe(true);
+      await page.goBack();
+      await expect.poll(() => page.evaluate(() => fixture.routeNames())).toEqual(['first']);
+      expect(await page.isVisible('#first')).toBe(true);
+      expect(await page.isVisible('#home')).toBe(false);
+      await page.goBack();
+      await expect.poll(() => page.isVisible('#home')).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { resetSingletonsForTest } from '../src/platform/test_reset';
+
+afterEach(() => {
+  resetSingletonsForTest();
+});

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { assetBundle } from './scripts/vite_asset_bundle.ts';
+
+export default defineConfig({
+  plugins: [react(), assetBundle()],
+  publicDir: 'public',
+  build: {
+    // The asset bundle owns /assets/; the compiled app lives beside it.
+    assetsDir: '_app',
+    target: 'es2022',
+    chunkSizeWarningLimit: 4096,
+  },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+});
