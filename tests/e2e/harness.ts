@@ -1,9 +1,12 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { assetBundle } from '../../scripts/vite_asset_bundle';
 
-const root = resolve(__dirname, '../..');
+const root = fileURLToPath(new URL('../..', import.meta.url));
 const profiles = join(root, 'out', 'profiles');
 
 export const PHONE = { width: 360, height: 760 };
@@ -45,14 +48,25 @@ export function serveApp(): Promise<Served> {
   return serve(join(root, 'dist'));
 }
 
-/** Builds and serves a page of tests/e2e/fixtures (pages that exercise the platform layer). */
+/**
+ * Builds and serves the pages of tests/e2e/fixtures (pages that exercise parts of the app on their
+ * own), with the asset bundle at /assets/. Each page is at its file name ("map.html").
+ */
 export async function serveFixtures(): Promise<Served> {
-  const outDir = join(root, 'out', 'e2e-fixtures');
+  const fixtures = join(root, 'tests', 'e2e', 'fixtures');
+  const outDir = join(root, 'out', `e2e-fixtures-${process.pid}`);
+  const pages = readdirSync(fixtures).filter((name) => name.endsWith('.html'));
   await build({
-    root: join(root, 'tests', 'e2e', 'fixtures'),
+    root: fixtures,
     configFile: false,
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true },
+    plugins: [assetBundle(root)],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      assetsDir: '_app',
+      rollupOptions: { input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), join(fixtures, page)])) },
+    },
     worker: { format: 'es' },
   });
   return serve(outDir);
@@ -63,12 +77,14 @@ export interface BrowserOptions {
   colorScheme?: 'light' | 'dark';
   /** Reuse a profile folder (to test what survives a browser restart). */
   profileDir?: string;
+  /** Emulate a touch screen. */
+  hasTouch?: boolean;
 }
 
 /** A fresh persistent profile per test, so OPFS and storage persist across reloads within it. */
 export async function openBrowser(options: BrowserOptions = {}): Promise<{ context: BrowserContext; page: Page; profileDir: string }> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (npm test sets it)');
+  const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
   mkdirSync(profiles, { recursive: true });
   const profileDir = options.profileDir ?? mkdtempSync(join(profiles, 'p-'));
   const context = await chromium.launchPersistentContext(profileDir, {
@@ -77,6 +93,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<{ conte
     args: FLAGS,
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
+    hasTouch: options.hasTouch ?? false,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page, profileDir };

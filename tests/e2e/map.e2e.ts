@@ -1,0 +1,123 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DESKTOP, openBrowser, PHONE, screenshotPath, serveFixtures, type Served } from './harness';
+import { differingShare } from './pixels';
+
+let served: Served;
+beforeAll(async () => {
+  served = await serveFixtures();
+});
+afterAll(async () => {
+  await served?.close();
+});
+
+type View = { lat: number; lon: number; zoom: number };
+const readView = (page: Page) =>
+  page.evaluate((): View => {
+    const c = (window as unknown as { mapController: { center: { lat: number; lon: number }; zoom: number } }).mapController;
+    return { lat: c.center.lat, lon: c.center.lon, zoom: c.zoom };
+  });
+
+async function tilesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const images = [...document.querySelectorAll('img')];
+    return images.length > 0 && images.every((img) => img.complete && img.naturalWidth === 256);
+  });
+}
+
+describe('tile map', () => {
+  it.each([
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ])('pans with the mouse and zooms with the wheel at %s width', async (name, viewport) => {
+    const { context, page } = await openBrowser({ viewport });
+    try {
+      await page.goto(`${served.url}map.html`);
+      await tilesLoaded(page);
+      const before = await readView(page);
+      const cx = viewport.width / 2;
+      const cy = viewport.height / 2;
+      await page.mouse.move(cx, cy);
+      await page.mouse.down();
+      await page.mouse.move(cx + 128, cy + 64, { steps: 8 });
+      await page.mouse.up();
+      const panned = await readView(page);
+      // 128 px at zoom 3 is 1/16 of the world: 22.5° of longitude.
+      expect(panned.lon).toBeCloseTo(before.lon - 22.5, 6);
+      expect(panned.lat).toBeGreaterThan(before.lat);
+      await page.mouse.wheel(0, -250);
+      await expect.poll(async () => (await readView(page)).zoom).toBeCloseTo(3.5, 6);
+      await tilesLoaded(page);
+      expect(await page.locator('[data-testid="map_marker"]').count()).toBe(1);
+      await page.screenshot({ path: screenshotPath(`map-${name}`) });
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('pans and pinch-zooms by touch', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE, hasTouch: true });
+    try {
+      await page.goto(`${served.url}map.html`);
+      await tilesLoaded(page);
+      const cdp = await context.newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y], id) => ({ x, y, id })) });
+      const before = await readView(page);
+      await touch('touchStart', [[180, 380]]);
+      for (let step = 1; step <= 8; step++) await touch('touchMove', [[180 - step * 16, 380]]);
+      await touch('touchEnd', []);
+      const panned = await readView(page);
+      expect(panned.lon).toBeCloseTo(before.lon + 22.5, 6);
+      await touch('touchStart', [
+        [150, 380],
+        [210, 380],
+      ]);
+      for (let step = 1; step <= 6; step++) {
+        await touch('touchMove', [
+          [150 - step * 10, 380],
+          [210 + step * 10, 380],
+        ]);
+      }
+      await touch('touchEnd', []);
+      // The fingers moved from 60 px to 180 px apart: log2(3) zoom levels.
+      expect((await readView(page)).zoom).toBeCloseTo(3 + Math.log2(3), 6);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+const referenceDir = join(dirname(fileURLToPath(import.meta.url)), 'reference');
+
+describe('solar terminator', () => {
+  it('draws day and night at a fixed instant as the stored picture does', async () => {
+    const { context, page } = await openBrowser({ viewport: { width: 516, height: 266 } });
+    try {
+      await page.goto(`${served.url}map.html?view=terminator&at=2024-06-20T12:00:00Z&side=500`);
+      await tilesLoaded(page);
+      const shot = await page.screenshot();
+      writeFileSync(screenshotPath('terminator-2024-06-20'), shot);
+      const reference = join(referenceDir, 'terminator-2024-06-20.png');
+      if (!existsSync(reference) || process.env.UPDATE_REFERENCE === '1') {
+        mkdirSync(referenceDir, { recursive: true });
+        writeFileSync(reference, shot);
+      }
+      expect(await differingShare(shot, readFileSync(reference))).toBeLessThan(0.01);
+      // Northern summer: the far north is lit, the far south dark.
+      const lit = await page.evaluate(() => {
+        const canvas = document.querySelector('canvas')!;
+        const context = canvas.getContext('2d')!;
+        const alpha = (x: number, y: number) => context.getImageData(x * canvas.width, y * canvas.height, 1, 1).data[3];
+        return { north: alpha(0.5, 0.05), south: alpha(0.5, 0.95), sun: alpha(0.5, 0.5 - 0.07) };
+      });
+      expect(lit.north).toBe(0);
+      expect(lit.south).toBeGreaterThan(100);
+    } finally {
+      await context.close();
+    }
+  });
+});
