@@ -62,7 +62,8 @@ function checkLatLon(which: Which, lat: number, lon: number): void {
 }
 
 /** Into (−180, 180]. */
-function normLon(x: number): number {
+/** A longitude in degrees taken into (−180, 180]. */
+export function normLon(x: number): number {
   let m = ((x % 360) + 360) % 360;
   if (m > 180) m -= 360;
   if (m <= -180) m += 360;

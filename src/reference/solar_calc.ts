@@ -3,6 +3,8 @@
  * centre, nutation-corrected apparent longitude and obliquity, equation of time), as used by the
  * terminator map. Pure functions of their argument.
  */
+import { normLon } from './geo_calc';
+
 const DEG = 0.017453292519943295;
 const RAD = 57.29577951308232;
 const J2000_MS = 946_728_000_000;
@@ -20,13 +22,6 @@ export class SolarPosition {
       `EoT ${this.equationOfTime.toFixed(4)}min)`
     );
   }
-}
-
-/** A longitude in degrees taken into (−180, 180]. */
-export function normalizeLongitude(degrees: number): number {
-  let value = degrees % 360;
-  if (value < 0) value += 360;
-  return value > 180 ? value - 360 : value;
 }
 
 function meanAnomalyDeg(t: number): number {
@@ -100,6 +95,6 @@ export class SolarCalc {
       date.getUTCHours() * 3600 + date.getUTCMinutes() * 60 + date.getUTCSeconds() + date.getUTCMilliseconds() / 1000;
     const eot = SolarCalc.equationOfTimeMinutes(t);
     const dec = SolarCalc.declinationDeg(t);
-    return new SolarPosition(dec, normalizeLongitude(180 - (seconds / 86_400) * 360 - eot * 0.25), eot);
+    return new SolarPosition(dec, normLon(180 - (seconds / 86_400) * 360 - eot * 0.25), eot);
   }
 }
