@@ -11,4 +11,10 @@ const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 export const appSettings = {
   /** The product's web-site name, sent as the user agent where a platform lets us set one. */
   userAgentName: setting(env.VITE_USER_AGENT_NAME, 'corvane.example'),
+  /** The public space-weather service: scales and text products (VITE_SPACE_WEATHER_BASE_URL). */
+  spaceWeatherBaseUrl: setting(env.VITE_SPACE_WEATHER_BASE_URL, 'https://services.swpc.noaa.gov'),
+  /** The outbound links of the About box and the ⋮ menu (VITE_WEBSITE_URL, VITE_DONATE_URL, VITE_GROUP_CHAT_URL). */
+  websiteUrl: setting(env.VITE_WEBSITE_URL, 'https://corvane.example/'),
+  donateUrl: setting(env.VITE_DONATE_URL, 'https://corvane.example/donate'),
+  groupChatUrl: setting(env.VITE_GROUP_CHAT_URL, 'https://chat.corvane.example/'),
 };

@@ -1,0 +1,46 @@
+import { registerReset } from './test_reset';
+
+/**
+ * Opens outside links in a new browsing context. The new page gets no handle back to the app
+ * (its opener is cut), and only http(s) and the chat app's scheme are opened at all.
+ */
+const SCHEMES = new Set(['http:', 'https:', 'tg:']);
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** True when the platform accepted the link (a blocked pop-up counts as a failure). */
+  launch(url: string): Promise<boolean>;
+}
+
+function allowed(url: string): boolean {
+  try {
+    return SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+export const browserUrlLauncher: UrlLauncher = {
+  canLaunch: async (url) => allowed(url) && typeof window !== 'undefined',
+  launch: async (url) => {
+    if (!allowed(url) || typeof window === 'undefined') return false;
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
+  },
+};
+
+let current: UrlLauncher = browserUrlLauncher;
+
+export function urlLauncher(): UrlLauncher {
+  return current;
+}
+
+export function setUrlLauncher(next: UrlLauncher): void {
+  current = next;
+}
+
+registerReset(() => {
+  current = browserUrlLauncher;
+});

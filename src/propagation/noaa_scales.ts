@@ -1,0 +1,76 @@
+import { parseDecimal, parseInteger } from '../platform/numbers';
+
+/**
+ * The NOAA radio-blackout (R) scales of one fetch: the levels of the last 24 hours and of the
+ * present, and the minor and major blackout probabilities (per cent) of the next two days.
+ * A field that could not be read is null and shows the unknown picture.
+ */
+export class NOAAScales {
+  constructor(
+    readonly scale0: number | null = null,
+    readonly scale1: number | null = null,
+    readonly scale2minor: number | null = null,
+    readonly scale2major: number | null = null,
+    readonly scale3minor: number | null = null,
+    readonly scale3major: number | null = null,
+  ) {}
+
+  /**
+   * Reads the six values of the service's document. The document must be a JSON object; each
+   * value is a text, read as an integer (the scales) or a decimal number (the probabilities).
+   */
+  static fromJson(document: unknown): NOAAScales {
+    if (!isObject(document)) throw new TypeError('The NOAA scales document is not a JSON object');
+    const text = (day: string, field: string): string | null => {
+      const entry = at(document, day, 'R', field);
+      return typeof entry === 'string' ? entry : null;
+    };
+    return new NOAAScales(
+      parseInteger(text('-1', 'Scale')),
+      parseInteger(text('0', 'Scale')),
+      parseDecimal(text('1', 'MinorProb')),
+      parseDecimal(text('1', 'MajorProb')),
+      parseDecimal(text('2', 'MinorProb')),
+      parseDecimal(text('2', 'MajorProb')),
+    );
+  }
+
+  /** The scales after an error status: every position unknown. */
+  static failed(): NOAAScales {
+    return new NOAAScales();
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function at(root: Record<string, unknown>, ...path: string[]): unknown {
+  let node: unknown = root;
+  for (const key of path) {
+    if (!isObject(node) || !Object.hasOwn(node, key)) return undefined;
+    node = node[key];
+  }
+  return node;
+}
+
+/** The status picture of a level 0 to 5; anything else is the unknown picture. */
+export function statusImage(level: number | null): string {
+  const known = level !== null && Number.isInteger(level) && level >= 0 && level <= 5;
+  return `assets/images/status_${known ? level : 'null'}.svg`;
+}
+
+export function imageForScale(scale: number | null): string {
+  return statusImage(scale);
+}
+
+/**
+ * The picture of a forecast day: the index (0.05 × minor + major) ÷ 1.05 runs from 0 to 100 as
+ * both probabilities do, and falls into six levels. An unreadable probability is unknown.
+ */
+export function imageForProb(minor: number | null, major: number | null): string {
+  if (minor === null || !(minor >= 0 && minor <= 100)) return statusImage(null);
+  if (major === null || !Number.isFinite(major)) return statusImage(null);
+  const v = ((minor * 5) / 100 + (major * 100) / 100) / 1.05;
+  return statusImage(v <= 1.001 ? 0 : v < 20 ? 1 : v < 40 ? 2 : v < 60 ? 3 : v < 80 ? 4 : 5);
+}
