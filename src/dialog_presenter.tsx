@@ -1,17 +1,76 @@
-import type { ReactNode } from 'react';
-import type { DialogPresenter } from './platform/navigator';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { clock } from './platform/clock';
+import { useRoute, type DialogPresenter, type RouteEntry } from './platform/navigator';
 
-/** Draws a dialog entry over the screen on a 50 % black barrier. */
-export const presentDialog: DialogPresenter = ({ entry, close }): ReactNode => (
-  <div
-    className="corva-dialog-barrier"
-    role="presentation"
-    onClick={(event) => {
-      if (event.target === event.currentTarget && entry.barrierDismissible) close();
-    }}
-  >
-    <div className="corva-dialog" role="dialog" aria-modal="true">
-      {entry.content}
+/** How long a dialog takes to drop in, and to rise out again. */
+export const DIALOG_TRANSITION_MS = 200;
+
+const CloseContext = createContext<((result?: unknown) => void) | null>(null);
+
+/**
+ * Closes the dialog that the calling component is drawn in, with a result. Inside the app's
+ * presenter the dialog first plays its closing transition; elsewhere it pops at once.
+ */
+export function useCloseDialog(): (result?: unknown) => void {
+  const animated = useContext(CloseContext);
+  const { navigator, entry } = useRoute();
+  return useCallback(
+    (result?: unknown) => {
+      if (animated) animated(result);
+      else if (entry) navigator.popEntryById(entry.id, result);
+    },
+    [animated, entry, navigator],
+  );
+}
+
+function DialogFrame(props: { entry: RouteEntry }): ReactNode {
+  const { entry } = props;
+  const { navigator } = useRoute();
+  const [closing, setClosing] = useState(false);
+  const closingRef = useRef(false);
+  const frameRef = useRef<HTMLDivElement>(null);
+
+  const close = useCallback(
+    (result?: unknown) => {
+      if (closingRef.current) return;
+      closingRef.current = true;
+      setClosing(true);
+      clock().setTimeout(() => navigator.popEntryById(entry.id, result), DIALOG_TRANSITION_MS);
+    },
+    [navigator, entry],
+  );
+
+  useEffect(() => {
+    frameRef.current?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      const entries = navigator.getEntries();
+      if (event.key === 'Escape' && entries[entries.length - 1]?.id === entry.id) close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [close, navigator, entry]);
+
+  return (
+    <div
+      className={closing ? 'corva-dialog-barrier corva-closing' : 'corva-dialog-barrier'}
+      role="presentation"
+      data-testid="dialog-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && entry.barrierDismissible) close();
+      }}
+    >
+      <div className="corva-dialog-fade" role="presentation">
+        <div ref={frameRef} className="corva-dialog" role="dialog" aria-modal="true" tabIndex={-1}>
+          <CloseContext.Provider value={close}>{entry.content}</CloseContext.Provider>
+        </div>
+      </div>
     </div>
-  </div>
-);
+  );
+}
+
+/**
+ * The app's one dialog presenter: a 50 % black barrier; the dialog fades in while it drops from
+ * 200 px above its place with a slight overshoot, over 200 ms, and plays that backwards when it
+ * closes. A tap on the barrier closes it when the dialog allows that; Back and Escape always do.
+ */
+export const presentDialog: DialogPresenter = ({ entry }): ReactNode => <DialogFrame key={entry.id} entry={entry} />;
