@@ -1,0 +1,124 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DESKTOP, openBrowser, PHONE, screenshotPath, serveFixtures, type Served } from './harness';
+
+let served: Served;
+beforeAll(async () => {
+  served = await serveFixtures();
+});
+afterAll(async () => {
+  await served?.close();
+});
+
+type Kit = { push(name: string): void; alert(text: string): void; entries(): string[] };
+declare const kit: Kit;
+
+async function openKit(page: Page): Promise<void> {
+  await page.goto(served.url + 'kit.html');
+  await page.waitForFunction(() => 'kit' in window);
+}
+
+const box = async (page: Page, selector: string) => {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not laid out`);
+  return found;
+};
+
+describe('the screen frame in Chromium', () => {
+  for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+    for (const scheme of ['light', 'dark'] as const) {
+      it(`standard form on a ${size} in ${scheme}: title, body at most 500 px at the start edge, banner slot at the foot`, async () => {
+        const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
+        try {
+          await openKit(page);
+          await page.waitForTimeout(600);
+          await page.screenshot({ path: screenshotPath(`kit-menu-${size}-${scheme}`) });
+          await page.evaluate(() => kit.push('erp'));
+          const screen = page.locator('[data-route="erp"]');
+          await screen.getByRole('heading', { name: /Radiated Power\/ERP/ }).waitFor();
+          await page.waitForTimeout(600);
+          await page.screenshot({ path: screenshotPath(`kit-frame-${size}-${scheme}`) });
+
+          const body = await box(page, '[data-route="erp"] .corva-body');
+          expect(body.x).toBe(0);
+          expect(body.width).toBeCloseTo(Math.min(viewport.width, 500), 0);
+          const slot = await box(page, '[data-route="erp"] [data-testid="banner-slot"]');
+          expect(slot.height).toBe(50);
+          expect(slot.y + slot.height).toBeCloseTo(viewport.height, 0);
+          // The body scrolls above the slot, which stays at the foot.
+          const scroller = page.locator('[data-route="erp"] .corva-scroll');
+          expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          expect((await box(page, '[data-route="erp"] [data-testid="banner-slot"]')).y).toBe(slot.y);
+
+          const title = await box(page, '[data-route="erp"] h1');
+          expect(title.x + title.width).toBeLessThanOrEqual(viewport.width);
+          const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+          expect(background === 'rgb(255, 255, 255)' || background.startsWith('rgb(25')).toBe(scheme === 'light');
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+
+  it('full-area form gives the body the whole width and the height under the title bar, without a banner', async () => {
+    const { context, page } = await openBrowser({ viewport: DESKTOP, colorScheme: 'dark' });
+    try {
+      await openKit(page);
+      await page.evaluate(() => kit.push('dashboard'));
+      const body = page.getByTestId('dash-body');
+      await body.waitFor();
+      const title = await box(page, '[data-route="dashboard"] header');
+      const area = await body.boundingBox();
+      expect(area).toEqual({ x: 0, y: title.height, width: DESKTOP.width, height: DESKTOP.height - title.height });
+      expect(await body.textContent()).toBe(`${DESKTOP.width} × ${DESKTOP.height - title.height}`);
+      expect(await page.locator('[data-route="dashboard"] [data-testid="banner-slot"]').count()).toBe(0);
+      await page.screenshot({ path: screenshotPath('kit-dashboard-desktop-dark') });
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('dialogs in Chromium', () => {
+  it('drops in over a dimmed screen and closes on Back without leaving the screen under it', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE });
+    try {
+      await openKit(page);
+      await page.evaluate(() => kit.push('erp'));
+      await page.getByRole('button', { name: 'Calculate' }).click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: screenshotPath('kit-alert-phone-light') });
+      const barrier = await page.getByTestId('dialog-barrier').evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(barrier).toBe('rgba(0, 0, 0, 0.5)');
+      expect(await page.getByRole('heading', { name: 'Alert' }).isVisible()).toBe(true);
+
+      await page.goBack();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      expect(await page.evaluate(() => kit.entries())).toEqual(['page:erp']);
+      expect(await page.locator('[data-route="erp"]').isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('closes with its Close button and with a tap outside', async () => {
+    const { context, page } = await openBrowser({ viewport: DESKTOP, colorScheme: 'dark' });
+    try {
+      await openKit(page);
+      await page.evaluate(() => kit.alert('first'));
+      await page.getByRole('button', { name: 'Close' }).click();
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      await page.evaluate(() => kit.alert('second'));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: screenshotPath('kit-alert-desktop-dark') });
+      await page.mouse.click(5, 5);
+      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+      expect(await page.evaluate(() => kit.entries())).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
