@@ -1,0 +1,124 @@
+/** The inductance builder's part values (in nH): value sets, reader, formatter and checks. */
+import { ArgumentError } from '../platform/errors';
+import { parseDecimal } from '../platform/numbers';
+import {
+  cutSuffix,
+  describeSet,
+  formatWithPrefix,
+  isFinitePositive,
+  parseValueList,
+  requireAll,
+  type PrefixRow,
+  type SuffixRow,
+} from './component_values';
+import { ESeries, eSeriesDecades } from './e_series';
+import { shortestText } from './number_texts';
+
+export const inductorSetLabels: readonly string[] = [
+  'Minimal (E3)',
+  'E6 series (±20%)',
+  'E12 series (±10%)',
+  'E24 series (±5%)',
+  'Extended (E12, to 820 mH)',
+];
+
+let cachedSets: ReadonlyArray<readonly number[]> | null = null;
+
+/** The predefined sets, built on first use and shared; copy a set before changing it. */
+export function inductorSets(): ReadonlyArray<readonly number[]> {
+  cachedSets ??= Object.freeze(
+    [
+      eSeriesDecades(ESeries.e3, 0, 7),
+      eSeriesDecades(ESeries.e6, 0, 7),
+      eSeriesDecades(ESeries.e12, 0, 7),
+      eSeriesDecades(ESeries.e24, 0, 6),
+      eSeriesDecades(ESeries.e12, 0, 8),
+    ].map((set) => Object.freeze(set)),
+  );
+  return cachedSets;
+}
+
+export interface ParsedInductorList {
+  values: number[];
+  invalid: string[];
+}
+
+const PREFIXES: readonly PrefixRow[] = [
+  [1e9, ''],
+  [1e6, 'm'],
+  [1e3, '\u03bc'],
+];
+
+/**
+ * 4700 → "4.7μH" (or "4.7μ" without units). Whole henries keep their "H" even without units,
+ * so a list text stays readable.
+ */
+export function formatInductance(
+  value: number,
+  { includeUnits = true, precision = 6 }: { includeUnits?: boolean; precision?: number } = {},
+): string {
+  if (Number.isNaN(value)) return 'NaN H';
+  if (!Number.isFinite(value)) return '∞ H';
+  const { number, prefix } = formatWithPrefix(value, precision, PREFIXES, 'n');
+  return `${number}${prefix}${includeUnits || prefix === '' ? 'H' : ''}`;
+}
+
+/** The values without units, joined by one space: a list text that reads back. */
+export function formatInductanceList(values: readonly number[]): string {
+  return values.map((value) => formatInductance(value, { includeUnits: false })).join(' ');
+}
+
+export function describeInductorSet(index: number): string {
+  return describeSet(inductorSetLabels[index], inductorSets()[index], (value) => formatInductance(value));
+}
+
+const SUFFIXES: readonly SuffixRow[] = [
+  ['nH', 1],
+  ['\u03bcH', 1e3],
+  ['\u00b5H', 1e3],
+  ['uH', 1e3],
+  ['mH', 1e6],
+  ['n', 1],
+  ['\u03bc', 1e3],
+  ['\u00b5', 1e3],
+  ['u', 1e3],
+  ['m', 1e6],
+  ['H', 1e9],
+];
+
+/** "2.2mH" → 2.2e6, "1H" → 1e9, a bare number in nH; null when unreadable. */
+export function parseInductance(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const { rest, factor } = cutSuffix(trimmed, SUFFIXES);
+  const number = parseDecimal(rest);
+  if (number === null || !isFinitePositive(number)) return null;
+  const value = number * factor;
+  return isFinitePositive(value) ? value : null;
+}
+
+const LIST_SEPARATOR = /[ \t\r\n,;]+/;
+
+export function parseInductanceList(text: string): ParsedInductorList {
+  return parseValueList(text, LIST_SEPARATOR, parseInductance);
+}
+
+export function validateInductanceGoal(goal: number): void {
+  if (!isFinitePositive(goal)) {
+    throw ArgumentError.value(goal, 'goal', 'Target inductance must be greater than zero');
+  }
+}
+
+/** value / goal − 1. */
+export function inductanceRelativeError(value: number, goal: number): number {
+  if (!Number.isFinite(goal) || goal === 0) {
+    throw ArgumentError.value(goal, 'goal', `Goal must be finite and non-zero, got ${shortestText(goal)}`);
+  }
+  return value / goal - 1;
+}
+
+/** The inventory of the search: the inductances themselves, checked. */
+export function toInductorInventory(values: readonly number[]): number[] {
+  requireAll(values, isFinitePositive, 'At least one inductor value is required', 'Inductance must be finite and > 0, got ');
+  return [...values];
+}
