@@ -64,7 +64,7 @@ describe('the search over the E3 set with goal 150', () => {
 });
 
 describe('equivalence with the plain enumeration', () => {
-  const cases: Array<[string, number, number, number[]]> = [
+  const cases: Array<[string, number, number, readonly number[]]> = [
     ['E3, goal 150', 150, 3, resistorSets()[0]],
     ['E3, goal 1000π', 1000 * Math.PI, 3, resistorSets()[0]],
     ['E3, goal 0.3 (below every part)', 0.3, 3, resistorSets()[0]],
