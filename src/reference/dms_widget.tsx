@@ -1,0 +1,76 @@
+import Button from '@mui/material/Button';
+import InputBase from '@mui/material/InputBase';
+import { useRef, useState, type ReactNode } from 'react';
+import { DEGREE_MARK, MINUTE_MARK, SECOND_MARK } from './dms';
+import { DMSEntryFormat } from './dms_calc';
+import { DMSState, type DmsField } from './dms_widget_state';
+
+export interface DMSWidgetProps {
+  value: string | undefined;
+  positiveLetter: string;
+  negativeLetter: string;
+  format: DMSEntryFormat;
+  onChanged: (text: string) => void;
+}
+
+/** One latitude or longitude typed as degrees, minutes and seconds, with its hemisphere button. */
+export function DMSWidget(props: DMSWidgetProps): ReactNode {
+  const state = useRef<DMSState | null>(null);
+  if (!state.current) {
+    state.current = new DMSState();
+    state.current.seed(props.value, props.format);
+  } else {
+    state.current.rebuild(props.value, props.format);
+  }
+  const dms = state.current;
+  const [, setVersion] = useState(0);
+  const changed = () => {
+    setVersion((v) => v + 1);
+    props.onChanged(dms.updateValue(props.format));
+  };
+  const field = (name: DmsField, width: number | undefined, label: string) => (
+    <InputBase
+      value={dms[name]}
+      onChange={(event) => {
+        const before = dms[name];
+        if (dms.edit(name, event.target.value, props.format) === before && event.target.value !== before) {
+          setVersion((v) => v + 1);
+          return;
+        }
+        changed();
+      }}
+      inputProps={{ 'data-testid': name, inputMode: 'decimal', 'aria-label': label }}
+      sx={{ width, flex: width === undefined ? 1 : undefined, borderBottom: 1, borderColor: 'divider', px: 0.5 }}
+    />
+  );
+  const mark = (text: string) => <span style={{ padding: '0 4px 0 2px' }}>{text}</span>;
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', width: '100%' }}>
+      {field('deg', props.format === DMSEntryFormat.d ? undefined : 30, 'degrees')}
+      {mark(DEGREE_MARK)}
+      {props.format !== DMSEntryFormat.d && (
+        <>
+          {field('min', props.format === DMSEntryFormat.dm ? undefined : 25, 'minutes')}
+          {mark(MINUTE_MARK)}
+        </>
+      )}
+      {props.format === DMSEntryFormat.dms && (
+        <>
+          {field('sec', undefined, 'seconds')}
+          {mark(SECOND_MARK)}
+        </>
+      )}
+      <Button
+        data-testid="hemisphere"
+        size="small"
+        sx={{ minWidth: 35, width: 35, p: 0 }}
+        onClick={() => {
+          dms.toggleHemisphere();
+          changed();
+        }}
+      >
+        {dms.negative ? props.negativeLetter : props.positiveLetter}
+      </Button>
+    </div>
+  );
+}
