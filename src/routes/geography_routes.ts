@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import type { RouteBuilder } from '../platform/navigator';
+import { SolarTerminatorScreen } from '../reference/terminator';
 
 /** The named routes of this part of the app, each a builder of a new screen. */
-export const geographyRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [];
+export const geographyRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [['terminator', () => createElement(SolarTerminatorScreen)]];
