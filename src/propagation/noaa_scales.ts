@@ -54,23 +54,35 @@ function at(root: Record<string, unknown>, ...path: string[]): unknown {
   return node;
 }
 
-/** The status picture of a level 0 to 5; anything else is the unknown picture. */
-export function statusImage(level: number | null): string {
-  const known = level !== null && Number.isInteger(level) && level >= 0 && level <= 5;
-  return `assets/images/status_${known ? level : 'null'}.svg`;
+/** A level 0 to 5, or null for anything else. */
+function knownLevel(level: number | null): number | null {
+  return level !== null && Number.isInteger(level) && level >= 0 && level <= 5 ? level : null;
 }
 
-export function imageForScale(scale: number | null): string {
-  return statusImage(scale);
+/** The status picture of a level; null is the unknown picture. */
+export function statusImage(level: number | null): string {
+  return `assets/images/status_${knownLevel(level) ?? 'null'}.svg`;
+}
+
+export function levelForScale(scale: number | null): number | null {
+  return knownLevel(scale);
 }
 
 /**
- * The picture of a forecast day: the index (0.05 × minor + major) ÷ 1.05 runs from 0 to 100 as
- * both probabilities do, and falls into six levels. An unreadable probability is unknown.
+ * The level of a forecast day: the index (0.05 × minor + major) ÷ 1.05 runs from 0 to 100 as
+ * both probabilities do, and falls into six levels. An unreadable probability gives no level.
  */
-export function imageForProb(minor: number | null, major: number | null): string {
-  if (minor === null || !(minor >= 0 && minor <= 100)) return statusImage(null);
-  if (major === null || !Number.isFinite(major)) return statusImage(null);
+export function levelForProb(minor: number | null, major: number | null): number | null {
+  if (minor === null || !(minor >= 0 && minor <= 100)) return null;
+  if (major === null || !Number.isFinite(major)) return null;
   const v = ((minor * 5) / 100 + (major * 100) / 100) / 1.05;
-  return statusImage(v <= 1.001 ? 0 : v < 20 ? 1 : v < 40 ? 2 : v < 60 ? 3 : v < 80 ? 4 : 5);
+  return v <= 1.001 ? 0 : v < 20 ? 1 : v < 40 ? 2 : v < 60 ? 3 : v < 80 ? 4 : 5;
+}
+
+export function imageForScale(scale: number | null): string {
+  return statusImage(levelForScale(scale));
+}
+
+export function imageForProb(minor: number | null, major: number | null): string {
+  return statusImage(levelForProb(minor, major));
 }
