@@ -7,12 +7,15 @@ import { loadNOAA, noaaScalesStore } from './noaa_scales_loader';
 
 const base = import.meta.env?.BASE_URL ?? '/';
 
-/** One 25 × 25 status picture with its margin; its text names the position and the level. */
+/**
+ * One 25 × 25 status picture with its margin; its text names the position and the level. The
+ * side margins shrink on a narrow screen so that the four pictures stay on one line.
+ */
 export function StatusPicture(props: { level: number | null; margin: number; label?: string }): ReactNode {
   const level = props.level === null ? 'unknown' : `level ${props.level}`;
   const text = props.label ? `${props.label}: ${level}` : level;
   return (
-    <img src={base + statusImage(props.level)} width={25} height={25} alt={text} title={text} style={{ margin: props.margin, display: 'block', flexShrink: 0 }} />
+    <img src={base + statusImage(props.level)} width={25} height={25} alt={text} title={text} style={{ margin: `${props.margin}px clamp(2px, 1.2vw, ${props.margin}px)`, display: 'block', flexShrink: 0 }} />
   );
 }
 
@@ -32,8 +35,8 @@ export function NOAAScalesWidget(): ReactNode {
   }, []);
   const scales = store.scales;
   return (
-    <span data-testid="noaa-scales" style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-      <span>Conditions: </span>
+    <span data-testid="noaa-scales" style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ whiteSpace: 'pre' }}>Conditions: </span>
       {scales ? (
         <>
           <StatusPicture level={levelForScale(scales.scale0)} margin={10} label="Last 24 hours" />

@@ -15,7 +15,7 @@ describe('the app in Chromium', () => {
     try {
       await page.goto(served.url);
       await expect.poll(() => page.title()).toBe('Corvane');
-      await page.getByRole('heading', { name: 'Corvane' }).waitFor();
+      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
       await page.screenshot({ path: screenshotPath('app-phone-light') });
     } finally {
       await context.close();

@@ -1,0 +1,184 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
+
+let served: Served;
+let spaceWeather: SpaceWeatherServer;
+beforeAll(async () => {
+  served = await serveApp();
+  spaceWeather = await serveSpaceWeather();
+});
+afterAll(async () => {
+  await served?.close();
+  await spaceWeather?.close();
+});
+
+async function open(options: Parameters<typeof openBrowser>[0] = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const browser = await openBrowser(options);
+  await routeSpaceWeather(browser.context, spaceWeather);
+  return browser;
+}
+
+/** Starts the app with the first run already behind it, so no welcome alert is in the way. */
+async function startPastFirstRun(page: Page): Promise<void> {
+  await page.goto(served.url);
+  await page.evaluate(() => localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false })));
+  await page.reload();
+  await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+}
+
+/** A screenshot once the transitions and entry animations have finished. */
+async function shoot(page: Page, path: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: screenshotPath(path) });
+}
+
+const theme = (page: Page) => page.evaluate(() => document.documentElement.dataset.theme);
+
+describe('the home page in Chromium', () => {
+  it('welcomes the user on the first start only', async () => {
+    const { context, page } = await open({ viewport: PHONE });
+    try {
+      await page.goto(served.url);
+      const welcome = page.getByRole('dialog').filter({ hasText: 'Welcome to Corva' });
+      await welcome.waitFor();
+      await shoot(page, 'home-welcome-phone-light');
+      await welcome.getByRole('button', { name: 'Close' }).click();
+      await welcome.waitFor({ state: 'detached' });
+      await page.reload();
+      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+      await page.waitForTimeout(1500);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows three tabs, each with its own title and body', async () => {
+    const { context, page } = await open({ viewport: PHONE });
+    try {
+      await startPastFirstRun(page);
+      const tabs = page.getByRole('button').filter({ has: page.locator('.MuiBottomNavigationAction-label') });
+      expect(await tabs.allTextContents()).toEqual(['Reference', 'Propagation', 'Training']);
+      await page.getByTestId('tab-Propagation').click();
+      await page.getByRole('heading', { name: 'Corva Propagation' }).waitFor();
+      await page.getByAltText('Last 24 hours: level 0').waitFor();
+      expect(await page.getByTestId('noaa-scales').getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).toEqual([
+        'Last 24 hours: level 0',
+        'Now: level 1',
+        'Tomorrow: level 1',
+        'The day after tomorrow: level 1',
+      ]);
+      const row = await page.getByTestId('noaa-scales').boundingBox();
+      expect(row?.height).toBeLessThan(60);
+      await shoot(page, 'home-propagation-phone-light');
+      await page.getByTestId('tab-Training').click();
+      await page.getByRole('heading', { name: 'Corva Training' }).waitFor();
+      await page.getByText('Morse Sending Training').waitFor();
+      await shoot(page, 'home-training-phone-light');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens each menu of the Reference tab, and the card of a screen not built yet does nothing', async () => {
+    const { context, page } = await open({ viewport: DESKTOP, colorScheme: 'dark' });
+    try {
+      await startPastFirstRun(page);
+      for (const [card, title, first] of [
+        ['codes', 'Codes and abbreviations', 'Morse Code'],
+        ['frequencies', 'Bands and Frequencies', '160m band'],
+        ['geographical', 'Geographical', 'Radio Horizon'],
+        ['electrical', 'Electrical', 'Resistor Colour Code Chart'],
+        ['procedure', 'Procedure', 'CW Procedure'],
+      ]) {
+        await page.getByTestId(`card-${card}`).click();
+        const menu = page.getByTestId(`menu-${card}`);
+        await menu.getByRole('heading', { name: title }).waitFor();
+        await menu.getByText(first, { exact: true }).waitFor();
+        await shoot(page, `menu-${card}-desktop-dark`);
+        await page.goBack();
+        await menu.waitFor({ state: 'detached' });
+      }
+      await page.getByTestId('card-procedure').click();
+      await page.getByTestId('card-cw_procedure').click();
+      await page.waitForTimeout(300);
+      expect(await page.locator('.corva-route:not([hidden])').getAttribute('data-route')).toBe('procedure');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('applies a theme chosen in the settings at once, and keeps it after a reload', async () => {
+    const { context, page } = await open({ viewport: PHONE, colorScheme: 'light' });
+    try {
+      await startPastFirstRun(page);
+      expect(await theme(page)).toBe('light');
+      await page.getByTestId('home-menu').click();
+      await page.getByRole('menuitem', { name: 'Settings' }).click();
+      await page.getByRole('heading', { name: 'Settings' }).waitFor();
+      await page.getByRole('combobox', { name: 'Theme' }).click();
+      await page.getByRole('option', { name: 'Dark' }).click();
+      await expect.poll(() => theme(page)).toBe('dark');
+      await page.getByLabel('Callsign').fill('k1abc');
+      await shoot(page, 'settings-phone-dark');
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+      await page.reload();
+      await expect.poll(() => theme(page)).toBe('dark');
+      await page.getByTestId('home-menu').click();
+      await page.getByRole('menuitem', { name: 'Settings' }).click();
+      expect(await page.getByLabel('Callsign').inputValue()).toBe('K1ABC');
+      expect(await page.getByRole('combobox', { name: 'Theme' }).textContent()).toBe('Dark');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('clears the training progress only after "Yes"', async () => {
+    const { context, page } = await open({ viewport: PHONE });
+    try {
+      await startPastFirstRun(page);
+      await page.evaluate(() => localStorage.setItem('corvane.morse_train_rx/lesson_completion', JSON.stringify({ kind: 'string', value: '[true]' })));
+      await page.reload();
+      await page.getByTestId('home-menu').click();
+      await page.getByRole('menuitem', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Clear training progress' }).click();
+      await page.getByRole('button', { name: 'No' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => localStorage.getItem('corvane.morse_train_rx/lesson_completion'))).not.toBeNull();
+      await page.getByRole('button', { name: 'Clear training progress' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('dialog').filter({ hasText: 'Training progress has been cleared' }).waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('corvane.morse_train_rx/lesson_completion'))).toBeNull();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('explains the conditions pictures on the key screen, and the About box closes only by its button', async () => {
+    const { context, page } = await open({ viewport: DESKTOP, colorScheme: 'light' });
+    try {
+      await startPastFirstRun(page);
+      await page.getByTestId('tab-Propagation').click();
+      await page.getByTestId('card-noaa_key').click();
+      await page.getByRole('heading', { name: 'Space Weather Key' }).waitFor();
+      await page.getByText('Derived from data supplied by NOAA').waitFor();
+      expect(await page.getByTestId('noaa_key').getByRole('img').count()).toBe(6);
+      await shoot(page, 'noaa-key-desktop-light');
+      await page.goBack();
+      await page.getByTestId('home-menu').click();
+      await page.getByRole('menuitem', { name: 'About' }).click();
+      const about = page.getByTestId('about');
+      await about.getByText('Version: 1.0.0 (1)').waitFor();
+      await page.mouse.click(5, 5);
+      await page.waitForTimeout(400);
+      expect(await about.count()).toBe(1);
+      await about.getByRole('button', { name: 'Close' }).click();
+      await about.waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
+});
