@@ -29,8 +29,9 @@
  * Screens outside the frame build the same title bar with `ScreenTitleBar` (widgets/) and end
  * with their own `AdPlaceholderWidget`.
  */
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from './ad_placeholder_widget';
+import { useElementSize } from './use_element_size';
 import type { IconData } from './widgets/icon';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { ScreenTitleBar } from './widgets/screen_title_bar';
@@ -71,31 +72,16 @@ export interface AdStateProps {
  */
 function LayoutBuilder(props: { maxWidth: number; unboundedHeight: boolean; buildBody: (width: number, height: number) => ReactNode }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      // A DOM without layout reports 0: fall back to the window's size.
-      const width = element.clientWidth || window.innerWidth;
-      const height = element.clientHeight || window.innerHeight;
-      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const width = size ? bodyWidth(size.width, props.maxWidth) : 0;
-  const height = props.unboundedHeight ? Infinity : (size?.height ?? 0);
+  const measured = useElementSize(ref);
+  // Before the first measurement, while hidden under another screen, and in a DOM without
+  // layout, the window's size stands in.
+  const width = bodyWidth(measured.width || window.innerWidth, props.maxWidth);
+  const height = props.unboundedHeight ? Infinity : measured.height || window.innerHeight;
   return (
     <div ref={ref} className="corva-layout" style={{ width: '100%', height: props.unboundedHeight ? undefined : '100%', display: 'flex', alignItems: 'center' }}>
-      {size ? (
-        <div className="corva-body" style={{ width, flexShrink: 0, height: props.unboundedHeight ? undefined : '100%' }}>
-          {props.buildBody(width, height)}
-        </div>
-      ) : null}
+      <div className="corva-body" style={{ width, flexShrink: 0, height: props.unboundedHeight ? undefined : '100%' }}>
+        {props.buildBody(width, height)}
+      </div>
     </div>
   );
 }

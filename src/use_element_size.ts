@@ -12,6 +12,8 @@ export function useElementSize(target: RefObject<HTMLElement | null>): { width: 
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     update();
+    // A DOM without layout (the unit tests' emulator) has no ResizeObserver.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();
