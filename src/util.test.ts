@@ -1,6 +1,8 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DeviceInfoCollector } from './device_info_collector';
-import { formatDouble, formatDoublePrecision, stripTrailing, supportsVoacap } from './util';
+import { PairTableEntry } from './pair_table_entry';
+import { formatDouble, formatDoublePrecision, generateColumns, stripTrailing, supportsVoacap } from './util';
 
 describe('stripTrailing', () => {
   it.each([
@@ -113,5 +115,23 @@ describe('supportsVoacap', () => {
   it('is false only for exactly "x86"', () => {
     DeviceInfoCollector.get().platform = 'x86';
     expect(supportsVoacap()).toBe(false);
+  });
+});
+
+describe('generateColumns', () => {
+  const rows = [new PairTableEntry('QRM', 'Man-made interference')];
+  it.each([
+    ['nothing but the rows', [null, null, null], ['top', 'table', 'bottom']],
+    ['a heading', [null, null, 'Q-codes'], ['top', 'heading', 'table', 'bottom']],
+    ['everything', ['Common codes', 0xe809, 'Q-codes'], ['top', 'heading', 'intro', 'intro-gap', 'table', 'bottom']],
+    ['an introduction without a heading', ['Common codes', null, null], ['top', 'intro', 'intro-gap', 'table', 'bottom']],
+  ] as const)('with %s gives its elements in order', (_, [intro, icon, heading], expected) => {
+    const elements = generateColumns(intro, icon, heading, rows, 2, 500) as ReactElement[];
+    expect(elements.map((element) => element.key)).toEqual(expected);
+  });
+
+  it('keeps heading and introduction for an empty row list', () => {
+    const elements = generateColumns('intro', null, 'heading', [], 2, 500) as ReactElement[];
+    expect(elements.map((element) => element.key)).toEqual(['top', 'heading', 'intro', 'intro-gap', 'table', 'bottom']);
   });
 });

@@ -2,15 +2,18 @@ import type { Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { DeviceInfoCollector } from './device_info_collector';
+import type { PairTableEntry } from './pair_table_entry';
 import { ArgumentError } from './platform/errors';
 import { useHeroStyle, useRoute } from './platform/navigator';
 import { doubleToString } from './platform/numbers';
 import { registerReset } from './platform/test_reset';
 import { Icon, type IconData } from './widgets/icon';
+import { PairTable } from './widgets/pair_table';
 
 /**
  * Small helpers that screens of every part of the app share: title rows, number texts, the dark
- * tint of diagrams, the engine's platform test and the Reference button.
+ * tint of diagrams, the engine's platform test, the Reference button and the sections of the
+ * reference tables.
  */
 
 /**
@@ -193,4 +196,46 @@ function ReferenceAction(): ReactNode {
 /** The title-bar button that opens the Reference menu (route "reference_popup"). */
 export function buildReferenceAction(): ReactNode {
   return <ReferenceAction />;
+}
+
+/**
+ * The display elements of one reference-table section, to be stacked in order: a 3 px strip, the
+ * heading (with the icon at 36 px when there is one), the introduction, the table of column pairs
+ * (as many as the window's width allows, at most `maxColumns`, each needing `columnWidth` px) and
+ * a 10 px strip. Absent heading, introduction or icon are left out.
+ */
+export function generateColumns(
+  intro: string | null | undefined,
+  icon: IconData | null | undefined,
+  heading: string | null | undefined,
+  rows: readonly PairTableEntry[],
+  maxColumns: number,
+  columnWidth: number,
+): ReactNode[] {
+  const elements: ReactNode[] = [<div key="top" style={{ height: 3 }} />];
+  if (heading) {
+    elements.push(
+      icon != null ? (
+        <div key="heading">{iconTextSized(icon, heading, 36)}</div>
+      ) : (
+        <div key="heading" style={{ display: 'flex' }}>
+          <span style={{ margin: 8, fontSize: '1.25em' }}>{heading}</span>
+        </div>
+      ),
+    );
+  }
+  if (intro) {
+    elements.push(
+      <div key="intro" style={{ display: 'flex' }}>
+        <span style={{ width: icon != null ? 50 : 10, flexShrink: 0 }} />
+        <span style={{ flex: 1, minWidth: 0, fontSize: '1.25em', fontWeight: 400 }}>{intro}</span>
+      </div>,
+      <div key="intro-gap" style={{ height: 10 }} />,
+    );
+  }
+  elements.push(
+    <PairTable key="table" rows={rows} maxColumns={maxColumns} columnWidth={columnWidth} withIcon={icon != null} />,
+    <div key="bottom" style={{ height: 10 }} />,
+  );
+  return elements;
 }

@@ -10,7 +10,7 @@ afterAll(async () => {
   await served?.close();
 });
 
-type Kit = { push(name: string): void; alert(text: string): void; entries(): string[] };
+type Kit = { push(name: string): void; alert(text: string): void; entries(): string[]; reportedWeights(): number[] };
 declare const kit: Kit;
 
 async function openKit(page: Page): Promise<void> {
@@ -117,6 +117,49 @@ describe('dialogs in Chromium', () => {
       await page.mouse.click(5, 5);
       await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
       expect(await page.evaluate(() => kit.entries())).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('reference tables and the split view in Chromium', () => {
+  for (const [size, viewport, pairs] of [['phone', PHONE, 1], ['desktop', DESKTOP, 3]] as const) {
+    it(`a table of 400 px column pairs shows ${pairs} pair(s) on a ${size}`, async () => {
+      const { context, page } = await openBrowser({ viewport, colorScheme: size === 'phone' ? 'light' : 'dark' });
+      try {
+        await openKit(page);
+        await page.evaluate(() => kit.push('qcodes'));
+        const table = page.locator('[data-route="qcodes"] .corva-pair-table').first();
+        await table.waitFor();
+        expect(await table.getAttribute('data-columns')).toBe(String(pairs));
+        // Column-major: 11 entries in 3 pairs run down 4 rows, so the first row is entries 1, 5 and 9.
+        const labels = await table.locator('.corva-pair-label').allTextContents();
+        expect(labels.slice(0, pairs)).toEqual(pairs > 1 ? ['QRG', 'QRO', 'QRT'] : ['QRG']);
+        await page.locator('[data-route="qcodes"] [data-testid="house-banner"]').waitFor();
+        await page.screenshot({ path: screenshotPath(`kit-table-${size}`) });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('drags the split view grip within its limits and reports the weight', async () => {
+    const { context, page } = await openBrowser({ viewport: { width: 1000, height: 700 } });
+    try {
+      await openKit(page);
+      await page.evaluate(() => kit.push('split'));
+      const grip = page.getByTestId('split-grip');
+      await grip.waitFor();
+      expect((await box(page, '[data-testid="split-first"]')).width).toBe(400);
+      const gripBox = await box(page, '[data-testid="split-grip"]');
+      await page.mouse.move(gripBox.x + 5, gripBox.y + 100);
+      await page.mouse.down();
+      await page.mouse.move(700, gripBox.y + 100, { steps: 5 });
+      await page.mouse.up();
+      await expect.poll(() => page.evaluate(() => kit.reportedWeights().at(-1))).toBeCloseTo(0.6, 9);
+      expect((await box(page, '[data-testid="split-first"]')).width).toBe(600);
+      await page.screenshot({ path: screenshotPath('kit-split-desktop') });
     } finally {
       await context.close();
     }

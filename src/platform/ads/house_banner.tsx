@@ -48,7 +48,7 @@ function HouseBannerView(props: { onShown: () => void; onClick: () => void }): R
         <path fill="currentColor" d="M5 9.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5zM10 9.5h12v5H10z" />
       </svg>
       <span>
-        Corvane — radio tools that work offline
+        Corvane: radio tools, offline
         <br />
         <span style={{ opacity: 0.8, fontSize: 12 }}>73 and good DX!</span>
       </span>
