@@ -1,0 +1,59 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { buildWorldCitiesCsv, field, HEADER, loadSources, MIN_POPULATION, worldCitiesFile, type SourceCity } from './world_cities';
+
+function place(cityId: number, name: string, population: number, featureCode = 'PPL', lonLat: [number, number] = [2, 48]): SourceCity {
+  return { cityId, name, country: 'FR', featureCode, adminCode: '11', population, loc: { coordinates: lonLat } };
+}
+
+describe('the world-cities generator', () => {
+  it('lists large places and capitals, largest first, with clean fields', () => {
+    const csv = buildWorldCitiesCsv(
+      [
+        place(1, 'Village', 4999),
+        place(2, 'Capitale', 800, 'PPLC'),
+        place(3, 'Saint-Étienne, "Loire"', 170000, 'PPLA2'),
+        place(4, 'Quartier', 90000, 'PPLX'),
+        place(5, 'Nowhere', 10000, 'PPL', [NaN, 10]),
+        place(6, 'Grand', 170000, 'PPLA', [2.5, -48.25]),
+      ],
+      new Map([['FR.11', 'Île-de-France']]),
+    );
+    expect(csv.split('\n')).toEqual([
+      HEADER,
+      'Saint-Étienne Loire,Saint-Etienne Loire,48,2,France,FR,FRA,Île-de-France,minor,170000,3',
+      'Grand,Grand,-48.25,2.5,France,FR,FRA,Île-de-France,admin,170000,6',
+      'Capitale,Capitale,48,2,France,FR,FRA,Île-de-France,primary,800,2',
+      '',
+    ]);
+  });
+
+  it('keeps commas, quotes and line breaks out of fields', () => {
+    expect(field(' Washington, D.C. ')).toBe('Washington D.C.');
+    expect(field('a\r\nb\t"c"')).toBe('a b c');
+  });
+
+  it.runIf(existsSync(worldCitiesFile))('wrote a file the import reads whole, and writes it the same way again', () => {
+    const text = readFileSync(worldCitiesFile, 'utf8');
+    expect(text.endsWith('\n')).toBe(true);
+    expect(text).not.toMatch(/["\r]/);
+    const lines = text.slice(0, -1).split('\n');
+    expect(lines[0]).toBe(HEADER);
+    const rows = lines.slice(1).map((line) => line.split(','));
+    expect(rows.length).toBeGreaterThan(40000);
+    let capitals = 0;
+    for (const row of rows) {
+      expect(row).toHaveLength(11);
+      const [lat, lon, population] = [Number(row[2]), Number(row[3]), Number(row[9])];
+      expect(Math.abs(lat) <= 90 && Math.abs(lon) <= 180 && row[2] !== '' && row[3] !== '').toBe(true);
+      expect(row[0] !== '' && row[1] !== '' && row[4] !== '' && /^[A-Z]{2}$/.test(row[5])).toBe(true);
+      expect(/^[\x20-\x7e]*$/.test(row[1])).toBe(true);
+      if (row[8] === 'primary') capitals++;
+      else expect(population).toBeGreaterThanOrEqual(MIN_POPULATION);
+    }
+    expect(capitals).toBeGreaterThan(200);
+    expect(rows.find((row) => row[0] === 'Paris')?.slice(4, 9)).toEqual(['France', 'FR', 'FRA', 'Île-de-France', 'primary']);
+    const { cities, regions } = loadSources();
+    expect(buildWorldCitiesCsv(cities, regions)).toBe(text);
+  });
+});
