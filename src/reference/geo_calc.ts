@@ -61,7 +61,6 @@ function checkLatLon(which: Which, lat: number, lon: number): void {
   if (lon < -360 || lon > 360) throw ArgumentError.value(lon, `${which}Lon`, 'Longitude must be between -360 and 360 degrees');
 }
 
-/** Into (−180, 180]. */
 /** A longitude in degrees taken into (−180, 180]. */
 export function normLon(x: number): number {
   let m = ((x % 360) + 360) % 360;

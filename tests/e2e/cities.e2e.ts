@@ -1,0 +1,121 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DESKTOP, openBrowser, PHONE, screenshotPath, serveFixtures, type Served } from './harness';
+
+let served: Served;
+beforeAll(async () => {
+  served = await serveFixtures();
+});
+afterAll(async () => {
+  await served?.close();
+});
+
+type Cities = {
+  checkLocationsDatabase(): Promise<void>;
+  rowCount(): Promise<number>;
+  search(part: string): Promise<{ value: Array<{ city: string; country: string }> }>;
+  openSearch(prefix: string | null): void;
+};
+declare const cities: Cities;
+declare const picked: { city: string } | null | undefined;
+
+/** Opens the fixture in a tab and collects its console lines. */
+async function openFixture(context: BrowserContext, page?: Page): Promise<{ page: Page; lines: string[] }> {
+  const tab = page ?? (await context.newPage());
+  const lines: string[] = [];
+  tab.on('console', (message) => lines.push(message.text()));
+  await tab.goto(served.url + 'cities.html');
+  await tab.waitForFunction(() => 'cities' in window);
+  return { page: tab, lines };
+}
+
+const ended = (lines: string[]) => lines.find((line) => line.startsWith('End of writing cities') || line.startsWith('Error writing cities'));
+
+describe('the local database in Chromium', () => {
+  it('imports the cities on first start, keeps them over a reload, and a second tab adds nothing', async () => {
+    const { context, page } = await openBrowser();
+    try {
+      const first = await openFixture(context, page);
+      await first.page.evaluate(() => cities.checkLocationsDatabase());
+      await expect.poll(() => ended(first.lines), { timeout: 60_000 }).toMatch(/^End of writing cities - total: \d+$/);
+      const total = Number(ended(first.lines)!.split(': ')[1]);
+      expect(total).toBeGreaterThan(40000);
+      expect(first.lines).toContain('Cities database needs populating');
+      expect(first.lines).toContain('Processed 40000 cities...');
+      expect(await first.page.evaluate(() => cities.rowCount())).toBe(total);
+
+      await first.page.reload();
+      await first.page.waitForFunction(() => 'cities' in window);
+      first.lines.length = 0;
+      await first.page.evaluate(() => cities.checkLocationsDatabase());
+      expect(await first.page.evaluate(() => cities.rowCount())).toBe(total);
+      const paris = await first.page.evaluate(() => cities.search('Paris'));
+      expect(paris.value[0]).toMatchObject({ city: 'Paris', country: 'France' });
+      expect(first.lines.some((line) => line.includes('needs populating'))).toBe(false);
+
+      // The second tab waits for the database while the first holds it, then finds it filled.
+      const second = await openFixture(context);
+      const secondCheck = second.page.evaluate(async () => {
+        await cities.checkLocationsDatabase();
+        return cities.rowCount();
+      });
+      await expect.poll(() => second.lines.some((line) => line.includes('open in another tab'))).toBe(true);
+      await first.page.close();
+      expect(await secondCheck).toBe(total);
+      expect(second.lines.some((line) => line.includes('needs populating'))).toBe(false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a tab closed during the import leaves nothing behind, and the next start imports once', async () => {
+    const { context, page } = await openBrowser();
+    try {
+      const first = await openFixture(context, page);
+      await first.page.evaluate(() => cities.checkLocationsDatabase());
+      await expect.poll(() => first.lines.some((line) => line.startsWith('Starting cities'))).toBe(true);
+      await first.page.close();
+      const next = await openFixture(context);
+      const count = await next.page.evaluate(() => cities.rowCount());
+      expect(count).toBe(0);
+      await next.page.evaluate(() => cities.checkLocationsDatabase());
+      await expect.poll(() => ended(next.lines), { timeout: 60_000 }).toMatch(/^End of writing cities/);
+      expect(await next.page.evaluate(() => cities.rowCount())).toBe(Number(ended(next.lines)!.split(': ')[1]));
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the city search page in Chromium', () => {
+  for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+    for (const scheme of ['light', 'dark'] as const) {
+      it(`finds and returns a city on a ${size} in ${scheme}`, async () => {
+        const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
+        try {
+          const tab = await openFixture(context, page);
+          await tab.page.evaluate(() => cities.checkLocationsDatabase());
+          await expect.poll(() => ended(tab.lines), { timeout: 60_000 }).toMatch(/^End of writing cities/);
+          await tab.page.evaluate(() => cities.openSearch(null));
+          await tab.page.getByTestId('city_search_hint').waitFor();
+          await tab.page.screenshot({ path: screenshotPath(`city-search-hint-${size}-${scheme}`) });
+          const query = tab.page.getByTestId('city_search_query');
+          for (const bad of ['%', "'; DROP TABLE d_b_cities; --", '__', 'Ωμέγα']) {
+            await query.fill(bad);
+            await tab.page.locator('[data-testid="city_search_hint"], [data-testid="city_search_empty"]').first().waitFor();
+          }
+          expect(await tab.page.getByTestId('city_search_empty').textContent()).toBe('No cities found matching "Ωμέγα"');
+          await query.fill('sao pa');
+          await tab.page.getByTestId('city_search_results').waitFor();
+          await tab.page.screenshot({ path: screenshotPath(`city-search-results-${size}-${scheme}`) });
+          expect(await tab.page.getByTestId('city_search_results').textContent()).toContain('São Paulo (Brazil)');
+          await tab.page.getByText('São Paulo (Brazil)').first().click();
+          await expect.poll(() => tab.page.evaluate(() => picked?.city)).toBe('São Paulo');
+          expect(await tab.page.evaluate(() => cities.rowCount())).toBeGreaterThan(40000);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});
