@@ -8,8 +8,6 @@ import { registerReset } from './platform/test_reset';
 
 const NAME_LIMIT = 50;
 const AREA_LIMIT = 100;
-/** Rows per INSERT when many cities go in at once: few statements, well under SQLite's bind limit. */
-const INSERT_CHUNK = 500;
 const DEG_TO_RAD = Math.PI / 180;
 
 /**
@@ -60,12 +58,31 @@ export class CorvaDatabaseScope {
     await this.addCities([new DBCity(city, cityAscii, lat, lon, country, iso2, adminName, capital)]);
   }
 
-  /** Inserts the cities in order, a few hundred rows per statement. */
+  /**
+   * Inserts the cities in order with one statement. The rows travel as one JSON text that SQLite
+   * takes apart itself: binding every value on its own costs far more in the WASM build.
+   */
   async addCities(cities: readonly DBCity[]): Promise<void> {
-    for (let start = 0; start < cities.length; start += INSERT_CHUNK) {
-      const chunk = cities.slice(start, start + INSERT_CHUNK).map((city) => city.toColumns());
-      await this.db.insertInto('d_b_cities').values(chunk).execute();
-    }
+    if (cities.length === 0) return;
+    const rows = JSON.stringify(cities.map((c) => [c.city, c.cityAscii, c.lat, c.lon, c.country, c.iso2, c.adminName, c.capital]));
+    await this.db
+      .insertInto('d_b_cities')
+      .columns(['city', 'city_ascii', 'lat', 'lon', 'country', 'iso2', 'admin_name', 'capital'])
+      .expression(
+        this.db
+          .selectFrom(sql<{ value: string }>`json_each(${rows})`.as('row'))
+          .select([
+            sql<string>`value ->> 0`.as('city'),
+            sql<string>`value ->> 1`.as('city_ascii'),
+            sql<number>`value ->> 2`.as('lat'),
+            sql<number>`value ->> 3`.as('lon'),
+            sql<string>`value ->> 4`.as('country'),
+            sql<string>`value ->> 5`.as('iso2'),
+            sql<string>`value ->> 6`.as('admin_name'),
+            sql<string>`value ->> 7`.as('capital'),
+          ]),
+      )
+      .execute();
   }
 
   /**

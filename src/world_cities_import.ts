@@ -10,7 +10,7 @@ import { registerReset } from './platform/test_reset';
 export const WORLD_CITIES_ASSET = 'assets/csv/worldcities.csv';
 
 /** Rows sent to the database at once; a multiple of it falls on every progress line. */
-const BATCH = 500;
+const BATCH = 1000;
 const PROGRESS_EVERY = 5000;
 
 /** What the import is given: the application directories and the whole text of the asset. */

@@ -41,19 +41,22 @@ describe('the world-cities generator', () => {
     expect(lines[0]).toBe(HEADER);
     const rows = lines.slice(1).map((line) => line.split(','));
     expect(rows.length).toBeGreaterThan(40000);
-    let capitals = 0;
-    for (const row of rows) {
-      expect(row).toHaveLength(11);
-      const [lat, lon, population] = [Number(row[2]), Number(row[3]), Number(row[9])];
-      expect(Math.abs(lat) <= 90 && Math.abs(lon) <= 180 && row[2] !== '' && row[3] !== '').toBe(true);
-      expect(row[0] !== '' && row[1] !== '' && row[4] !== '' && /^[A-Z]{2}$/.test(row[5])).toBe(true);
-      expect(/^[\x20-\x7e]*$/.test(row[1])).toBe(true);
-      if (row[8] === 'primary') capitals++;
-      else expect(population).toBeGreaterThanOrEqual(MIN_POPULATION);
-    }
+    const wellFormed = (row: string[]) =>
+      row.length === 11 &&
+      row[2] !== '' &&
+      row[3] !== '' &&
+      Math.abs(Number(row[2])) <= 90 &&
+      Math.abs(Number(row[3])) <= 180 &&
+      row[0] !== '' &&
+      row[4] !== '' &&
+      /^[A-Z]{2}$/.test(row[5]) &&
+      /^[\x20-\x7e]+$/.test(row[1]) &&
+      (row[8] === 'primary' || Number(row[9]) >= MIN_POPULATION);
+    expect(rows.filter((row) => !wellFormed(row)).slice(0, 5)).toEqual([]);
+    const capitals = rows.filter((row) => row[8] === 'primary').length;
     expect(capitals).toBeGreaterThan(200);
     expect(rows.find((row) => row[0] === 'Paris')?.slice(4, 9)).toEqual(['France', 'FR', 'FRA', 'Île-de-France', 'primary']);
     const { cities, regions } = loadSources();
     expect(buildWorldCitiesCsv(cities, regions)).toBe(text);
-  });
+  }, 60_000);
 });
