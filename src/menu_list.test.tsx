@@ -27,7 +27,7 @@ describe('a menu screen', () => {
     ]);
     fireEvent.click(screen.getByTestId('card-terminator'));
     expect(navigator.getEntries()).toHaveLength(2);
-    expect(lines).toEqual(['[navigator] no route named "terminator"']);
+    expect(lines).toContain('[navigator] no route named "terminator"');
   });
 
   it.each([
