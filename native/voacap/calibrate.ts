@@ -1,0 +1,116 @@
+/**
+ * Calibration report: runs the reference circuits through the engine with the reference settings
+ * and prints the agreement figures (calibration_metrics.ts) against the reference predictions.
+ *
+ *   npx tsx native/voacap/calibrate.ts [reference folder]          the report, as JSON
+ *   npx tsx native/voacap/calibrate.ts [reference folder] --fit    a search over the model constants
+ *
+ * The reference folder holds circuits.csv and p2p_1500w.csv; by default it is looked for as
+ * shared/ref/hf-calibration beside or above the checkout. Nothing of it is copied anywhere.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { ISOTROPE } from './antenna_models';
+import { parseAntennaTable } from './antenna_table';
+import { figures, readPredictionCsv, report, type Cell } from './calibration_metrics';
+import { predictCircuit, type CircuitSettings } from './circuit';
+import { MODEL_PARAMETERS, type ModelParameters } from './model_parameters';
+import { parseCircuits, predict, predictionCsv } from './predict';
+import { declinationDeg } from './sun';
+
+const FREQS = [1.85, 3.6, 5.35, 7.1, 10.12, 14.15, 18.1, 21.2, 24.94, 28.5];
+
+export function findReference(start: string): string | null {
+  for (let dir = resolve(start); ; dir = dirname(dir)) {
+    const candidate = join(dir, 'shared', 'ref', 'hf-calibration');
+    if (existsSync(join(candidate, 'circuits.csv'))) return candidate;
+    if (dirname(dir) === dir) return null;
+  }
+}
+
+function kinds(circuitsCsv: string): Map<string, string> {
+  const [header, ...lines] = circuitsCsv.trim().split(/\r?\n/);
+  const kind = header.split(',').indexOf('kind');
+  return new Map(lines.map((line) => [line.split(',')[0], line.split(',')[kind] ?? '']));
+}
+
+function pairsOf(reference: Map<string, Cell>, ours: Map<string, Cell>): Array<[Cell, Cell]> {
+  return [...reference.values()].flatMap((ref) => {
+    const mine = ours.get(ref.key);
+    return mine ? [[ref, mine] as [Cell, Cell]] : [];
+  });
+}
+
+/** The report through the whole engine: decks filled from the template, outputs read by columns. */
+export async function calibrationReport(referenceDir: string, template: string): Promise<Record<string, ReturnType<typeof figures>>> {
+  const circuitsCsv = readFileSync(join(referenceDir, 'circuits.csv'), 'utf8');
+  const { freqs, rows } = await predict(template, parseCircuits(circuitsCsv), {
+    powerKw: 1.5,
+    months: [1, 4, 7, 10],
+    ssns: [10, 150],
+    hours: Array.from({ length: 24 }, (_, h) => h),
+  });
+  const kindMap = kinds(circuitsCsv);
+  const ours = readPredictionCsv(predictionCsv(freqs, rows), kindMap);
+  const reference = readPredictionCsv(readFileSync(join(referenceDir, 'p2p_1500w.csv'), 'utf8'), kindMap);
+  return report(pairsOf(reference, ours));
+}
+
+function score(f: ReturnType<typeof figures>): number {
+  return f.mufMedianRelError / 0.15 + f.snrMedianAbsError / 6 + (1 - f.openF1) / 0.25 + f.relMeanAbsError / 0.2;
+}
+
+function fit(referenceDir: string): void {
+  const circuitsCsv = readFileSync(join(referenceDir, 'circuits.csv'), 'utf8');
+  const kindMap = kinds(circuitsCsv);
+  const reference = [...readPredictionCsv(readFileSync(join(referenceDir, 'p2p_1500w.csv'), 'utf8'), kindMap).values()];
+  const circuits = new Map(parseCircuits(circuitsCsv).map((c) => [c.circuit, c]));
+  const iso = parseAntennaTable(ISOTROPE);
+  const evaluate = (p: ModelParameters) => {
+    const pairs: Array<[Cell, Cell]> = reference.map((ref) => {
+      const [name, month, ssn, hour] = ref.key.split('/');
+      const c = circuits.get(name)!;
+      const settings: CircuitSettings = {
+        declination: declinationDeg(Number(month)), ssn: Number(ssn), powerKw: 1.5, noise: 145, requiredSnr: 45, minAngle: 3,
+        tx: { antenna: iso, bearing: 0 }, rx: { antenna: iso, bearing: 0 },
+      };
+      const result = predictCircuit({ lat: c.txLat, lon: c.txLon }, { lat: c.rxLat, lon: c.rxLon }, Number(hour), FREQS, settings, p);
+      const rs = result.results.slice(1);
+      return [ref, { key: ref.key, kind: ref.kind, muf: result.muf, rel: rs.map((r) => r.rel), snr: rs.map((r) => r.snr) }];
+    });
+    return figures(pairs);
+  };
+  let best = { ...MODEL_PARAMETERS };
+  let bestScore = score(evaluate(best));
+  console.log('start', bestScore.toFixed(3), JSON.stringify(evaluate(best)));
+  const names = Object.keys(best) as Array<keyof ModelParameters>;
+  for (let round = 0; round < 3; round++) {
+    for (const name of names) {
+      for (const factor of [0.8, 0.93, 1.07, 1.25]) {
+        const trial = { ...best, [name]: best[name] === 0 ? 0.1 * (factor - 1) : best[name] * factor };
+        const s = score(evaluate(trial));
+        if (s < bestScore - 1e-4) {
+          best = trial;
+          bestScore = s;
+          console.log(round, name, trial[name].toFixed(4), s.toFixed(3));
+        }
+      }
+    }
+  }
+  console.log(JSON.stringify(evaluate(best)));
+  console.log(JSON.stringify(best, null, 2));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const args = process.argv.slice(2);
+  const referenceDir = args.find((arg) => !arg.startsWith('--')) ?? findReference(process.cwd());
+  if (!referenceDir) {
+    console.error('No reference folder: give the folder that holds circuits.csv and p2p_1500w.csv.');
+    process.exit(2);
+  }
+  if (args.includes('--fit')) fit(referenceDir);
+  else {
+    const template = readFileSync(new URL('../../assets/itshfbc/run/voacapx.dat', import.meta.url), 'utf8');
+    console.log(JSON.stringify(await calibrationReport(referenceDir, template), null, 2));
+  }
+}

@@ -1,0 +1,298 @@
+/**
+ * One circuit at one hour: the propagation modes, the circuit MUF, and for each frequency the
+ * median signal, noise and SNR and the reliability. The method follows ITU-R P.533 Annex 1:
+ * control points at the middle of the first and the last hop (§2), the E and F2 basic MUFs (§3.3,
+ * §3.5) with E-layer screening of F2 modes (§4), the median signal from the free-space loss over
+ * the slant path, ionospheric absorption, ground-reflection, auroral and excess system losses and
+ * the loss above the basic MUF (§5.1), the noise of P.372 (§6, noise.ts), and the reliability as
+ * the share of the month's days on which the SNR reaches the required SNR (§10), integrating over
+ * the day-to-day spread of the MUF and of the signal and noise levels.
+ */
+import type { Place } from './deck';
+import type { AntennaTable } from './antenna_table';
+import {
+  DEG,
+  EARTH_RADIUS_KM,
+  destination,
+  elevationDeg,
+  greatCircle,
+  hopForElevationKm,
+  incidenceDeg,
+  slantRangeKm,
+  type GreatCircle,
+} from './geometry';
+import { ionosphereAt, type Ionosphere } from './ionosphere';
+import type { ModelParameters } from './model_parameters';
+import { noiseAt, type Noise } from './noise';
+import { DECILE_Z, NORMAL_NODES, NORMAL_WEIGHTS, normalCdf } from './normal';
+import { cosZenith, localTime } from './sun';
+
+export interface Station {
+  antenna: AntennaTable;
+  /** Main-lobe heading, degrees from north. */
+  bearing: number;
+}
+
+export interface CircuitSettings {
+  /** Solar declination for the month, degrees. */
+  declination: number;
+  ssn: number;
+  powerKw: number;
+  /** Man-made noise at 3 MHz, −dBW/Hz. */
+  noise: number;
+  requiredSnr: number;
+  minAngle: number;
+  tx: Station;
+  rx: Station;
+}
+
+export interface FrequencyResult {
+  freq: number;
+  /** Probability over the month's days that the SNR reaches the required SNR. */
+  rel: number;
+  /** Median SNR, dB-Hz. */
+  snr: number;
+  /** Median signal, dBW. */
+  signal: number;
+  /** Median noise, dBW/Hz. */
+  noise: number;
+  /** Median basic loss of the strongest mode, dB. */
+  loss: number;
+  /** The strongest mode, as "1F2" or "2 E". */
+  mode: string;
+  /** Take-off angle of the strongest mode, degrees. */
+  angle: number;
+  /** Probability that the ionosphere supports the frequency (the MUF of the day is above it). */
+  mufDay: number;
+}
+
+export interface CircuitResult {
+  path: GreatCircle;
+  /** Median circuit MUF, MHz. */
+  muf: number;
+  /** Hops of the lowest-order F2 mode. */
+  minHops: number;
+  results: FrequencyResult[];
+}
+
+interface Mode {
+  layer: 'E' | 'F2';
+  hops: number;
+  elevation: number;
+  /** Median basic MUF of the mode, MHz. */
+  muf: number;
+  /** Slant path length over all hops, km. */
+  slantKm: number;
+  /** Σ over the hops of the absorption index times sec i at 100 km. */
+  absorption: number;
+  fH: number;
+  /** E-layer screening frequency of an F2 mode, MHz (0 for E modes). */
+  screening: number;
+}
+
+const E_HEIGHT_KM = 110;
+const D_REGION_KM = 100;
+
+/** P.533 §3.5: the F2 basic MUF of a hop of `hopKm` at a control point. */
+export function f2BasicMuf(ion: Ionosphere, hopKm: number): { muf: number; dmax: number } {
+  const x = Math.max(2, ion.foF2 / ion.foE);
+  const m = ion.m3000;
+  const b = m - 0.124 + (m * m - 4) * (0.0215 + 0.005 * Math.sin(7.854 / x - 1.9635));
+  const x2 = x * x;
+  const dmax = Math.min(4000, 4780 + (12610 + 2140 / x2 - 49720 / (x2 * x2) + 688900 / (x2 * x2 * x2)) * (1 / b - 0.303));
+  const d = Math.min(hopKm, dmax);
+  const c = (z: number) => 0.74 - 0.591 * z - 0.424 * z ** 2 - 0.09 * z ** 3 + 0.088 * z ** 4 + 0.181 * z ** 5 + 0.096 * z ** 6;
+  const ratio = c(1 - (2 * d) / dmax) / c(1 - 6000 / dmax);
+  return { muf: (1 + ratio * (b - 1)) * ion.foF2 + (ion.fH / 2) * (1 - d / dmax), dmax };
+}
+
+/** Absorption index of a D-region crossing (the solar-zenith law behind P.533 §5.1's Li). */
+function absorptionIndex(cosChi: number, ssn: number, p: ModelParameters): number {
+  const chi = Math.acos(Math.max(-1, Math.min(1, cosChi)));
+  const c = Math.cos(0.881 * chi);
+  const day = c > 0 ? c ** 1.3 : 0;
+  return (1 + 0.0037 * ssn) * Math.max(day, p.absorptionNight);
+}
+
+function aboveMufLoss(mode: Mode, freq: number, mufFactor: number, p: ModelParameters): number {
+  const x = freq / (mode.muf * mufFactor);
+  if (x <= 1) return 0;
+  return mode.layer === 'F2' ? p.aboveMufF2 * Math.sqrt(x - 1) : p.aboveMufE * (x - 1) ** 2;
+}
+
+/** Auroral-zone weight of a geomagnetic latitude: 1 in the oval, 0 away from it. */
+function auroralWeight(geomagneticLat: number): number {
+  return Math.exp(-(((Math.abs(geomagneticLat) - 67) / 7) ** 2));
+}
+
+class PathSampler {
+  constructor(
+    private readonly tx: Place,
+    private readonly path: GreatCircle,
+  ) {}
+
+  at(distanceKm: number): Place {
+    return destination(this.tx, this.path.bearing, distanceKm);
+  }
+}
+
+function findModes(
+  sampler: PathSampler,
+  distanceKm: number,
+  utc: number,
+  declination: number,
+  settings: CircuitSettings,
+  p: ModelParameters,
+): { modes: Mode[]; auroral: number } {
+  const modes: Mode[] = [];
+  let auroral = 0;
+  let f2Found = 0;
+  for (let hops = 1; hops <= 40 && f2Found < 4; hops++) {
+    const hop = distanceKm / hops;
+    const first = ionosphereAt(sampler.at(hop / 2), utc, declination, settings.ssn, p);
+    const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, declination, settings.ssn, p);
+    const height = (first.hF2 + last.hF2) / 2;
+    const elevation = elevationDeg(hop, height);
+    if (elevation < settings.minAngle) continue;
+    const a = f2BasicMuf(first, hop);
+    const b = f2BasicMuf(last, hop);
+    if (hop > Math.max(a.dmax, b.dmax)) continue;
+    if (f2Found === 0) auroral = (auroralWeight(first.geomagneticLat) + auroralWeight(last.geomagneticLat)) / 2;
+    f2Found++;
+    // The F2 ray's angle of incidence where it crosses the E layer (P.533 §4).
+    const sinE = (EARTH_RADIUS_KM * Math.cos(elevation * DEG)) / (EARTH_RADIUS_KM + E_HEIGHT_KM);
+    modes.push({
+      layer: 'F2',
+      hops,
+      elevation,
+      muf: Math.min(a.muf, b.muf),
+      slantKm: hops * slantRangeKm(hop, height),
+      absorption: absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p) / Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
+      fH: (first.fH + last.fH) / 2,
+      screening: (1.05 * Math.max(first.foE, last.foE)) / Math.sqrt(1 - sinE * sinE),
+    });
+  }
+  if (distanceKm <= 4000) {
+    const eLimit = hopForElevationKm(settings.minAngle, E_HEIGHT_KM);
+    const eHops = Math.max(1, Math.ceil(distanceKm / Math.min(eLimit, 2000)));
+    for (let hops = eHops; hops <= eHops + 1; hops++) {
+      const hop = distanceKm / hops;
+      const first = ionosphereAt(sampler.at(hop / 2), utc, declination, settings.ssn, p);
+      const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, declination, settings.ssn, p);
+      const sec = 1 / Math.cos(incidenceDeg(hop, E_HEIGHT_KM) * DEG);
+      modes.push({
+        layer: 'E',
+        hops,
+        elevation: elevationDeg(hop, E_HEIGHT_KM),
+        muf: Math.min(first.foE, last.foE) * sec,
+        slantKm: hops * slantRangeKm(hop, E_HEIGHT_KM),
+        absorption: absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p) / Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
+        fH: (first.fH + last.fH) / 2,
+        screening: 0,
+      });
+    }
+  }
+  return { modes, auroral };
+}
+
+/** Σ of the absorption index over every hop, taken at each hop's reflection point. */
+function absorptionAlong(
+  sampler: PathSampler,
+  hops: number,
+  hop: number,
+  utc: number,
+  declination: number,
+  ssn: number,
+  p: ModelParameters,
+): number {
+  let sum = 0;
+  for (let k = 0; k < hops; k++) {
+    sum += absorptionIndex(cosZenith(sampler.at(hop * (k + 0.5)), declination, utc), ssn, p);
+  }
+  return sum;
+}
+
+function powerSum(levels: number[]): number {
+  let sum = 0;
+  for (const level of levels) sum += 10 ** (level / 10);
+  return sum > 0 ? 10 * Math.log10(sum) : -Infinity;
+}
+
+/** Split-normal probability that a quantity with this median and decile deviations is ≥ 0. */
+function probabilityAtLeastZero(median: number, upper: number, lower: number): number {
+  return median >= 0 ? normalCdf((median * DECILE_Z) / lower) : normalCdf((median * DECILE_Z) / upper);
+}
+
+export function predictCircuit(
+  tx: Place,
+  rx: Place,
+  utcHour: number,
+  freqs: number[],
+  settings: CircuitSettings,
+  p: ModelParameters,
+): CircuitResult {
+  const path = greatCircle(tx, rx);
+  const distanceKm = Math.max(path.distanceKm, 30);
+  const declination = settings.declination;
+  const sampler = new PathSampler(tx, path);
+  const { modes, auroral } = findModes(sampler, distanceKm, utcHour, declination, settings, p);
+  const muf = modes.reduce((best, mode) => Math.max(best, mode.muf), 0);
+  const rxIon = ionosphereAt(rx, utcHour, declination, settings.ssn, p);
+  const summer = (Math.sign(rx.lat || 1) * Math.sin(declination * DEG)) / Math.sin(23.44 * DEG);
+  const rxHour = localTime(utcHour, rx.lon);
+  const powerDbw = 10 * Math.log10(settings.powerKw * 1000);
+  const signalUpper = p.signalUpper + p.signalPolar * auroral;
+  const signalLower = p.signalLower + p.signalPolar * auroral;
+  const results = [muf, ...freqs].map((freq) => {
+    const noise: Noise = noiseAt(freq, settings.noise, rx.lat, rxHour, summer, rxIon.foF2, p);
+    const medians = modes.map((mode) => {
+      if (mode.layer === 'F2' && freq < mode.screening) return -Infinity;
+      const freeSpace = 32.45 + 20 * Math.log10(freq) + 20 * Math.log10(mode.slantKm);
+      const absorption = (p.absorption * mode.absorption) / ((freq + mode.fH) ** 1.98 + 10.2);
+      const loss = freeSpace + absorption + p.groundReflection * (mode.hops - 1) + p.auroral * auroral + p.excessLoss;
+      const gains =
+        settings.tx.antenna.gain(freq, mode.elevation, path.bearing - settings.tx.bearing) +
+        settings.rx.antenna.gain(freq, mode.elevation, path.backBearing - settings.rx.bearing);
+      return powerDbw + gains - loss;
+    });
+    const at = (factor: number) => powerSum(modes.map((mode, i) => medians[i] - aboveMufLoss(mode, freq, factor, p)));
+    let rel = 0;
+    for (let k = 0; k < NORMAL_NODES.length; k++) {
+      const z = NORMAL_NODES[k];
+      const factor = z >= 0 ? 1 + ((p.mufUpper - 1) * z) / DECILE_Z : 1 - ((1 - p.mufLower) * -z) / DECILE_Z;
+      const margin = at(Math.max(factor, 0.05)) - noise.median - settings.requiredSnr;
+      rel +=
+        NORMAL_WEIGHTS[k] *
+        probabilityAtLeastZero(margin, Math.hypot(signalUpper, noise.lower), Math.hypot(signalLower, noise.upper));
+    }
+    let best = -1;
+    let bestLevel = -Infinity;
+    modes.forEach((mode, i) => {
+      const level = medians[i] - aboveMufLoss(mode, freq, 1, p);
+      if (level > bestLevel) {
+        bestLevel = level;
+        best = i;
+      }
+    });
+    const signal = at(1);
+    const ratio = freq / Math.max(muf, 1e-6);
+    const mufDay =
+      ratio <= 1
+        ? normalCdf(((1 - ratio) * DECILE_Z) / (1 - p.mufLower))
+        : normalCdf(((1 - ratio) * DECILE_Z) / (p.mufUpper - 1));
+    const mode = modes[best];
+    return {
+      freq,
+      rel: Math.min(1, Math.max(0, rel)),
+      snr: signal - noise.median,
+      signal,
+      noise: noise.median,
+      loss: mode ? powerDbw - bestLevel : Infinity,
+      mode: mode ? `${mode.hops}${mode.layer === 'E' ? ' E' : 'F2'}` : '  -',
+      angle: mode ? mode.elevation : 0,
+      mufDay,
+    };
+  });
+  const minHops = modes.reduce((least, mode) => (mode.layer === 'F2' ? Math.min(least, mode.hops) : least), Infinity);
+  return { path, muf, minHops, results };
+}

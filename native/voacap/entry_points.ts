@@ -1,0 +1,147 @@
+/**
+ * The engine's two entry points. Each takes the application-support directory and a time budget
+ * (the app passes 8192: the run may take at most 8192 ms of wall-clock time, checked between hours
+ * and between grid rows, after which it stops and fails). A run deletes its old output first,
+ * writes the new output whole, and answers 0; on any failure it writes a one-line English reason to
+ * `voalog.txt` and `itshfbc/voacap.err` and answers 1. It never throws.
+ */
+import { fileSystem, type FileSystem } from '../../src/platform/files';
+import { gridPoints } from './area_grid';
+import { writeAreaOutput } from './area_output';
+import { parseAntennaTable, type AntennaTable } from './antenna_table';
+import { predictCircuit, type CircuitSettings } from './circuit';
+import { loadMonthModel } from './coefficients';
+import { parseAreaDeck, parseP2PDeck, type Antenna, type CommonDeck } from './deck';
+import { writeP2POutput, type HourResult } from './p2p_output';
+import type { ModelParameters } from './model_parameters';
+import { ENGINE_VERSION } from './version';
+
+export const P2P_DECK = 'itshfbc/run/voacapx.dat';
+export const P2P_OUTPUT = 'itshfbc/run/voacapx.out';
+export const AREA_DECK = 'itshfbc/run/voaareax.da1';
+export const AREA_OUTPUT = 'itshfbc/areadata/gc01.vg1';
+export const LOG_FILE = 'voalog.txt';
+export const ERROR_FILE = 'itshfbc/voacap.err';
+
+class RunFailure extends Error {}
+
+class Budget {
+  private readonly start = performance.now();
+
+  constructor(private readonly ms: number) {}
+
+  check(): void {
+    if (performance.now() - this.start > this.ms) throw new RunFailure(`the run exceeded its time budget of ${this.ms} ms`);
+  }
+
+  elapsed(): number {
+    return performance.now() - this.start;
+  }
+}
+
+function directory(dir: unknown): string {
+  if (typeof dir !== 'string' || dir.trim() === '' || dir.includes('\0')) throw new RunFailure('no directory given');
+  return dir.replace(/\/+$/, '');
+}
+
+async function readDeck(files: FileSystem, path: string): Promise<string> {
+  try {
+    return await files.readText(path);
+  } catch {
+    throw new RunFailure(`cannot read the deck ${path}`);
+  }
+}
+
+async function loadAntenna(files: FileSystem, root: string, antenna: Antenna): Promise<AntennaTable> {
+  let text: string;
+  try {
+    text = await files.readText(`${root}/antennas/${antenna.file}`);
+  } catch {
+    throw new RunFailure(`antenna file antennas/${antenna.file} not found`);
+  }
+  try {
+    return parseAntennaTable(text);
+  } catch (error) {
+    throw new RunFailure(`antenna file antennas/${antenna.file}: ${(error as Error).message}`);
+  }
+}
+
+interface RunSettings extends CircuitSettings {
+  parameters: ModelParameters;
+}
+
+async function settingsFor(files: FileSystem, root: string, deck: CommonDeck): Promise<RunSettings> {
+  const model = await loadMonthModel(files, root, deck.month);
+  return {
+    declination: model.declination,
+    parameters: model.parameters,
+    ssn: deck.ssn,
+    powerKw: deck.powerKw,
+    noise: deck.noise,
+    requiredSnr: deck.requiredSnr,
+    minAngle: deck.minAngle,
+    tx: { antenna: await loadAntenna(files, root, deck.txAntenna), bearing: deck.txAntenna.bearing },
+    rx: { antenna: await loadAntenna(files, root, deck.rxAntenna), bearing: deck.rxAntenna.bearing },
+  };
+}
+
+async function run(
+  dir: unknown,
+  budgetMs: unknown,
+  files: FileSystem,
+  output: string,
+  work: (base: string, budget: Budget) => Promise<string>,
+): Promise<number> {
+  let base = '';
+  try {
+    base = directory(dir);
+    await files.delete(`${base}/${output}`);
+    await files.delete(`${base}/${ERROR_FILE}`);
+    if (typeof budgetMs !== 'number' || !Number.isInteger(budgetMs) || budgetMs <= 0) {
+      throw new RunFailure(`the time budget must be a positive whole number of milliseconds, not ${String(budgetMs)}`);
+    }
+    const budget = new Budget(budgetMs);
+    const summary = await work(base, budget);
+    await files.writeText(`${base}/${LOG_FILE}`, `${ENGINE_VERSION}: ${summary} in ${budget.elapsed().toFixed(0)} ms\n`);
+    return 0;
+  } catch (error) {
+    const reason = `${ENGINE_VERSION} failed: ${error instanceof Error ? error.message : String(error)}\n`;
+    if (base !== '') {
+      await files.delete(`${base}/${output}`).catch(() => undefined);
+      await files.writeText(`${base}/${LOG_FILE}`, reason).catch(() => undefined);
+      await files.writeText(`${base}/${ERROR_FILE}`, reason).catch(() => undefined);
+    }
+    return 1;
+  }
+}
+
+/** Point-to-point run: `dir`/itshfbc/run/voacapx.dat to `dir`/itshfbc/run/voacapx.out. */
+export function invoke_voacap_p2p(dir: string, budgetMs: number, files: FileSystem = fileSystem()): Promise<number> {
+  return run(dir, budgetMs, files, P2P_OUTPUT, async (base, budget) => {
+    const deck = parseP2PDeck(await readDeck(files, `${base}/${P2P_DECK}`));
+    const settings = await settingsFor(files, `${base}/itshfbc`, deck);
+    const hours: HourResult[] = [];
+    for (const utcHour of deck.hours) {
+      budget.check();
+      hours.push({ utcHour, circuit: predictCircuit(deck.tx, deck.rx, utcHour, deck.freqs, settings, settings.parameters) });
+    }
+    await files.writeText(`${base}/${P2P_OUTPUT}`, writeP2POutput(deck, ENGINE_VERSION, hours));
+    return `point-to-point, ${hours.length} hours x ${deck.freqs.length} frequencies`;
+  });
+}
+
+/** Area run: `dir`/itshfbc/run/voaareax.da1 to `dir`/itshfbc/areadata/gc01.vg1. */
+export function invoke_voacap_area(dir: string, budgetMs: number, files: FileSystem = fileSystem()): Promise<number> {
+  return run(dir, budgetMs, files, AREA_OUTPUT, async (base, budget) => {
+    const deck = parseAreaDeck(await readDeck(files, `${base}/${AREA_DECK}`));
+    const settings = await settingsFor(files, `${base}/itshfbc`, deck);
+    const points = gridPoints(deck);
+    const cells = [];
+    for (const point of points) {
+      if (point.x === 1) budget.check();
+      cells.push({ point, circuit: predictCircuit(deck.tx, point.place, deck.hours[0], deck.freqs, settings, settings.parameters) });
+    }
+    await files.writeText(`${base}/${AREA_OUTPUT}`, writeAreaOutput(deck, ENGINE_VERSION, cells));
+    return `area, ${deck.grid} x ${deck.grid} points`;
+  });
+}

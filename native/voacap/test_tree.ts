@@ -1,0 +1,41 @@
+/** A small data tree and deck writer for the engine's tests. */
+import { MemoryFileSystem } from '../../src/platform/files';
+import { antennaModels, gainTable, ISOTROPE } from './antenna_models';
+import { coefficientFiles, DATA_VERSION_TEXT } from './coefficients';
+import { fillTemplate } from './template_fill';
+import { readFileSync } from 'node:fs';
+
+export const SUPPORT = '/support';
+
+let dipole: string | null = null;
+
+/** A memory file system holding the version, the coefficients, the isotrope and the 40 m dipole. */
+export async function memoryTree(): Promise<MemoryFileSystem> {
+  const files = new MemoryFileSystem();
+  const root = `${SUPPORT}/itshfbc`;
+  await files.writeText(`${root}/database/version.w32`, `${DATA_VERSION_TEXT}\n`);
+  for (let month = 1; month <= 12; month++) {
+    for (const [path, text] of Object.entries(coefficientFiles(month))) await files.writeText(`${root}/${path}`, text);
+  }
+  await files.writeText(`${root}/antennas/default/isotrope`, ISOTROPE);
+  dipole ??= gainTable(antennaModels().find((model) => model.file === 'hwdipole40')!);
+  await files.writeText(`${root}/antennas/hwdipole40`, dipole);
+  return files;
+}
+
+export function template(name: string): string {
+  return readFileSync(new URL(`../../assets/itshfbc/run/${name}`, import.meta.url), 'utf8');
+}
+
+/** Value texts of a run from Boston to London, as the app would fill them. */
+export const BOSTON_LONDON: Record<string, string> = {
+  lat: '42.36', lats: 'N', lon: '71.06', lons: 'W',
+  rxlat: '51.51', rxlats: 'N', rxlon: '0.13', rxlons: 'W',
+  year: '2024', month: '6', ssn: '100.0', power: '1.5', noise: '145.0', rsn: '45.0',
+  antenna: 'default/isotrope', rxantenna: 'default/isotrope', bearing: '0.0', rxbearing: '0.0',
+  txsite: 'TX Site', rxsite: 'RX Site',
+};
+
+export function deck(name: string, values: Record<string, string>): string {
+  return fillTemplate(template(name), values);
+}
