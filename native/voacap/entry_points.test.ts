@@ -73,7 +73,7 @@ describe('invoke_voacap_p2p', () => {
     expect(chart.rows.map((row) => row.hour)).toEqual(Array.from({ length: 24 }, (_, h) => h + 1));
     for (const row of chart.rows) {
       expect(row.rel).toHaveLength(11);
-      for (const rel of row.rel) expect(rel).toBeGreaterThanOrEqual(0), expect(rel).toBeLessThanOrEqual(1);
+      for (const rel of row.rel) expect(rel >= 0 && rel <= 1, `REL ${rel}`).toBe(true);
     }
     expect(Math.max(...chart.rows.flatMap((row) => row.rel.slice(1)))).toBeGreaterThan(0.5);
     expect(await files.readText(`${SUPPORT}/${LOG_FILE}`)).toMatch(/point-to-point, 24 hours x 10 frequencies/);
@@ -182,7 +182,7 @@ describe('invoke_voacap_area', () => {
     expect(at(5, 5)).toMatchObject({ lat: 67.36, lon: -36.06 });
     expect(at(2, 1).lon).toBeGreaterThan(at(1, 1).lon);
     expect(at(1, 2).lat).toBeGreaterThan(at(1, 1).lat);
-    for (const cell of cells) expect(cell.rel).toBeGreaterThanOrEqual(0), expect(cell.rel).toBeLessThanOrEqual(1);
+    for (const cell of cells) expect(cell.rel >= 0 && cell.rel <= 1, `REL ${cell.rel}`).toBe(true);
   });
 
   it('spaces a great-circle box in kilometres around the transmitter', async () => {
