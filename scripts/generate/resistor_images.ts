@@ -96,56 +96,55 @@ function textOn(index: number): string {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b > 0.45 ? '#202020' : '#ffffff';
 }
 
-/** The colour-code chart: the three example pictures and the table of every colour's meanings. */
+/** The colour-code chart, portrait so it reads on a phone: the three example pictures, then the table of every colour. */
 export function colourChartSvg(): string {
-  const width = 720;
-  const rowHeight = 30;
-  const tableTop = 220;
+  const width = 400;
+  const rowHeight = 26;
+  const tableTop = 262;
   const rows = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, GOLD, SILVER, NO_TOLERANCE_BAND];
-  const columns = [24, 226, 306, 430, 540];
-  const height = tableTop + rowHeight * (rows.length + 1) + 110;
+  const columns = [12, 126, 170, 244, 316];
+  const notesTop = tableTop + rowHeight * rows.length + 26;
+  const notes = [
+    '3 bands: 2 digits, multiplier (tolerance ±20%)',
+    '4 bands: 2 digits, multiplier, tolerance',
+    '5 bands: 3 digits, multiplier, tolerance',
+    '6 bands: 3 digits, multiplier, tolerance, temp. coefficient',
+  ];
+  const height = notesTop + notes.length * 18 + 8;
   const text = (x: number, y: number, content: string, attributes = '') =>
     `<text x="${x}" y="${y}"${attributes}>${escapeXml(content)}</text>`;
   const parts: string[] = [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="Roboto, Helvetica, Arial, sans-serif" font-size="15" fill="#202020">`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="Roboto, Helvetica, Arial, sans-serif" font-size="13" fill="#202020">`,
     `<defs>${METAL_DEFS}</defs>`,
     `<rect width="${width}" height="${height}" fill="#ffffff"/>`,
-    text(width / 2, 36, 'Resistor Colour Code', ' font-size="24" font-weight="700" text-anchor="middle"'),
+    text(width / 2, 30, 'Resistor Colour Code', ' font-size="20" font-weight="700" text-anchor="middle"'),
   ];
   (['res4', 'res5', 'res6'] as const).forEach((name, i) => {
-    const x = 30 + i * 230;
-    parts.push(`<g transform="translate(${x} 70) scale(1.2)">${resistorGroup(EXAMPLE_BANDS[name])}</g>`);
-    parts.push(text(x + 84, 140, describe(EXAMPLE_BANDS[name]), ' font-size="13" text-anchor="middle"'));
-    parts.push(text(x + 84, 160, EXAMPLE_BANDS[name].map(colourName).join(', '), ' font-size="11" fill="#606060" text-anchor="middle"'));
+    const y = 48 + i * 60;
+    parts.push(resistorGroup(EXAMPLE_BANDS[name], 8, y));
+    parts.push(text(160, y + 18, describe(EXAMPLE_BANDS[name]), ' font-weight="500"'));
+    parts.push(text(160, y + 35, EXAMPLE_BANDS[name].map(colourName).join(', '), ' font-size="10.5" fill="#606060"'));
   });
-  const headings = ['Colour', 'Digit', 'Multiplier', 'Tolerance', 'Temp. coefficient'];
-  headings.forEach((heading, i) => parts.push(text(columns[i] + 8, tableTop - 10, heading, ' font-weight="700"')));
+  const headings = ['Colour', 'Digit', 'Multiplier', 'Tolerance', 'Temp. coeff.'];
+  headings.forEach((heading, i) => parts.push(text(columns[i] + (i === 0 ? 0 : 4), tableTop - 9, heading, ' font-size="12" font-weight="700"')));
   rows.forEach((index, row) => {
     const y = tableTop + row * rowHeight;
-    if (row % 2 === 1) parts.push(`<rect x="16" y="${y}" width="${width - 32}" height="${rowHeight}" fill="#f2eef8"/>`);
-    if (index === NO_TOLERANCE_BAND) {
-      parts.push(`<rect x="${columns[0]}" y="${y + 3}" width="190" height="${rowHeight - 6}" rx="4" fill="none" stroke="#909090" stroke-dasharray="4 3"/>`);
-    } else {
-      parts.push(`<rect x="${columns[0]}" y="${y + 3}" width="190" height="${rowHeight - 6}" rx="4" fill="${fillOf(index)}" stroke="#b0b0b0" stroke-width="0.5"/>`);
-    }
+    if (row % 2 === 1) parts.push(`<rect x="4" y="${y}" width="${width - 8}" height="${rowHeight}" fill="#f2eef8"/>`);
+    const box = `x="${columns[0]}" y="${y + 3}" width="108" height="${rowHeight - 6}" rx="4"`;
+    parts.push(index === NO_TOLERANCE_BAND
+      ? `<rect ${box} fill="none" stroke="#909090" stroke-dasharray="4 3"/>`
+      : `<rect ${box} fill="${fillOf(index)}" stroke="#b0b0b0" stroke-width="0.5"/>`);
     const name = colourName(index);
-    const baseline = y + rowHeight / 2 + 5;
-    parts.push(text(columns[0] + 10, baseline, name[0].toUpperCase() + name.slice(1) + (index === NO_TOLERANCE_BAND ? ' (no band)' : ''), ` fill="${textOn(index)}"`));
-    if (index >= 0) parts.push(text(columns[1] + 8, baseline, String(index)));
-    if (index !== NO_TOLERANCE_BAND) parts.push(text(columns[2] + 8, baseline, `×${formatResistanceFriendly(ResistorCodeCalc.value(new BandCode(3, 0, 1, undefined, index, NO_TOLERANCE_BAND, undefined))).replace('Ω', '')}`));
+    const baseline = y + rowHeight / 2 + 4.5;
+    parts.push(text(columns[0] + 8, baseline, name[0].toUpperCase() + name.slice(1) + (index === NO_TOLERANCE_BAND ? ' (no band)' : ''), ` fill="${textOn(index)}"`));
+    if (index >= 0) parts.push(text(columns[1] + 4, baseline, String(index)));
+    if (index !== NO_TOLERANCE_BAND) parts.push(text(columns[2] + 4, baseline, `×${formatResistanceFriendly(ResistorCodeCalc.value(new BandCode(3, 0, 1, undefined, index, NO_TOLERANCE_BAND, undefined))).replace('Ω', '')}`));
     const tolerance = tolerancePercent(index);
-    if (tolerance !== undefined) parts.push(text(columns[3] + 8, baseline, percentText(tolerance)));
+    if (tolerance !== undefined) parts.push(text(columns[3] + 4, baseline, percentText(tolerance)));
     const tempco = tempcoPpm(index);
-    if (tempco !== undefined) parts.push(text(columns[4] + 8, baseline, `${tempco} ppm/K`));
+    if (tempco !== undefined) parts.push(text(columns[4] + 4, baseline, `${tempco} ppm/K`));
   });
-  const notes = [
-    '3 bands: two digits and the multiplier; the tolerance is ±20%.',
-    '4 bands: two digits, the multiplier and the tolerance.',
-    '5 bands: three digits, the multiplier and the tolerance.',
-    '6 bands: three digits, the multiplier, the tolerance and the temperature coefficient.',
-  ];
-  const notesTop = tableTop + rowHeight * rows.length + 28;
-  notes.forEach((note, i) => parts.push(text(24, notesTop + i * 22, note, ' font-size="13"')));
+  notes.forEach((note, i) => parts.push(text(12, notesTop + i * 18, note, ' font-size="12"')));
   parts.push('</svg>');
   return parts.join('\n');
 }

@@ -10,7 +10,7 @@ export function ResistorWidget(): ReactNode {
     <div className="corva-screen" data-testid="resistor">
       <ScreenTitleBar routeName="resistor" icon={0xe80d} title="Resistor Colour Chart" />
       <div className="corva-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-        <Card sx={{ margin: '8px', backgroundColor: '#ffffff' }}>
+        <Card sx={{ margin: '8px', maxWidth: 600, backgroundColor: '#ffffff' }}>
           <img src={assetUrl('assets/images/resistor-code.svg')} alt="Resistor colour code chart" data-testid="chart" style={{ display: 'block', width: '100%', height: 'auto' }} />
         </Card>
       </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { prefixLabel, VIRGuidedState } from './vir_guided_state';
+import { copyAnswer, prefixLabel, VIRGuidedState } from './vir_guided_state';
 import type { OhmsVar } from './ohms_law_calc';
 
 function page(solveFor: OhmsVar, var1: OhmsVar, text1: string, var2: OhmsVar, text2: string, prefix2 = ''): VIRGuidedState {
@@ -70,5 +70,14 @@ describe('VIRGuidedState', () => {
     expect(prefixLabel('k', 'resistance')).toBe('kΩ');
     expect(prefixLabel('', 'voltage')).toBe('V');
     expect(prefixLabel('m', undefined)).toBe('m');
+  });
+});
+
+describe('copyAnswer', () => {
+  it('says "Copied" only when the clipboard took the text', async () => {
+    const written: string[] = [];
+    expect(await copyAnswer('6 kΩ', { writeText: async (text) => void written.push(text) })).toBe('Copied 6 kΩ');
+    expect(written).toEqual(['6 kΩ']);
+    expect(await copyAnswer('6 kΩ', { writeText: () => Promise.reject(new Error('denied')) })).toBeUndefined();
   });
 });

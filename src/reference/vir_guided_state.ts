@@ -1,3 +1,4 @@
+import { clipboard, type Clipboard } from '../platform/clipboard';
 import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { OHMS_VARS, OhmsLawCalc, ohmsVarUnitSymbol, siPrefixMultiplier, type OhmsVar } from './ohms_law_calc';
@@ -93,4 +94,14 @@ export class VIRGuidedState {
 /** A prefix entry's label: the prefix and the unit of the card's quantity, or the bare prefix. */
 export function prefixLabel(prefix: string, quantity: OhmsVar | undefined): string {
   return quantity === undefined ? prefix : prefix + ohmsVarUnitSymbol[quantity];
+}
+
+/** Puts the answer on the clipboard; gives the message-bar text only once the write has succeeded. */
+export async function copyAnswer(answer: string, target: Clipboard = clipboard()): Promise<string | undefined> {
+  try {
+    await target.writeText(answer);
+    return `Copied ${answer}`;
+  } catch {
+    return undefined;
+  }
 }

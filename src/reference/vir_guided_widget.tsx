@@ -10,11 +10,11 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ad_placeholder_widget';
 import { IconTextButton } from '../icon_text_button';
-import { clipboard } from '../platform/clipboard';
+import { unawaited } from '../platform/log';
 import { ScreenTitleBar } from '../widgets/screen_title_bar';
 import { ohmsVarDisplayName, type OhmsVar } from './ohms_law_calc';
 import { useScreenState } from './use_screen_state';
-import { GUIDED_PREFIXES, prefixLabel, VIRGuidedState } from './vir_guided_state';
+import { copyAnswer, GUIDED_PREFIXES, prefixLabel, VIRGuidedState } from './vir_guided_state';
 
 function Hint(props: { text: string }): ReactNode {
   return <span style={{ opacity: 0.6 }}>{props.text}</span>;
@@ -119,7 +119,9 @@ export function VIRGuidedWidget(): ReactNode {
   };
 
   const copy = (answer: string) => {
-    clipboard().writeText(answer).then(() => setCopied(answer), () => undefined);
+    unawaited(copyAnswer(answer).then((message) => {
+      if (message !== undefined) setCopied(message);
+    }));
   };
 
   return (
@@ -168,7 +170,7 @@ export function VIRGuidedWidget(): ReactNode {
         ) : null}
       </div>
       <AdPlaceholderWidget label="vir_guided" />
-      <Snackbar open={copied !== null} autoHideDuration={4000} onClose={() => setCopied(null)} message={`Copied ${copied ?? ''}`} />
+      <Snackbar open={copied !== null} autoHideDuration={4000} onClose={() => setCopied(null)} message={copied ?? ''} />
     </div>
   );
 }
