@@ -1,4 +1,14 @@
+import { createElement } from 'react';
 import type { RouteBuilder } from '../platform/navigator';
+import { MorseKeyHelpWidget } from '../training/morse_key_help_widget';
+import { MorseKeyWidget } from '../training/morse_key_widget';
+import { MorseKeyboardPreferencesWidget } from '../training/morse_keyboard_preferences_widget';
+import { MorseKeyboardWidget } from '../training/morse_keyboard_widget';
 
 /** The named routes of this part of the app, each a builder of a new screen. */
-export const trainingRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [];
+export const trainingRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [
+  ['morse_key', () => createElement(MorseKeyWidget)],
+  ['morse_key_help', () => createElement(MorseKeyHelpWidget)],
+  ['morse_keyboard', () => createElement(MorseKeyboardWidget)],
+  ['morse_keyboard_settings', () => createElement(MorseKeyboardPreferencesWidget)],
+];

@@ -1,0 +1,80 @@
+import Help from '@mui/icons-material/Help';
+import Settings from '@mui/icons-material/Settings';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AdPlaceholderWidget } from '../ad_placeholder_widget';
+import { navigateTo } from '../corva_material';
+import { navigator, useHeroStyle } from '../platform/navigator';
+import { ScreenTitleBar } from '../widgets/screen_title_bar';
+import { FlameMorseKeyWidget } from './flame_morse_key_widget';
+import { MorseKeyView } from './morse_key_view';
+import { MorseSettingsNotifier } from './morse_settings_notifier';
+
+/** The key screen's state: the key and the settings it follows while open. */
+export class MorseKeyState {
+  readonly settings = MorseSettingsNotifier.get();
+  flameKey: FlameMorseKeyWidget | null = null;
+
+  private readonly onSettingsChanged = (): void => {
+    const key = this.flameKey;
+    if (!key) return;
+    key.codeVolume(this.settings.toneLevel);
+    key.noiseVolume(this.settings.noiseLevel);
+    key.codePitch(this.settings.tonePitch);
+    key.wpmElementRate(this.settings.elementRate ?? 18, this.settings.actualRate ?? 14);
+  };
+
+  start(): FlameMorseKeyWidget {
+    this.flameKey = new FlameMorseKeyWidget();
+    this.settings.addListener(this.onSettingsChanged);
+    return this.flameKey;
+  }
+
+  close(): void {
+    this.settings.removeListener(this.onSettingsChanged);
+    this.flameKey?.dispose();
+    this.flameKey = null;
+  }
+}
+
+function HelpButton(): ReactNode {
+  const hero = useHeroStyle('morse_key_help');
+  return (
+    <IconButton color="inherit" aria-label="Morse Key Help" onClick={() => navigateTo('morse_key_help')}>
+      <span style={hero} data-hero="morse_key_help">
+        <Help sx={{ display: 'block' }} />
+      </span>
+    </IconButton>
+  );
+}
+
+/** The touch key on its own, to practise keying and watch the timing of every mark and gap. */
+export function MorseKeyWidget(): ReactNode {
+  const [state] = useState(() => new MorseKeyState());
+  const [flameKey, setFlameKey] = useState<FlameMorseKeyWidget | null>(null);
+  useEffect(() => {
+    setFlameKey(state.start());
+    return () => state.close();
+  }, [state]);
+  return (
+    <div className="corva-screen" data-testid="morse_key">
+      <ScreenTitleBar
+        routeName="morse_key"
+        icon={0xe80c}
+        title="Morse Key"
+        actions={
+          <>
+            <IconButton color="inherit" aria-label="Morse Settings" onClick={() => void navigator().push('morse_keyboard_settings')}>
+              <Settings />
+            </IconButton>
+            <HelpButton />
+          </>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>{flameKey ? <MorseKeyView morseKey={flameKey} /> : null}</div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AdPlaceholderWidget label="morse_key" />
+      </div>
+    </div>
+  );
+}
