@@ -41,7 +41,7 @@ describe('GeoCalc.path', () => {
     const path = GeoCalc.path(51.5, 0, 40.7, -74.0);
     expect(path.longPathBearingDeg).toBeCloseTo(108.4, 2);
     expect(String(path)).toMatch(/^GeoPath\(5594\.\d{3} km, bearing 288\.\d+ -> 231\.\d+\)$/);
-    expect(String(GeoCalc.path(0, 0, 0, 180))).toMatch(/, approximate\)$/);
+    expect(String(GeoCalc.path(0, 0, 0, 180))).toBe('GeoPath(20003.931 km, bearing 90.0 -> 90.0, approximate)');
     expect(String(GeoCalc.path(1, 1, 1, 1))).toBe('GeoPath(0.000 km, bearing null -> null)');
   });
 
@@ -77,6 +77,6 @@ describe('GeoCalc.boxAround', () => {
   });
 
   it('writes its edges in order', () => {
-    expect(String(GeoCalc.boxAround(89.8, 10, 50))).toMatch(/^BoundingBox\(S 89\.35\d+, W -180, N 90, E 180\)$/);
+    expect(String(GeoCalc.boxAround(89.8, 10, 50))).toMatch(/^BoundingBox\(S 89\.35\d+, W -180\.0, N 90\.0, E 180\.0\)$/);
   });
 });

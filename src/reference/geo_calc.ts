@@ -1,4 +1,5 @@
 import { ArgumentError } from '../platform/errors';
+import { doubleToString } from '../platform/numbers';
 
 /** The derived WGS84 values used directly by the formulas below. */
 const ONE_MINUS_F = 0.9966471893352525;
@@ -32,7 +33,7 @@ export class GeoPath {
   }
 
   toString(): string {
-    const bearing = (value: number | undefined) => (value === undefined ? 'null' : String(value));
+    const bearing = (value: number | undefined) => (value === undefined ? 'null' : doubleToString(value));
     return `GeoPath(${this.distanceKm.toFixed(3)} km, bearing ${bearing(this.initialBearingDeg)} -> ${bearing(this.finalBearingDeg)}${this.approximate ? ', approximate' : ''})`;
   }
 }
@@ -47,7 +48,8 @@ export class BoundingBox {
   ) {}
 
   toString(): string {
-    return `BoundingBox(S ${this.minLat}, W ${this.minLon}, N ${this.maxLat}, E ${this.maxLon})`;
+    const text = doubleToString;
+    return `BoundingBox(S ${text(this.minLat)}, W ${text(this.minLon)}, N ${text(this.maxLat)}, E ${text(this.maxLon)})`;
   }
 }
 
