@@ -68,6 +68,7 @@ describe('a resistance run', () => {
     ]);
     expect(workers.map((w) => w.terminated)).toEqual([false, false, true]);
     expect(state.isRunning).toBe(false);
+    expect(state.isValidInput).toBe(true);
     expect(state.resultParam(2)).toEqual({ solution: state.results![2], values: state.values, type: ComponentType.resistor });
   });
 
