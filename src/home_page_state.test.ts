@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkFirstRun, firstRunDecision, guessCountry, initHomePage, isSmallPortrait, setSmallPortraitOnce } from './home_page_state';
 import { captureLog } from './platform/log';
+import { platformLocaleName } from './platform/locale';
 import { MemoryPreferences } from './platform/prefs';
 import { setPrefsForTest } from './preferences';
 
@@ -22,6 +23,15 @@ describe('the first run', () => {
     expect(store.getBool('imperial')).toBe(imperial);
     expect(store.getBool('firstRun')).toBe(false);
     expect(alerts).toEqual([[firstRunDecision(country).message, 'Welcome to Corva']]);
+  });
+
+  it.each([
+    ['en-US', 'en_US'],
+    ['zh-Hans-CN', 'zh_Hans_CN'],
+    ['fr', 'fr'],
+    [undefined, ''],
+  ])('reads the browser language %j as the locale name %j', (language, name) => {
+    expect(platformLocaleName({ language })).toBe(name);
   });
 
   it('names the country and the units in the welcome text, and no "name" setting without a country', () => {

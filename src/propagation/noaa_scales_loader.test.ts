@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../platform/http';
 import { MemoryPreferences } from '../platform/prefs';
 import { resetSingletonsForTest } from '../platform/test_reset';
-import { setPrefsForTest } from '../preferences';
+import { announcePreferencesLoaded, setPrefsForTest } from '../preferences';
 import { NOAAScales } from './noaa_scales';
 import { loadNOAA, noaaScalesStore } from './noaa_scales_loader';
 
@@ -100,6 +100,15 @@ describe('loading the NOAA scales', () => {
     expect(prefs.getKeys()).toEqual([]);
     await loadNOAA(() => true, server());
     expect(noaaScalesStore().scales).not.toBeNull();
+  });
+
+  it('waits for the preferences when the row is shown before start-up has loaded them', async () => {
+    setPrefsForTest(undefined);
+    const load = loadNOAA(() => true, server());
+    setPrefsForTest(prefs);
+    announcePreferencesLoaded();
+    await load;
+    expect(noaaScalesStore().scales).toEqual(new NOAAScales(0, 1, 25, 5, 10, 1));
   });
 
   it('drops an answer that arrives after its row has gone', async () => {

@@ -6,7 +6,7 @@ import { unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
-import { requirePrefs } from '../preferences';
+import { whenPreferencesLoaded } from '../preferences';
 import { NOAAScales } from './noaa_scales';
 
 const TWO_HOURS_MS = 7_200_000;
@@ -77,7 +77,7 @@ async function writeCache(prefs: PreferencesStore, scales: NOAAScales, nowMs: nu
  */
 export async function loadNOAA(isShown: () => boolean, inner?: HttpClient): Promise<void> {
   if (store.scales) return;
-  const prefs = requirePrefs();
+  const prefs = await whenPreferencesLoaded();
   const cached = readCache(prefs, clock().now().getTime());
   if (cached) {
     store.set(cached);

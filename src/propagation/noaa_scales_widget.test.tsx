@@ -15,6 +15,7 @@ it('shows a progress indicator until the scales arrive, then four pictures in ev
   render(<NOAAScalesWidget />);
   expect(screen.getByLabelText('Loading the NOAA scales')).toBeTruthy();
   const body = JSON.stringify({ '-1': { R: { Scale: '2' } }, '0': { R: { Scale: '6' } }, '1': { R: { MinorProb: '1', MajorProb: '1' } } });
+  await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
   await act(async () => answer(new Response(body, { status: 200 })));
   const alts = () => screen.getAllByRole('img').map((image) => image.getAttribute('alt'));
   expect(alts()).toEqual(['Last 24 hours: level 2', 'Now: unknown', 'Tomorrow: level 0', 'The day after tomorrow: unknown']);
