@@ -102,7 +102,7 @@ export function colourChartSvg(): string {
   const rowHeight = 26;
   const tableTop = 262;
   const rows = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, GOLD, SILVER, NO_TOLERANCE_BAND];
-  const columns = [12, 126, 170, 244, 316];
+  const columns = [10, 122, 160, 232, 300];
   const notesTop = tableTop + rowHeight * rows.length + 26;
   const notes = [
     '3 bands: 2 digits, multiplier (tolerance ±20%)',
@@ -130,7 +130,7 @@ export function colourChartSvg(): string {
   rows.forEach((index, row) => {
     const y = tableTop + row * rowHeight;
     if (row % 2 === 1) parts.push(`<rect x="4" y="${y}" width="${width - 8}" height="${rowHeight}" fill="#f2eef8"/>`);
-    const box = `x="${columns[0]}" y="${y + 3}" width="108" height="${rowHeight - 6}" rx="4"`;
+    const box = `x="${columns[0]}" y="${y + 3}" width="106" height="${rowHeight - 6}" rx="4"`;
     parts.push(index === NO_TOLERANCE_BAND
       ? `<rect ${box} fill="none" stroke="#909090" stroke-dasharray="4 3"/>`
       : `<rect ${box} fill="${fillOf(index)}" stroke="#b0b0b0" stroke-width="0.5"/>`);

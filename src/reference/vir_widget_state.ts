@@ -1,7 +1,7 @@
 import { isArgumentError } from '../platform/errors';
 import { doubleToString, parseDecimal } from '../platform/numbers';
 import { precisionText } from './number_texts';
-import { OHMS_VARS, OhmsLawCalc, type OhmsVar } from './ohms_law_calc';
+import { OHMS_VARS, OhmsLawCalc, type OhmsLawResult, type OhmsVar } from './ohms_law_calc';
 import { trimTrailingZeros } from './si_format';
 
 export interface VIRField {
@@ -95,7 +95,7 @@ export class VIRWidgetState {
       this.clearDerived(inputs);
       return;
     }
-    let result;
+    let result: OhmsLawResult;
     try {
       result = OhmsLawCalc.solveMap(values);
     } catch (error) {
