@@ -104,10 +104,6 @@ export class ToneQueue {
     }
   }
 
-  get isPaused(): boolean {
-    return this.paused;
-  }
-
   /** Items not yet finished. */
   queueSize(): number {
     this.advance();

@@ -91,10 +91,6 @@ export class FFIMorseTones implements MorseTones {
     }
   }
 
-  get libraryLoaded(): boolean {
-    return this.libraryOk;
-  }
-
   private getNativeInstance(): MorseHandle | null {
     if (!this.libraryOk) return null;
     if (this.nativeInstance === null) this.nativeInstance = this.morseCreate();

@@ -99,7 +99,7 @@ export function KeyboardWidget(props: { onKeyPress: (text: string) => void; ngra
   const textKeys = (keys: readonly string[]) => keys.map((k) => <KeyButton key={k} label={k} text={k} minWidth={unit} onKeyPress={press} />);
 
   return (
-    <div ref={container} data-testid="morse-keyboard" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', width: '100%', height: '100%', minHeight: 0, userSelect: 'none' }}>
+    <div ref={container} data-testid="morse-keyboard" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', boxSizing: 'border-box', width: '100%', height: '100%', minHeight: 0, padding: '0 4px', userSelect: 'none' }}>
       {row(textKeys(keyboardRows[0]), 'space-between')}
       {row(textKeys(keyboardRows[1]), 'space-between')}
       {row(textKeys(keyboardRows[2]), 'space-between')}
