@@ -14,7 +14,7 @@ describe('KeyboardWidget', () => {
   it('reports each key as its text, on screen and from the physical keyboard', () => {
     const pressed: string[] = [];
     renderInApp(<KeyboardWidget onKeyPress={(t) => pressed.push(t)} ngramType={NGramType.standard} />);
-    for (const name of ['q', 'K\u035EA', 'Space', 'Backspace', 'Enter', '?', '_']) fireEvent.click(screen.getByRole('button', { name, exact: true }));
+    for (const name of ['q', 'K\u035EA', 'Space', 'Backspace', 'Enter', '?', '_']) fireEvent.click(screen.getByRole('button', { name }));
     fireEvent.keyDown(window, { key: 's', code: 'KeyS' });
     fireEvent.keyDown(window, { key: 'k', code: 'KeyK' });
     fireEvent.keyUp(window, { key: 'k', code: 'KeyK' });
@@ -45,7 +45,7 @@ describe('MorseKeyboardWidget without the tone library', () => {
     setPrefsForTest(new MemoryPreferences());
     renderInApp(<MorseKeyboardWidget />);
     expect(screen.getByText('WPM 14/18')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'e', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'e' }));
     fireEvent.click(screen.getByRole('button', { name: 'Backspace' }));
     fireEvent.click(screen.getByRole('button', { name: 'Backspace' }));
     expect(screen.getByTestId('morse-history').textContent).toBe('H\u035EH_');
