@@ -60,7 +60,12 @@ export function MorseKeyView(props: { morseKey: FlameMorseKeyWidget }): ReactNod
       event.preventDefault();
       press(event.code);
     };
-    const keyUp = (event: KeyboardEvent) => release(event.code);
+    const keyUp = (event: KeyboardEvent) => {
+      if (!keyingKeys.has(event.code)) return;
+      // A focused button would take the space bar's release as a click.
+      event.preventDefault();
+      release(event.code);
+    };
     const releaseAll = () => {
       if (holders.size === 0) return;
       holders.clear();
