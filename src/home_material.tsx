@@ -19,7 +19,8 @@ import { initializeAds } from './ad_placeholder_widget';
 import { alert, showCorvaDialog } from './alert';
 import { appSettings } from './app_settings';
 import { useMaybeS } from './generated/l10n';
-import { cityTableUnavailable, initHomePage, setSmallPortraitOnce } from './home_page_state';
+import { initHomePage, setSmallPortraitOnce } from './home_page_state';
+import { checkLocationsDatabase } from './world_cities_import';
 import { IconTextButton } from './icon_text_button';
 import { onDonate, onTelegramGroup, onWebsite, type ShowAlert } from './outbound_links';
 import { reportUncaught, unawaited } from './platform/log';
@@ -93,7 +94,7 @@ export function HomePageMaterial(): ReactNode {
   setSmallPortraitOnce(window.innerWidth, window.innerHeight);
   useEffect(() => {
     mounted.current = true;
-    initHomePage({ showAlert: alertOn(navigator), initializeAds, checkLocationsDatabase: cityTableUnavailable }).catch(reportUncaught);
+    initHomePage({ showAlert: alertOn(navigator), initializeAds, checkLocationsDatabase }).catch(reportUncaught);
     return () => {
       mounted.current = false;
     };

@@ -1,5 +1,5 @@
 import { clock, delay } from './platform/clock';
-import { log, unawaited } from './platform/log';
+import { unawaited } from './platform/log';
 import { platformLocaleName } from './platform/locale';
 import type { PreferencesStore } from './platform/prefs';
 import { registerReset } from './platform/test_reset';
@@ -98,7 +98,3 @@ registerReset(() => {
   smallPortrait = undefined;
 });
 
-/** Until the local database exists, the check can only say so. */
-export const cityTableUnavailable: CityTableCheck = async () => {
-  log('[cities] the city table is not available');
-};

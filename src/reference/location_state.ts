@@ -71,7 +71,7 @@ export class LocationState {
   constructor(
     latitude: string | undefined,
     longitude: string | undefined,
-    private readonly onChanged: LocationReport,
+    public onChanged: LocationReport,
     private readonly services: LocationServices,
     private readonly rebuild: () => void,
   ) {

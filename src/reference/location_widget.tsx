@@ -2,6 +2,7 @@ import LocationCityIcon from '@mui/icons-material/LocationCity';
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
+import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -18,8 +19,8 @@ export interface LocationWidgetProps {
   latitude: string | undefined;
   longitude: string | undefined;
   onChanged: LocationReport;
-  /** Where the card finds cities and positions; the app's own services unless a test gives others. */
-  services: LocationServices;
+  /** Where the card finds cities and positions (`appLocationServices` in the app). */
+  services: Omit<LocationServices, 'showMessage'>;
 }
 
 const TABS = ['Lat/Lon', 'Mdnhead', 'Name', 'GPS'] as const;
@@ -31,13 +32,16 @@ const TABS = ['Lat/Lon', 'Mdnhead', 'Name', 'GPS'] as const;
 export function LocationWidget(props: LocationWidgetProps): ReactNode {
   const [, setVersion] = useState(0);
   const [tab, setTab] = useState(0);
+  const [message, setMessage] = useState<string | null>(null);
   const state = useRef<LocationState | null>(null);
   if (!state.current) {
-    state.current = new LocationState(props.latitude, props.longitude, props.onChanged, props.services, () => setVersion((v) => v + 1));
+    const services = { ...props.services, showMessage: setMessage };
+    state.current = new LocationState(props.latitude, props.longitude, props.onChanged, services, () => setVersion((v) => v + 1));
   }
   const card = state.current;
   card.latitude = props.latitude;
   card.longitude = props.longitude;
+  card.onChanged = props.onChanged;
 
   useEffect(() => {
     card.start();
@@ -62,6 +66,7 @@ export function LocationWidget(props: LocationWidgetProps): ReactNode {
         {tab === 2 && <NamePage card={card} />}
         {tab === 3 && <GpsPage card={card} />}
       </Box>
+      <Snackbar open={message !== null} message={message} autoHideDuration={4000} onClose={() => setMessage(null)} />
     </Paper>
   );
 }

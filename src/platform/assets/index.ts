@@ -30,6 +30,10 @@ export class FetchAssetBundle implements AssetBundle {
   private async fetch(key: string): Promise<Response> {
     const response = await fetch(this.base + checkKey(key));
     if (!response.ok) throw new AssetNotFoundError(key, `HTTP ${response.status}`);
+    // A server that answers unknown paths with the app's page is not serving the asset.
+    if (!key.endsWith('.html') && (response.headers.get('content-type') ?? '').startsWith('text/html')) {
+      throw new AssetNotFoundError(key, 'the server answered with a page');
+    }
     return response;
   }
 
