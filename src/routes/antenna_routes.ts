@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { RouteBuilder } from '../platform/navigator';
+import { AntennaFeedlineWidget } from '../reference/antenna_feedline_widget';
 import { AntennaLengthWidget } from '../reference/antenna_length_widget';
 import { AttenuatorWidget } from '../reference/attenuator_widget';
 import { ImpedanceMatchingWidget } from '../reference/impedance_matching_widget';
@@ -14,6 +15,7 @@ import { YagiCalculatorWidget } from '../reference/yagi_calculator_widget';
 
 /** The named routes of this part of the app, each a builder of a new screen. */
 export const antennaRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [
+  ['antenna_feedline', () => createElement(AntennaFeedlineWidget)],
   ['antenna_length', () => createElement(AntennaLengthWidget)],
   ['inverted_vee', () => createElement(InvertedVeeWidget)],
   ['yagi_calculator', () => createElement(YagiCalculatorWidget)],

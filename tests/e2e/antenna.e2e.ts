@@ -88,6 +88,24 @@ class ScreenDriver {
 const phone = { viewport: PHONE };
 
 describe('the antenna and feed-line screens at phone width', () => {
+  it('menu: nine cards in order, a tap opens the calculator, Back returns', async () => {
+    await withScreen('antenna_feedline', phone, async (s) => {
+      const cards = s.page.locator('[data-route="antenna_feedline"] [data-testid^="card-"]');
+      expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')))).toEqual(
+        ['antenna_length', 'inverted_vee', 'yagi_calculator', 'swr_calculator', 'transmission_line', 'rf_exposure', 'impedance_matching', 'balun_unun', 'smith_chart'].map(
+          (route) => `card-${route}`,
+        ),
+      );
+      await s.page.waitForTimeout(600);
+      await s.page.screenshot({ path: screenshotPath('antenna_feedline-phone-light') });
+      await s.byKey('card-smith_chart').click();
+      await s.page.locator('[data-route="smith_chart"] h1').waitFor();
+      await s.page.goBack();
+      await s.page.locator('[data-route="smith_chart"]').waitFor({ state: 'detached' });
+      expect(await s.byKey('card-antenna_length').isVisible()).toBe(true);
+    });
+  });
+
   it('antenna length: 14.2 MHz with 14 AWG, then a zero frequency', async () => {
     await withScreen('antenna_length', phone, async (s) => {
       await s.fill('frequency', '14.2');
