@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, openBrowser, PHONE, screenshotPath, serveFixtures, type Served } from './harness';
+import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, serveFixtures, type Served } from './harness';
 
 let served: Served;
 beforeAll(async () => {
@@ -291,4 +291,33 @@ describe('the antenna screens in the dark theme on a desktop', () => {
       });
     });
   }
+});
+
+describe('the antenna screens inside the app', () => {
+  let app: Served;
+  beforeAll(async () => {
+    app = await serveApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('reaches the matching calculator from the Reference tab through the Antennas & Feed Lines menu', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE });
+    try {
+      await page.goto(app.url);
+      await page.evaluate(() => localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false })));
+      await page.reload();
+      await page.getByTestId('card-antenna_feedline').click();
+      await page.getByTestId('card-impedance_matching').click();
+      const screen = page.locator('[data-route="impedance_matching"]');
+      await screen.getByRole('heading', { name: 'Impedance Matching Calculator' }).waitFor();
+      expect(await screen.getByTestId('element_value_1').textContent()).toBe('560.4 nH');
+      await page.goBack();
+      await screen.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('card-smith_chart').isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
 });
