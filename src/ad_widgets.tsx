@@ -26,6 +26,10 @@
  * the terminator shown as a dashboard tile passes `embedded` and gets the body alone.
  * Icons are `CorvaIcons` code points or Material icon components.
  *
+ * The frame's state lives in the component: the scroll position belongs to its scroll area, made
+ * when the screen mounts and released when it unmounts, so a re-render or a rotation keeps the
+ * inputs and the scroll position while `buildBody` runs again with the new size.
+ *
  * Screens outside the frame build the same title bar with `ScreenTitleBar` (widgets/) and end
  * with their own `AdPlaceholderWidget`.
  */

@@ -31,6 +31,8 @@ export function CorvaIconButton(props: { icon: IconData; onPressed?: (() => void
         '&:hover': { boxShadow: theme.shadows[10] },
         '&:active': { boxShadow: theme.shadows[12] },
         '&.Mui-disabled': { color: '#fff' },
+        // The tap target reaches past the 40 px disc to the 48 px minimum touch size.
+        '&::before': { content: '""', position: 'absolute', inset: -4, borderRadius: '50%' },
       })}
     >
       <Icon icon={props.icon} size={24} />

@@ -81,6 +81,35 @@ describe('the screen frame in Chromium', () => {
   });
 });
 
+describe('hero icons in Chromium', () => {
+  it('a menu card and the title of the screen it opens share the hero name while the transition runs', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE });
+    try {
+      await openKit(page);
+      await page.waitForTimeout(600);
+      const seen = page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const names = new Set<string>();
+            const sample = () => {
+              for (const element of document.querySelectorAll<HTMLElement>('[data-hero="erp"]')) {
+                if (element.style.viewTransitionName) names.add(`${element.closest('[data-route]')?.getAttribute('data-route')}:${element.style.viewTransitionName}`);
+              }
+              if (names.size < 2) requestAnimationFrame(sample);
+              else resolve([...names].sort());
+            };
+            sample();
+          }),
+      );
+      await page.getByText('Radiated power').click();
+      expect(await seen).toEqual(['erp:hero-erp', 'home:hero-erp']);
+      await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter((e) => e.style.viewTransitionName).length)).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('dialogs in Chromium', () => {
   it('drops in over a dimmed screen and closes on Back without leaving the screen under it', async () => {
     const { context, page } = await openBrowser({ viewport: PHONE });
