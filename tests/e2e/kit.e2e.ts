@@ -182,7 +182,8 @@ describe('reference tables and the split view in Chromium', () => {
       await grip.waitFor();
       expect((await box(page, '[data-testid="split-first"]')).width).toBe(400);
       const gripBox = await box(page, '[data-testid="split-grip"]');
-      await page.mouse.move(gripBox.x + 5, gripBox.y + 100);
+      // Hovering waits until the grip itself receives the pointer (not the page transition's overlay).
+      await grip.hover({ position: { x: 5, y: 100 } });
       await page.mouse.down();
       await page.mouse.move(700, gripBox.y + 100, { steps: 5 });
       await page.mouse.up();
