@@ -40,11 +40,17 @@ describe('AdState', () => {
     expect(screen.getByTestId('banner-slot').dataset.label).toBe('db_calculator');
   });
 
-  it('lays a CSS body out at most 500 px wide at the start edge', () => {
+  it('lays a CSS body out at most 500 px wide at the start edge, or over the whole area in the full-area form', () => {
     pushFramed([['power', () => <AdState routeName="power" icon={WbSunny} title="Power Conversions"><p>fields</p></AdState>]], 'power');
     const body = screen.getByText('fields').parentElement!;
     expect(body.style.maxWidth).toBe('500px');
     expect((body.parentElement as HTMLElement).style.justifyContent).toBe('flex-start');
+    cleanup();
+
+    renderInApp(<AdState routeName="terminator" icon={WbSunny} title="Solar Terminator" form="fullArea"><p>map</p></AdState>);
+    const full = screen.getByText('map').parentElement!;
+    expect(full.style.maxWidth).toBe('');
+    expect(full.style.height).toBe('100%');
   });
 
   it('full-area form: full width and the real height, actions, no banner; embedded: the body alone', () => {

@@ -95,7 +95,15 @@ function Body(props: { maxWidth: number; unboundedHeight: boolean; children?: Re
     <LayoutBuilder maxWidth={props.maxWidth} unboundedHeight={props.unboundedHeight} buildBody={props.buildBody} />
   ) : (
     <div className="corva-layout" style={{ display: 'flex', justifyContent: 'flex-start', height: props.unboundedHeight ? undefined : '100%' }}>
-      <div className="corva-body" style={{ width: '100%', maxWidth: props.maxWidth, flexShrink: 0 }}>
+      <div
+        className="corva-body"
+        style={{
+          width: '100%',
+          maxWidth: Number.isFinite(props.maxWidth) ? props.maxWidth : undefined,
+          flexShrink: 0,
+          height: props.unboundedHeight ? undefined : '100%',
+        }}
+      >
         {props.children}
       </div>
     </div>
