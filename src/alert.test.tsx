@@ -109,3 +109,25 @@ describe('showCorvaDialog', () => {
     expect(screen.queryByText('lower')).not.toBeNull();
   });
 });
+
+describe('dialog focus', () => {
+  it('keeps Tab inside the dialog and gives focus back to the opener when it closes', async () => {
+    const { navigator } = renderInApp(<button>opener</button>);
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    act(() => void alertYesNo(navigator, () => undefined));
+    const no = screen.getByRole('button', { name: 'No' });
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(document.activeElement).toBe(no);
+    yes.focus();
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(document.activeElement).toBe(no);
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(yes);
+    fireEvent.click(no);
+    await finishClosing();
+    expect(document.activeElement).toBe(opener);
+  });
+});

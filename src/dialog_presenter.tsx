@@ -23,6 +23,28 @@ export function useCloseDialog(): (result?: unknown) => void {
   );
 }
 
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab cycle through the dialog's own controls; the screen under it stays out of reach. */
+function keepFocusInside(frame: HTMLElement, event: KeyboardEvent): void {
+  const focusable = [...frame.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  const active = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const inside = active instanceof Node && frame.contains(active) && active !== frame;
+  if (event.shiftKey && (!inside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function DialogFrame(props: { entry: RouteEntry }): ReactNode {
   const { entry } = props;
   const { navigator } = useRoute();
@@ -41,13 +63,19 @@ function DialogFrame(props: { entry: RouteEntry }): ReactNode {
   );
 
   useEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     frameRef.current?.focus();
     const onKey = (event: KeyboardEvent) => {
       const entries = navigator.getEntries();
-      if (event.key === 'Escape' && entries[entries.length - 1]?.id === entry.id) close();
+      if (entries[entries.length - 1]?.id !== entry.id) return;
+      if (event.key === 'Escape') close();
+      else if (event.key === 'Tab' && frameRef.current) keepFocusInside(frameRef.current, event);
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (opener?.isConnected) opener.focus();
+    };
   }, [close, navigator, entry]);
 
   return (
@@ -72,5 +100,6 @@ function DialogFrame(props: { entry: RouteEntry }): ReactNode {
  * The app's one dialog presenter: a 50 % black barrier; the dialog fades in while it drops from
  * 200 px above its place with a slight overshoot, over 200 ms, and plays that backwards when it
  * closes. A tap on the barrier closes it when the dialog allows that; Back and Escape always do.
+ * Keyboard focus stays inside the dialog and returns to where it was when the dialog closes.
  */
 export const presentDialog: DialogPresenter = ({ entry }): ReactNode => <DialogFrame key={entry.id} entry={entry} />;
