@@ -12,7 +12,10 @@ afterEach(cleanup);
 
 class SilentWorker implements WorkerLike {
   terminated = false;
-  postMessage(): void {}
+  searching = false;
+  postMessage(): void {
+    this.searching = true;
+  }
   terminate(): void {
     this.terminated = true;
   }
@@ -44,23 +47,27 @@ describe('the builder screen', () => {
     fireEvent.change(within(page).getByTestId('resistance'), { target: { value: '150' } });
     expect(within(page).queryByTestId('goal_error')).toBeNull();
     expect(solve.disabled).toBe(false);
+    // Spares wait for the first run: one per part count the slider offers.
+    expect(workers).toHaveLength(8);
     fireEvent.click(solve);
-    expect(workers).toHaveLength(4);
+    const searching = workers.filter((w) => w.searching);
+    expect(searching).toHaveLength(4);
     const rows = within(within(page).getByTestId('results')).getAllByRole('row').slice(1);
     expect(rows.map((row) => row.textContent)).toEqual(['≤1', '≤2', '≤3', '≤4']);
     expect(solve.disabled).toBe(true);
     fireEvent.click(within(page).getByTestId('stop'));
-    expect(workers.every((w) => w.terminated)).toBe(true);
+    expect(searching.every((w) => w.terminated)).toBe(true);
     expect(within(page).queryByTestId('stop')).toBeNull();
   });
 
-  it('ends its workers when it closes', () => {
+  it('ends all its workers when it closes', () => {
     const workers: SilentWorker[] = [];
     const app = open([['solve_l', () => <SolveL spawnWorker={() => workers[workers.push(new SilentWorker()) - 1]} />]], 'solve_l');
     fireEvent.change(screen.getByTestId('inductance'), { target: { value: '10' } });
     fireEvent.click(screen.getByTestId('solve'));
     act(() => void app.navigator.pop());
-    expect(workers).toHaveLength(4);
+    expect(workers.filter((w) => w.searching)).toHaveLength(4);
+    // The searches and the spares alike.
     expect(workers.every((w) => w.terminated)).toBe(true);
   });
 

@@ -22,6 +22,7 @@ import type { BuilderKind } from './builder_kinds';
 import { BuilderState, SolveStatus, type ResultRow } from './builder_state';
 import { spawnBuilderWorker } from './builder_worker_factory';
 import { selectComponents } from './component_selection_dialog';
+import { WarmWorkerPool } from './warm_worker_pool';
 
 function ListRow(props: { title: string; subtitle?: ReactNode; subtitleTestId?: string; trailing: ReactNode }): ReactNode {
   return (
@@ -47,7 +48,7 @@ function StatusCell(props: { status: SolveStatus }): ReactNode {
     case SolveStatus.waiting:
       return <span style={{ display: 'inline-block', width: 24 }} />;
     case SolveStatus.running:
-      return <CircularProgress size={10} thickness={8} aria-label="Searching" />;
+      return <CircularProgress size={10} thickness={8.8} disableShrink aria-label="Searching" />;
     case SolveStatus.finished:
       return <CheckCircle fontSize="small" aria-label="Finished" />;
     case SolveStatus.killed:
@@ -112,10 +113,22 @@ function ResultTable(props: { rows: ResultRow[]; onSelect: (row: number) => void
 export function BuilderScreen(props: { kind: BuilderKind; spawnWorker?: WorkerFactory }): ReactNode {
   const { kind } = props;
   const { navigator } = useRoute();
-  const [state] = useState(() => new BuilderState(kind, props.spawnWorker ?? spawnBuilderWorker));
+  const [pool] = useState(() => new WarmWorkerPool(props.spawnWorker ?? spawnBuilderWorker, kind.slider.max));
+  const [state] = useState(() => new BuilderState(kind, pool.take));
   useSyncExternalStore(state.subscribe, state.getVersion);
-  // Leaving the screen (back, or the browser's back) ends every worker.
-  useEffect(() => () => state.dispose(), [state]);
+  // Leaving the screen (back, or the browser's back) ends every worker, spares included.
+  useEffect(() => {
+    state.attach();
+    return () => {
+      state.dispose();
+      pool.endSpares();
+    };
+  }, [state, pool]);
+  // Spares for the next run, started while no run competes for the processor.
+  const running = state.isRunning;
+  useEffect(() => {
+    if (!running) pool.fill();
+  }, [running, pool]);
 
   const select = () =>
     void selectComponents(navigator, kind, state.presetIndex, state.presetIndex === null ? state.values : null, (chosen) =>

@@ -256,6 +256,11 @@ export class BuilderState {
     this.rebuild();
   }
 
+  /** The screen is shown (again, after a remount). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   /** Leaving the screen (back, or its disposal): every worker ends and no message counts. */
   dispose(): void {
     this.generation++;
