@@ -4,6 +4,7 @@
  *
  *   npx tsx native/voacap/calibrate.ts [reference folder]          the report, as JSON
  *   npx tsx native/voacap/calibrate.ts [reference folder] --fit    a search over the model constants
+ *   ... --fit --holdout    the same on every other circuit, scored on the circuits it left out
  *
  * The reference folder holds circuits.csv and p2p_1500w.csv; by default it is looked for as
  * shared/ref/hf-calibration beside or above the checkout. Nothing of it is copied anywhere.
@@ -60,44 +61,64 @@ function score(f: ReturnType<typeof figures>): number {
   return f.mufMedianRelError / 0.15 + f.snrMedianAbsError / 6 + (1 - f.openF1) / 0.25 + f.relMeanAbsError / 0.2;
 }
 
-function fit(referenceDir: string): void {
+/** Plausible ranges of the constants that a fit may not leave. */
+const BOUNDS: Partial<Record<keyof ModelParameters, [number, number]>> = {
+  mufUpper: [1.1, 1.35],
+  mufLower: [0.7, 0.92],
+  signalUpper: [3, 12],
+  signalLower: [3, 12],
+  absorption: [350, 1000],
+  excessLoss: [0, 15],
+  groundReflection: [1, 4],
+  f2LagHours: [0, 3],
+  ssnCap: [100, 200],
+};
+
+function fit(referenceDir: string, holdout: boolean): void {
   const circuitsCsv = readFileSync(join(referenceDir, 'circuits.csv'), 'utf8');
   const kindMap = kinds(circuitsCsv);
   const reference = [...readPredictionCsv(readFileSync(join(referenceDir, 'p2p_1500w.csv'), 'utf8'), kindMap).values()];
-  const circuits = new Map(parseCircuits(circuitsCsv).map((c) => [c.circuit, c]));
+  const circuits = parseCircuits(circuitsCsv);
+  const byName = new Map(circuits.map((c) => [c.circuit, c]));
+  // With --holdout, every other circuit is left out of the fit and scored apart.
+  const left = new Set(holdout ? circuits.filter((_, i) => i % 2 === 1).map((c) => c.circuit) : []);
   const iso = parseAntennaTable(ISOTROPE);
-  const evaluate = (p: ModelParameters) => {
-    const pairs: Array<[Cell, Cell]> = reference.map((ref) => {
+  const evaluate = (p: ModelParameters, unseen: boolean) => {
+    const pairs: Array<[Cell, Cell]> = reference.flatMap((ref) => {
       const [name, month, ssn, hour] = ref.key.split('/');
-      const c = circuits.get(name)!;
+      if (left.has(name) !== unseen) return [];
+      const c = byName.get(name)!;
       const settings: CircuitSettings = {
         declination: declinationDeg(Number(month)), ssn: Number(ssn), powerKw: 1.5, noise: 145, requiredSnr: 45, minAngle: 3,
         tx: { antenna: iso, bearing: 0 }, rx: { antenna: iso, bearing: 0 },
       };
       const result = predictCircuit({ lat: c.txLat, lon: c.txLon }, { lat: c.rxLat, lon: c.rxLon }, Number(hour), FREQS, settings, p);
       const rs = result.results.slice(1);
-      return [ref, { key: ref.key, kind: ref.kind, muf: result.muf, rel: rs.map((r) => r.rel), snr: rs.map((r) => r.snr) }];
+      return [[ref, { key: ref.key, kind: ref.kind, muf: result.muf, rel: rs.map((r) => r.rel), snr: rs.map((r) => r.snr) }] as [Cell, Cell]];
     });
     return figures(pairs);
   };
   let best = { ...MODEL_PARAMETERS };
-  let bestScore = score(evaluate(best));
-  console.log('start', bestScore.toFixed(3), JSON.stringify(evaluate(best)));
+  let bestScore = score(evaluate(best, false));
+  console.log('start', bestScore.toFixed(3), JSON.stringify(evaluate(best, false)));
   const names = Object.keys(best) as Array<keyof ModelParameters>;
   for (let round = 0; round < 3; round++) {
     for (const name of names) {
       for (const factor of [0.8, 0.93, 1.07, 1.25]) {
-        const trial = { ...best, [name]: best[name] === 0 ? 0.1 * (factor - 1) : best[name] * factor };
-        const s = score(evaluate(trial));
+        const [low, high] = BOUNDS[name] ?? [-Infinity, Infinity];
+        const value = Math.min(high, Math.max(low, best[name] * factor));
+        const trial = { ...best, [name]: value };
+        const s = score(evaluate(trial, false));
         if (s < bestScore - 1e-4) {
           best = trial;
           bestScore = s;
-          console.log(round, name, trial[name].toFixed(4), s.toFixed(3));
+          console.log(round, name, value.toFixed(4), s.toFixed(3));
         }
       }
     }
   }
-  console.log(JSON.stringify(evaluate(best)));
+  console.log('fitted', JSON.stringify(evaluate(best, false)));
+  if (holdout) console.log('unseen', JSON.stringify(evaluate(best, true)));
   console.log(JSON.stringify(best, null, 2));
 }
 
@@ -108,7 +129,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error('No reference folder: give the folder that holds circuits.csv and p2p_1500w.csv.');
     process.exit(2);
   }
-  if (args.includes('--fit')) fit(referenceDir);
+  if (args.includes('--fit')) fit(referenceDir, args.includes('--holdout'));
   else {
     const template = readFileSync(new URL('../../assets/itshfbc/run/voacapx.dat', import.meta.url), 'utf8');
     console.log(JSON.stringify(await calibrationReport(referenceDir, template), null, 2));

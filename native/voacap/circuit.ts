@@ -115,9 +115,10 @@ function absorptionIndex(cosChi: number, ssn: number, p: ModelParameters): numbe
 }
 
 function aboveMufLoss(mode: Mode, freq: number, mufFactor: number, p: ModelParameters): number {
-  const x = freq / (mode.muf * mufFactor);
-  if (x <= 1) return 0;
-  return mode.layer === 'F2' ? p.aboveMufF2 * Math.sqrt(x - 1) : p.aboveMufE * (x - 1) ** 2;
+  const excess = freq / (mode.muf * mufFactor) - 1;
+  if (excess <= 0) return 0;
+  const loss = p.aboveMufLinear * excess + p.aboveMufQuadratic * excess * excess;
+  return mode.layer === 'F2' ? loss : loss * p.aboveMufE;
 }
 
 /** Auroral-zone weight of a geomagnetic latitude: 1 in the oval, 0 away from it. */

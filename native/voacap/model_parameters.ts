@@ -32,8 +32,9 @@ export const MODEL_PARAMETERS = {
   // Path losses in dB.
   absorption: 468.6,
   absorptionNight: 0.07961,
-  aboveMufF2: 44.1,
-  aboveMufE: 203.1,
+  aboveMufLinear: 150,
+  aboveMufQuadratic: 60,
+  aboveMufE: 1.5,
   groundReflection: 2.13,
   excessLoss: 8.474,
   auroral: 4.464,
