@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -6,10 +6,11 @@ import { parseAntennaTable } from '../../native/voacap/antenna_table';
 import { generateItshfbcData } from './itshfbc_data';
 
 const root = mkdtempSync(join(tmpdir(), 'itshfbc-'));
+cpSync(new URL('../../native/voacap', import.meta.url).pathname, join(root, 'native', 'voacap'), { recursive: true });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 function tree(dir: string, prefix = ''): string[] {
-  return readdirSync(dir).flatMap((name) =>
+  return readdirSync(dir).filter((name) => !name.startsWith('.')).flatMap((name) =>
     statSync(join(dir, name)).isDirectory() ? tree(join(dir, name), `${prefix}${name}/`) : [`${prefix}${name}`],
   );
 }
@@ -33,6 +34,12 @@ describe('the engine data tree generator', () => {
     expect(written).toBe(42);
     expect(tree(base).sort()).toEqual(expected.sort());
     expect(generateItshfbcData(root)).toBe(0);
+  });
+
+  it('writes the tree again when the engine sources change', () => {
+    const parameters = join(root, 'native', 'voacap', 'model_parameters.ts');
+    writeFileSync(parameters, readFileSync(parameters, 'utf8') + '\n');
+    expect(generateItshfbcData(root)).toBe(42);
   });
 
   it('gives textbook gains: a quarter-wave-high dipole fires upwards, a whip is lossy, the isotrope is 0 dBi', () => {

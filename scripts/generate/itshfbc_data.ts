@@ -1,21 +1,35 @@
 // Writes the HF engine's data tree (coefficients, version, antenna gain tables) under
-// assets/itshfbc/, where the app installs it from. Returns at once when every file exists.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// assets/itshfbc/, where the app installs it from. Returns at once when the tree exists and was
+// made from the engine sources as they are now (a hash of them is kept beside the tree).
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { dataTreeFiles } from '../../native/voacap/data_tree';
 
+const STAMP = '.generated';
+
+function sourceHash(root: string): string {
+  const engine = join(root, 'native', 'voacap');
+  const hash = createHash('sha256');
+  for (const name of readdirSync(engine).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts')).sort()) {
+    hash.update(name).update(readFileSync(join(engine, name)));
+  }
+  return hash.digest('hex');
+}
+
 export function generateItshfbcData(root: string): number {
   const target = join(root, 'assets', 'itshfbc');
-  const marker = join(target, 'database', 'version.w32');
-  if (existsSync(marker)) return 0;
+  const stamp = join(target, STAMP);
+  const hash = sourceHash(root);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === hash) return 0;
   const files = dataTreeFiles();
   for (const [path, text] of files) {
     const file = join(target, path);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, text);
   }
-  // The version goes last: its presence marks a complete tree.
-  writeFileSync(marker, files.get('database/version.w32') ?? '');
+  // The stamp goes last: it marks a complete tree.
+  writeFileSync(stamp, `${hash}\n`);
   return files.size;
 }
 
