@@ -55,6 +55,7 @@ export function parseAntennaTable(text: string): AntennaTable {
     return { name, gain: () => value };
   }
   const elevation = axis(lines[2], 'ELEVATION');
+  if (elevation.count < 2) throw new AntennaError('the table needs at least two elevations');
   const azimuth = axis(lines[3], 'AZIMUTH');
   if (Math.abs(azimuth.first + azimuth.step * azimuth.count - 360) > 1e-6) {
     throw new AntennaError('the azimuths must cover the whole circle');
@@ -67,11 +68,13 @@ export function parseAntennaTable(text: string): AntennaTable {
     if (!(freq > 0)) throw new AntennaError(`bad FREQ line "${lines[at]}"`);
     const table = new Float64Array(elevation.count * azimuth.count);
     for (let e = 0; e < elevation.count; e++) {
-      const row = (lines[at + 1 + e] ?? '').split(/\s+/).map(Number);
-      if (row.length !== azimuth.count || row.some((v) => !Number.isFinite(v))) {
-        throw new AntennaError(`bad gain row ${e + 1} at ${freq} MHz`);
+      const row = (lines[at + 1 + e] ?? '').split(/\s+/);
+      if (row.length !== azimuth.count) throw new AntennaError(`bad gain row ${e + 1} at ${freq} MHz`);
+      for (let a = 0; a < row.length; a++) {
+        const value = +row[a];
+        if (!Number.isFinite(value) || row[a] === '') throw new AntennaError(`bad gain row ${e + 1} at ${freq} MHz`);
+        table[e * azimuth.count + a] = value;
       }
-      table.set(row, e * azimuth.count);
     }
     freqs.push(freq);
     tables.push(table);

@@ -5,6 +5,7 @@
  *   npx tsx native/voacap/calibrate.ts [reference folder]          the report, as JSON
  *   npx tsx native/voacap/calibrate.ts [reference folder] --fit    a search over the model constants
  *   ... --fit --holdout    the same on every other circuit, scored on the circuits it left out
+ *   ... --start file.json  start the search from these constants; --rounds N (3) passes over them
  *
  * The reference folder holds circuits.csv and p2p_1500w.csv; by default it is looked for as
  * shared/ref/hf-calibration beside or above the checkout. Nothing of it is copied anywhere.
@@ -74,7 +75,7 @@ const BOUNDS: Partial<Record<keyof ModelParameters, [number, number]>> = {
   ssnCap: [100, 200],
 };
 
-function fit(referenceDir: string, holdout: boolean): void {
+function fit(referenceDir: string, holdout: boolean, start: Partial<ModelParameters>, rounds: number): void {
   const circuitsCsv = readFileSync(join(referenceDir, 'circuits.csv'), 'utf8');
   const kindMap = kinds(circuitsCsv);
   const reference = [...readPredictionCsv(readFileSync(join(referenceDir, 'p2p_1500w.csv'), 'utf8'), kindMap).values()];
@@ -98,11 +99,11 @@ function fit(referenceDir: string, holdout: boolean): void {
     });
     return figures(pairs);
   };
-  let best = { ...MODEL_PARAMETERS };
+  let best = { ...MODEL_PARAMETERS, ...start };
   let bestScore = score(evaluate(best, false));
   console.log('start', bestScore.toFixed(3), JSON.stringify(evaluate(best, false)));
   const names = Object.keys(best) as Array<keyof ModelParameters>;
-  for (let round = 0; round < 3; round++) {
+  for (let round = 0; round < rounds; round++) {
     for (const name of names) {
       for (const factor of [0.8, 0.93, 1.07, 1.25]) {
         const [low, high] = BOUNDS[name] ?? [-Infinity, Infinity];
@@ -124,12 +125,15 @@ function fit(referenceDir: string, holdout: boolean): void {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2);
-  const referenceDir = args.find((arg) => !arg.startsWith('--')) ?? findReference(process.cwd());
+  const referenceDir = (args[0] && !args[0].startsWith('--') ? args[0] : null) ?? findReference(process.cwd());
   if (!referenceDir) {
     console.error('No reference folder: give the folder that holds circuits.csv and p2p_1500w.csv.');
     process.exit(2);
   }
-  if (args.includes('--fit')) fit(referenceDir, args.includes('--holdout'));
+  const startAt = args.indexOf('--start');
+  const start = startAt >= 0 ? (JSON.parse(readFileSync(args[startAt + 1], 'utf8')) as Partial<ModelParameters>) : {};
+  const rounds = Number(args[args.indexOf('--rounds') + 1]) || 3;
+  if (args.includes('--fit')) fit(referenceDir, args.includes('--holdout'), start, rounds);
   else {
     const template = readFileSync(new URL('../../assets/itshfbc/run/voacapx.dat', import.meta.url), 'utf8');
     console.log(JSON.stringify(await calibrationReport(referenceDir, template), null, 2));

@@ -150,6 +150,8 @@ function findModes(
   let f2Found = 0;
   for (let hops = 1; hops <= 40 && f2Found < 4; hops++) {
     const hop = distanceKm / hops;
+    // No F2 hop is longer than 4000 km (P.533 §3.5) or reaches the minimum angle from above 600 km.
+    if (hop > 4000 || elevationDeg(hop, 600) < settings.minAngle) continue;
     const first = ionosphereAt(sampler.at(hop / 2), utc, declination, settings.ssn, p);
     const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, declination, settings.ssn, p);
     const height = (first.hF2 + last.hF2) / 2;
@@ -256,7 +258,9 @@ export function predictCircuit(
         settings.rx.antenna.gain(freq, mode.elevation, path.backBearing - settings.rx.bearing);
       return powerDbw + gains - loss;
     });
-    const at = (factor: number) => powerSum(modes.map((mode, i) => medians[i] - aboveMufLoss(mode, freq, factor, p)));
+    // Scatter from irregularities carries a weak signal far above the MUF on short paths.
+    const scatter = powerDbw - p.scatterLoss - 20 * Math.log10(freq) - p.scatterLossPerKm * distanceKm;
+    const at = (factor: number) => powerSum([scatter, ...modes.map((mode, i) => medians[i] - aboveMufLoss(mode, freq, factor, p))]);
     let rel = 0;
     for (let k = 0; k < NORMAL_NODES.length; k++) {
       const z = NORMAL_NODES[k];

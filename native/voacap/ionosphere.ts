@@ -86,7 +86,7 @@ export function ionosphereAt(
     foE: foE(place.lat, cosChi, declination, ssn, p),
     foF2: Math.max(foF2, 1),
     m3000,
-    hF2: Math.max(200, 1490 / m3000 - 176),
+    hF2: Math.min(600, Math.max(200, 1490 / m3000 - 176)),
     fH: gyrofrequencyMHz(geomagneticLat),
     geomagneticLat,
     cosChi,
