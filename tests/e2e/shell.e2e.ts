@@ -55,6 +55,25 @@ describe('the home page in Chromium', () => {
     }
   });
 
+  it('fills the city table 1 s after the first start, and only checks it at the next start', async () => {
+    const { context, page } = await open({ viewport: PHONE });
+    try {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.goto(served.url);
+      const ended = () => lines.find((line) => line.startsWith('End of writing cities') || line.startsWith('Error writing cities'));
+      await expect.poll(ended, { timeout: 60_000 }).toMatch(/^End of writing cities - total: \d+$/);
+      expect(lines).toContain('Cities database needs populating');
+      lines.length = 0;
+      await page.reload();
+      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+      await page.waitForTimeout(2500);
+      expect(lines.filter((line) => line.includes('cities'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows three tabs, each with its own title and body', async () => {
     const { context, page } = await open({ viewport: PHONE });
     try {
@@ -82,7 +101,7 @@ describe('the home page in Chromium', () => {
     }
   });
 
-  it('opens each menu of the Reference tab, and the card of a screen not built yet does nothing', async () => {
+  it('opens each menu of the Reference tab under its own title bar, and Back returns to the tab', async () => {
     const { context, page } = await open({ viewport: DESKTOP, colorScheme: 'dark' });
     try {
       await startPastFirstRun(page);
@@ -101,10 +120,6 @@ describe('the home page in Chromium', () => {
         await page.goBack();
         await menu.waitFor({ state: 'detached' });
       }
-      await page.getByTestId('card-procedure').click();
-      await page.getByTestId('card-cw_procedure').click();
-      await page.waitForTimeout(300);
-      expect(await page.locator('.corva-route:not([hidden])').getAttribute('data-route')).toBe('procedure');
     } finally {
       await context.close();
     }
