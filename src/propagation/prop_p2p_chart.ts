@@ -49,7 +49,8 @@ export class RelChart {
 
 export class OutputFormatError extends Error {}
 
-function readValue(field: string): number {
+/** A REL value field: blanks removed, "-" reads as 0, else a decimal number (".85" and exponents accepted). */
+export function readRelValue(field: string): number {
   const text = field.replace(/ /g, '');
   if (text === '-') return 0;
   const value = parseDecimal(text);
@@ -88,7 +89,7 @@ export function parseP2POutput(text: string): RelChart {
       if (value === null) throw new OutputFormatError(`Invalid hour: "${line.slice(1, 6)}"`);
       hour = Math.trunc(value);
     } else if (label === 'REL') {
-      rows.push(new RelChartRow(hour, Array.from({ length: 11 }, (_, j) => readValue(line.slice(6 + 5 * j, 11 + 5 * j)))));
+      rows.push(new RelChartRow(hour, Array.from({ length: 11 }, (_, j) => readRelValue(line.slice(6 + 5 * j, 11 + 5 * j)))));
     }
   }
   return new RelChart(year, month, rows);

@@ -1,0 +1,117 @@
+import { antennaFilename, bandOfFrequency, radiatedPower, readBandSettings } from '../band_settings';
+import { RadioMode } from '../models/radio_mode';
+import { ArgumentError } from '../platform/errors';
+import { log } from '../platform/log';
+import { doubleToString, intToString } from '../platform/numbers';
+import type { PreferencesStore } from '../platform/prefs';
+import { requirePrefs } from '../preferences';
+import { appP2PServices, type P2PRunServices } from './p2p_run_services';
+import { setPlace } from './p2p_variables';
+import { readRelValue } from './prop_p2p_chart';
+import { stationPosition } from './station_position';
+import { ssnForMonth } from './sunspot';
+import { TemplateVariables } from './template_variables';
+import { p2pDeckPath, p2pOutputPath, Voacap } from './voacap';
+
+/** The factor of the quality "R4. Good" on the mode's required signal-to-noise ratio. */
+const GOOD_QUALITY = 1.1;
+
+/**
+ * The reliability of the last REL line of a single-frequency output (its first band column), or
+ * null when the output has none.
+ */
+export function parseSingleReliability(text: string): number | null {
+  let page = 0;
+  let result: number | null = null;
+  for (let line of text.split(/\r?\n/)) {
+    if (line.startsWith('\f')) {
+      line = line.slice(1);
+      page++;
+    }
+    if (page === 0 || line.length < 68) continue;
+    if (line.slice(67).trimEnd() === 'REL') result = readRelValue(line.slice(11, 16));
+  }
+  return result;
+}
+
+/**
+ * How reliably the user's own station reaches one place on one frequency at one UTC hour, for
+ * the dashboard's gauge: one engine run, sharing the lock and the working files with the
+ * point-to-point screen.
+ */
+export class P2P {
+  constructor(
+    private readonly prefs: PreferencesStore = requirePrefs(),
+    private readonly services: P2PRunServices = appP2PServices(),
+  ) {}
+
+  /**
+   * 0.0 when the band is switched off for the station; null when the run failed or gave no
+   * reliability. `mode` is a `RadioMode` id, converted here (once) to its prediction mode.
+   */
+  async reliabilityForStation(hour: number, mode: number, month: number, year: number, frequency: number, latitude: number, longitude: number): Promise<number | null> {
+    const band = readBandSettings(this.prefs, `${bandOfFrequency(frequency)}m`);
+    if (!band.rx || !band.tx) return 0.0;
+    const station = stationPosition(this.prefs);
+    if (!station) throw new ArgumentError('Set your station location in My Station Settings', 'station_latitude');
+    const power = radiatedPower(band.pwr, band.swr);
+    return this.reliability(hour, mode, month, band.antennaType, year, frequency, latitude, longitude, band.heading, station.lat, station.lon, power);
+  }
+
+  async reliability(
+    hour: number,
+    mode: number,
+    month: number,
+    antennaType: string,
+    year: number,
+    frequency: number,
+    rxLatitude: number,
+    rxLongitude: number,
+    heading: number,
+    stationLatitude: number,
+    stationLongitude: number,
+    power: number,
+  ): Promise<number | null> {
+    const communicationMode = RadioMode.valueOf(mode).communicationMode;
+    if (!communicationMode) throw new ArgumentError(`No prediction mode for ${RadioMode.valueOf(mode).displayName}`, 'mode', mode);
+    if (!Number.isInteger(hour) || hour < 0 || hour > 23) throw new ArgumentError('The hour must be a UTC hour from 0 to 23', 'hour', hour);
+    const support = await this.services.supportPath();
+    await this.services.install(support);
+    const variables = new TemplateVariables();
+    setPlace(variables, '', stationLatitude, stationLongitude);
+    setPlace(variables, 'rx', rxLatitude, rxLongitude);
+    variables.setValue('year', intToString(year));
+    variables.setValue('month', intToString(month));
+    variables.setValue('hour', intToString(hour));
+    variables.setValue('freq', doubleToString(frequency));
+    variables.setValue('txsite', 'TX Site');
+    variables.setValue('rxsite', 'RX Site');
+    variables.setValue('antenna', antennaFilename('40', antennaType));
+    variables.setValue('bearing', doubleToString(heading));
+    variables.setValue('rxantenna', antennaFilename('40', 'default/isotrope'));
+    variables.setValue('rxbearing', doubleToString(0));
+    variables.setValue('noise', doubleToString(147));
+    variables.setValue('ssn', doubleToString(ssnForMonth(year, month)));
+    variables.setValue('power', doubleToString(power / 1000));
+    variables.setValue('rsn', doubleToString(communicationMode.requiredSnr * GOOD_QUALITY));
+
+    const token = await Voacap.requestLock();
+    try {
+      await this.services.files.delete(p2pOutputPath(support));
+      await this.services.writeDeck('run/voacapxsingle.dat', variables, p2pDeckPath(support));
+      const reply = await this.services.spawn({ dir: support }, new AbortController().signal);
+      if (reply !== 'ok') {
+        log(`Failed with ${reply}`);
+        return null;
+      }
+      return await this.parseResult(support);
+    } finally {
+      Voacap.releaseLock(token);
+    }
+  }
+
+  /** The last reliability of the point-to-point output, or null when it has none. */
+  async parseResult(support: string): Promise<number | null> {
+    return parseSingleReliability(await this.services.files.readText(p2pOutputPath(support)));
+  }
+}

@@ -1,0 +1,293 @@
+import { clock } from '../platform/clock';
+import { joinPath } from '../platform/files';
+import { log, unawaited } from '../platform/log';
+import { appP2PServices, type P2PRunServices } from './p2p_run_services';
+import { parseP2POutput, RelChart } from './prop_p2p_chart';
+import { p2pVariables, type P2PInputs } from './p2p_variables';
+import { RXParamsState } from './rx_params_state';
+import type { TemplateVariables } from './template_variables';
+import { TXParamsState } from './tx_params_state';
+import { engineLogPath, p2pDeckPath, p2pOutputPath, Voacap } from './voacap';
+
+/** A cache entry of more than 20 characters is a hit. */
+const MIN_CACHE_TEXT = 21;
+
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The point-to-point screen's logic: the inputs from the panels and controls, the update cycle
+ * (cache hit, or one engine run under the lock), and the chart on display. Changes made during a
+ * run are picked up when it ends, by exactly one further run with the latest inputs.
+ */
+export class PropP2PState {
+  liveUpdate = true;
+  changed = true;
+  /** An update of this screen is in progress (a cache lookup or an engine run). */
+  running = false;
+  /** The engine is running for this screen: the progress strip shows. */
+  engineRunning = false;
+  chart: RelChart | null = null;
+  cacheFile: string | null = null;
+  /** The last failure, shown under the results heading until the next chart. */
+  error: string | null = null;
+  year: number;
+  month: number;
+  readonly minYear = 2015;
+  readonly maxYear = 2029;
+
+  txLat: number | undefined;
+  txLon: number | undefined;
+  txPower = 0;
+  txHeading = 0;
+  txAntennaType = 'hwdipole40';
+  rxLat: number | undefined;
+  rxLon: number | undefined;
+  rxAntennaType = 'default/isotrope';
+  rxHeading = 0;
+  rxNoise = 147;
+  mode = 1;
+  quality = 1;
+  readonly txParams = new TXParamsState();
+  readonly rxParams = new RXParamsState();
+
+  private closed = false;
+  private abort: AbortController | null = null;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(private readonly services: P2PRunServices = appP2PServices()) {
+    const now = clock().now();
+    this.year = now.getFullYear();
+    this.month = now.getMonth() + 1;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Opening the screen: starts the data-tree install without waiting, then the first update. */
+  open(): void {
+    unawaited(this.services.supportPath().then((path) => this.services.install(path)));
+    unawaited(this.updateIfNeeded());
+  }
+
+  /** Closing the screen: a waiting lock request is cancelled, a running worker killed, the lock released. */
+  close(): void {
+    this.closed = true;
+    this.abort?.abort();
+  }
+
+  private input(apply: () => void): void {
+    apply();
+    this.changed = true;
+    this.notify();
+    unawaited(this.updateIfNeeded());
+  }
+
+  setTransmitter(lat: number | undefined, lon: number | undefined, powerW: number, antennaType: string, heading: number): void {
+    this.input(() => {
+      this.txLat = lat;
+      this.txLon = lon;
+      this.txPower = powerW;
+      this.txAntennaType = antennaType;
+      this.txHeading = heading;
+    });
+  }
+
+  setReceiver(lat: number | undefined, lon: number | undefined, antennaType: string, heading: number, noise: number): void {
+    this.input(() => {
+      this.rxLat = lat;
+      this.rxLon = lon;
+      this.rxAntennaType = antennaType;
+      this.rxHeading = heading;
+      this.rxNoise = noise;
+    });
+  }
+
+  setMode(mode: number): void {
+    this.input(() => (this.mode = mode));
+  }
+
+  setQuality(quality: number): void {
+    this.input(() => (this.quality = quality));
+  }
+
+  setYear(year: number): void {
+    this.input(() => (this.year = year));
+  }
+
+  setMonth(month: number): void {
+    this.input(() => (this.month = month));
+  }
+
+  setLiveUpdate(on: boolean): void {
+    this.liveUpdate = on;
+    this.notify();
+  }
+
+  /** "Calculate", shown while live update is off. */
+  calculate(): Promise<void> {
+    return this.updateIfNeeded(true);
+  }
+
+  /** The deck inputs, or null while either station's position is unknown. */
+  inputs(): P2PInputs | null {
+    if (this.txLat === undefined || this.txLon === undefined || this.rxLat === undefined || this.rxLon === undefined) return null;
+    return {
+      txLat: this.txLat,
+      txLon: this.txLon,
+      txPowerW: this.txPower,
+      txHeading: this.txHeading,
+      txAntennaType: this.txAntennaType,
+      rxLat: this.rxLat,
+      rxLon: this.rxLon,
+      rxAntennaType: this.rxAntennaType,
+      rxHeading: this.rxHeading,
+      rxNoise: this.rxNoise,
+      mode: this.mode,
+      quality: this.quality,
+      year: this.year,
+      month: this.month,
+    };
+  }
+
+  /** Starts an update when one is due: live update or forced, none running, and inputs changed. */
+  async updateIfNeeded(force = false): Promise<void> {
+    if (!(this.liveUpdate || force) || this.running || !this.changed || this.closed) return;
+    this.changed = false;
+    const inputs = this.inputs();
+    if (!inputs) return;
+    this.running = true;
+    this.notify();
+    try {
+      await this.update(inputs);
+    } catch (error) {
+      if (!isAbort(error)) this.fail(`The prediction could not be prepared: ${message(error)}`);
+    } finally {
+      this.running = false;
+      this.engineRunning = false;
+      this.notify();
+    }
+    await this.updateIfNeeded();
+  }
+
+  private async update(inputs: P2PInputs): Promise<void> {
+    const { files } = this.services;
+    const variables = p2pVariables(inputs, this.services.engineVersion);
+    const key = await variables.hash();
+    const directory = await this.services.cacheDirectory();
+    await files.createDirectory(directory);
+    const cacheFile = joinPath(directory, key);
+    this.cacheFile = cacheFile;
+    const cached = await this.readCache(cacheFile);
+    if (cached) {
+      this.show(cached);
+      return;
+    }
+    this.engineRunning = true;
+    this.notify();
+    await this.runEngine(variables, cacheFile);
+  }
+
+  private async readCache(path: string): Promise<RelChart | null> {
+    const { files } = this.services;
+    if (!(await files.exists(path))) return null;
+    const text = await files.readText(path);
+    if (text.length < MIN_CACHE_TEXT) return null;
+    const chart = RelChart.fromJsonText(text);
+    if (!chart || chart.relRows.length === 0) log(`Ignoring unreadable cache entry ${path}`);
+    return chart && chart.relRows.length > 0 ? chart : null;
+  }
+
+  private async runEngine(variables: TemplateVariables, cacheFile: string): Promise<void> {
+    const { files } = this.services;
+    const abort = new AbortController();
+    this.abort = abort;
+    const token = await Voacap.requestLock(abort.signal);
+    try {
+      const support = await this.services.supportPath();
+      await this.services.install(support);
+      await files.delete(p2pOutputPath(support));
+      await this.services.writeDeck('run/voacapx.dat', variables, p2pDeckPath(support));
+      if (abort.signal.aborted) return;
+      const reply = await this.services.spawn({ dir: support }, abort.signal);
+      if (abort.signal.aborted) return;
+      if (reply === 'ok') {
+        await this.parseResult(support, cacheFile);
+      } else {
+        log(`Failed with ${reply}`);
+        this.fail(`The prediction failed: ${await this.engineReason(support, reply)}`);
+      }
+    } finally {
+      Voacap.releaseLock(token);
+      if (this.abort === abort) this.abort = null;
+    }
+  }
+
+  /** The engine's own one-line reason from its log when it wrote one, else the worker's reply. */
+  private async engineReason(support: string, reply: string): Promise<string> {
+    try {
+      const text = (await this.services.files.readText(engineLogPath(support))).trim();
+      if (text !== '' && reply === 'fail 1') return text;
+    } catch {
+      // No log: the worker's reply says what happened.
+    }
+    return reply;
+  }
+
+  /** Reads the engine's output into a new chart, shows it and caches it; only a chart with rows is kept. */
+  async parseResult(support: string, cacheFile: string): Promise<void> {
+    let chart: RelChart;
+    try {
+      chart = parseP2POutput(await this.services.files.readText(p2pOutputPath(support)));
+    } catch (error) {
+      this.fail(`The engine's output could not be read: ${message(error)}`);
+      return;
+    }
+    if (chart.relRows.length === 0) {
+      this.fail("The engine's output holds no reliabilities.");
+      return;
+    }
+    this.show(chart);
+    await this.services.files.writeText(cacheFile, chart.toJsonText());
+  }
+
+  private show(chart: RelChart): void {
+    this.chart = chart;
+    this.error = null;
+    this.notify();
+  }
+
+  private fail(text: string): void {
+    log(text);
+    this.error = text;
+    this.notify();
+  }
+
+  /** "Reliability by band/hour", with the chart's period when it has one. */
+  heading(locale?: string): string {
+    const chart = this.chart;
+    const base = 'Reliability by band/hour';
+    if (!chart || chart.year === null || chart.month === null) return base;
+    const period = new Intl.DateTimeFormat(locale, { month: 'short', year: 'numeric', timeZone: 'UTC' }).format(
+      new Date(Date.UTC(chart.year, chart.month - 1, 1)),
+    );
+    return `${base} (${period})`;
+  }
+
+  /** The abbreviated stand-alone name of the month slider's month, in the chosen year. */
+  monthName(locale?: string): string {
+    return new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }).format(
+      new Date(Date.UTC(Math.round(this.year), Math.round(this.month) - 1, 1)),
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import type { PreferencesStore } from '../platform/prefs';
+import { Latitude, Longitude } from '../reference/dms';
+
+export interface Position {
+  lat: number;
+  lon: number;
+}
+
+/** A pair of coordinate texts in degrees; null when either is empty or unreadable (never 0°, 0°). */
+export function readPosition(latitude: string | null | undefined, longitude: string | null | undefined): Position | null {
+  if (!latitude || !longitude) return null;
+  const lat = Latitude.tryParse(latitude);
+  const lon = Longitude.tryParse(longitude);
+  return lat && lon ? { lat: lat.degrees, lon: lon.degrees } : null;
+}
+
+/** The station's stored location (`station_latitude`, `station_longitude`), or null when none is usable. */
+export function stationPosition(prefs: PreferencesStore): Position | null {
+  return readPosition(prefs.getString('station_latitude'), prefs.getString('station_longitude'));
+}
+
+/** The panels' shared typed location, `generic_latitude` and `generic_longitude`. */
+export function saveGenericLocation(prefs: PreferencesStore, latitude: string, longitude: string): void {
+  void prefs.setString('generic_latitude', latitude);
+  void prefs.setString('generic_longitude', longitude);
+}
+
+/** A typed location the panels report: inside −85 < latitude < 85 and −180 ≤ longitude ≤ 180. */
+export function reportablePosition(latitude: string, longitude: string): Position | null {
+  const position = readPosition(latitude, longitude);
+  if (!position) return null;
+  return position.lat > -85 && position.lat < 85 && position.lon >= -180 && position.lon <= 180 ? position : null;
+}

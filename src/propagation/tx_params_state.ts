@@ -1,0 +1,179 @@
+import { bandOfFrequency, readBandSettings, radiatedPower } from '../band_settings';
+import { parseDecimal } from '../platform/numbers';
+import type { PreferencesStore } from '../platform/prefs';
+import { reportablePosition, saveGenericLocation, stationPosition } from './station_position';
+
+/** The panels' segments, in button order; "Station" does nothing. */
+export enum Segment {
+  myStation = 0,
+  generic = 1,
+  antenna = 2,
+  station = 3,
+}
+
+export const segmentLabels = ['My station', 'Generic ham', 'Antenna', 'Station'] as const;
+
+export function selectionOf(segment: Segment): boolean[] {
+  return segmentLabels.map((_, index) => index === segment);
+}
+
+/** The transmitter panel's choices, owned by the screen that embeds the panel so they survive rebuilds. */
+export class TXParamsState {
+  selection: boolean[] | undefined;
+  overridePower = false;
+  powerIndex = 9;
+  frequencyIndex = 0;
+  frequency = 7.05;
+  latitude = '';
+  longitude = '';
+  antennaType = 'hwdipole40';
+  heading = 0;
+}
+
+/** Latitude, longitude (both or neither), power in W, frequency in MHz, antenna type, heading, the record. */
+export type TXReport = (
+  latitude: number | undefined,
+  longitude: number | undefined,
+  power: number,
+  frequency: number,
+  antennaType: string,
+  heading: number,
+  params: TXParamsState,
+) => void;
+
+export const frequencies: readonly number[] = [
+  1.8, 1.9, 2.0, 3.5, 3.6, 3.7, 3.8, 3.9, 4.0, 5.3, 5.4, 7.0, 7.1, 7.2, 7.3, 10.1, 14.0, 14.1, 14.2, 14.3, 18.1, 21.0, 21.1, 21.2,
+  21.3, 21.4, 24.9, 25.0, 28.0, 28.5, 29.0, 29.5,
+];
+
+export const powerLevels: readonly number[] = [
+  0.1, 0.2, 0.5, 1, 2, 3, 4, 5, 7.5, 10, 15, 20, 25, 30, 40, 50, 75, 100, 150, 200, 250, 300, 400, 500, 750, 1000,
+];
+
+/** A power level's label: two decimals, trailing zeros and point removed, then "W". */
+export function powerLevelName(index: number): string {
+  const text = powerLevels[Math.round(index)].toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
+  return `${text}W`;
+}
+
+/**
+ * The transmitter panel's rules: where the transmitter is and what it sends with, in the chosen
+ * segment's way, reported through `onChanged` after every change.
+ */
+export class TXParamsWidgetState {
+  frequencyText = '';
+
+  constructor(
+    readonly params: TXParamsState,
+    private readonly prefs: PreferencesStore,
+    private readonly onChanged: TXReport,
+  ) {
+    if (!params.selection) {
+      params.selection = selectionOf(Segment.myStation);
+      params.latitude = prefs.getString('generic_latitude') ?? '';
+      params.longitude = prefs.getString('generic_longitude') ?? '';
+      const stationLatitude = prefs.getString('station_latitude') ?? '';
+      const stationLongitude = prefs.getString('station_longitude') ?? '';
+      if (stationLatitude !== '' && stationLongitude !== '') {
+        if (params.latitude === '' || params.longitude === '') {
+          params.latitude = stationLatitude;
+          params.longitude = stationLongitude;
+        }
+      } else {
+        params.selection = selectionOf(Segment.generic);
+      }
+    }
+    this.setFrequencyText();
+    this.setSliderToClosest(params.frequency);
+  }
+
+  get segment(): Segment {
+    const index = this.params.selection?.indexOf(true) ?? -1;
+    return index < 0 ? Segment.myStation : (index as Segment);
+  }
+
+  select(segment: Segment): void {
+    if (segment === Segment.station) return;
+    this.params.selection = selectionOf(segment);
+    this.updateValues();
+  }
+
+  setOverridePower(on: boolean): void {
+    this.params.overridePower = on;
+    this.updateValues();
+  }
+
+  setPowerIndex(index: number): void {
+    this.params.powerIndex = index;
+    this.updateValues();
+  }
+
+  setAntennaType(type: string): void {
+    this.params.antennaType = type;
+    this.updateValues();
+  }
+
+  setHeading(heading: number): void {
+    this.params.heading = heading;
+    this.updateValues();
+  }
+
+  setLocation(latitude: string, longitude: string): void {
+    this.params.latitude = latitude;
+    this.params.longitude = longitude;
+    this.updateValues();
+    saveGenericLocation(this.prefs, latitude, longitude);
+  }
+
+  setFrequencyIndex(index: number): void {
+    this.params.frequencyIndex = index;
+    this.params.frequency = frequencies[index];
+    this.setFrequencyText();
+    this.updateValues();
+  }
+
+  /** A typed frequency: a number moves the slider to the closest entry and is used as typed; other text is ignored. */
+  typeFrequency(text: string): void {
+    this.frequencyText = text;
+    const value = parseDecimal(text);
+    if (value === null) return;
+    this.setSliderToClosest(value);
+    this.params.frequency = value;
+    this.updateValues();
+  }
+
+  setFrequencyText(): void {
+    this.frequencyText = this.params.frequency.toFixed(1);
+  }
+
+  /** The last list entry not above the value, or the first when the value is below them all. */
+  setSliderToClosest(value: number): void {
+    let index = 0;
+    frequencies.forEach((frequency, i) => {
+      if (frequency <= value) index = i;
+    });
+    this.params.frequencyIndex = index;
+  }
+
+  get powerLevel(): number {
+    return powerLevels[Math.round(this.params.powerIndex)];
+  }
+
+  updateValues(): void {
+    const p = this.params;
+    if (this.segment === Segment.myStation) {
+      const position = stationPosition(this.prefs);
+      const band = readBandSettings(this.prefs, `${bandOfFrequency(p.frequency)}m`);
+      const power = p.overridePower ? this.powerLevel : radiatedPower(band.pwr, band.swr);
+      this.onChanged(position?.lat, position?.lon, power, p.frequency, band.antennaType, band.heading, p);
+      return;
+    }
+    const position = reportablePosition(p.latitude, p.longitude);
+    if (!position) return;
+    if (this.segment === Segment.generic) {
+      this.onChanged(position.lat, position.lon, this.powerLevel, p.frequency, 'default/isotrope', 0, p);
+    } else {
+      this.onChanged(position.lat, position.lon, this.powerLevel, p.frequency, p.antennaType, p.heading, p);
+    }
+  }
+}

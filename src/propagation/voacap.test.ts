@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BOSTON_LONDON, deck, memoryTree, SUPPORT } from '../../native/voacap/test_tree';
+import type { WorkerLike } from '../platform/workers';
+import { engineLogPath, p2pDeckPath, p2pOutputPath, runvoacap, Voacap, WORKER_DEADLINE_MS } from './voacap';
+
+/** A worker that does what the test says with the message it is sent. */
+class FakeWorker implements WorkerLike {
+  private readonly listeners = new Map<string, Array<(event: Event) => void>>();
+  terminated = false;
+  constructor(private readonly behave: (worker: FakeWorker, message: unknown) => void) {}
+  postMessage(message: unknown) {
+    queueMicrotask(() => this.behave(this, message));
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  addEventListener(type: string, listener: (event: Event) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  emit(type: string, event: Event) {
+    for (const listener of this.listeners.get(type) ?? []) listener(event);
+  }
+}
+
+describe('the point-to-point worker', () => {
+  it('deletes the old engine log, runs the engine on the deck and answers ok', async () => {
+    const files = await memoryTree();
+    await files.writeText(engineLogPath(SUPPORT), 'the log of an earlier run\n');
+    await files.writeText(p2pDeckPath(SUPPORT), deck('voacapx.dat', BOSTON_LONDON));
+    expect(await runvoacap({ dir: SUPPORT }, files)).toBe('ok');
+    expect(await files.readText(engineLogPath(SUPPORT))).toMatch(/^corvane-hf .*point-to-point, 24 hours/);
+    expect(await files.readText(p2pOutputPath(SUPPORT))).toContain('REL');
+  });
+
+  it('answers fail 1 when the engine refuses its deck, and the log says why', async () => {
+    const files = await memoryTree();
+    await files.writeText(p2pDeckPath(SUPPORT), deck('voacapx.dat', { ...BOSTON_LONDON, month: '13' }));
+    expect(await runvoacap({ dir: SUPPORT }, files)).toBe('fail 1');
+    expect(await files.readText(engineLogPath(SUPPORT))).toContain('month 13');
+  });
+
+  it.each([
+    [0, 'ok'],
+    [2, 'ok'],
+    [-1, 'ok'],
+    [1, 'fail 1'],
+  ])('takes engine result %i as %j', async (result, reply) => {
+    vi.spyOn(Voacap, 'invokeVoacapP2P').mockResolvedValue(result);
+    expect(await runvoacap({ dir: SUPPORT }, await memoryTree())).toBe(reply);
+  });
+});
+
+describe('Voacap.spawn', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('hands the worker its directory and answers its reply', async () => {
+    const sent: unknown[] = [];
+    const worker = new FakeWorker((w, message) => {
+      sent.push(message);
+      w.emit('message', new MessageEvent('message', { data: 'ok' }));
+    });
+    expect(await Voacap.spawn({ dir: SUPPORT }, { factory: () => worker })).toBe('ok');
+    expect(sent).toEqual([{ dir: SUPPORT }]);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it.each([
+    ['dies', (w: FakeWorker) => w.emit('error', Object.assign(new Event('error'), { message: 'engine crashed' })), 'fail worker error: engine crashed'],
+    ['sends what cannot be read', (w: FakeWorker) => w.emit('messageerror', new MessageEvent('messageerror')), 'fail worker messageerror: unreadable message'],
+    ['answers with no text', (w: FakeWorker) => w.emit('message', new MessageEvent('message', { data: 42 })), 'fail unreadable reply 42'],
+  ])('answers a failure when the worker %s', async (_what, misbehave, reply) => {
+    expect(await Voacap.spawn({ dir: SUPPORT }, { factory: () => new FakeWorker(misbehave) })).toBe(reply);
+  });
+
+  it('answers a failure when the worker cannot start or stays silent past its deadline', async () => {
+    const broken = () => {
+      throw new Error('no workers here');
+    };
+    expect(await Voacap.spawn({ dir: SUPPORT }, { factory: broken })).toBe('fail worker spawn: Error: no workers here');
+    const silent = new FakeWorker(() => undefined);
+    const reply = Voacap.spawn({ dir: SUPPORT }, { factory: () => silent });
+    await vi.advanceTimersByTimeAsync(WORKER_DEADLINE_MS);
+    expect(await reply).toBe(`fail worker deadline: no answer within ${WORKER_DEADLINE_MS} ms`);
+    expect(silent.terminated).toBe(true);
+  });
+
+  it('kills the worker when the run is cancelled', async () => {
+    const silent = new FakeWorker(() => undefined);
+    const controller = new AbortController();
+    const reply = Voacap.spawn({ dir: SUPPORT }, { factory: () => silent, signal: controller.signal });
+    controller.abort();
+    expect(await reply).toBe('fail worker killed: cancelled');
+    expect(silent.terminated).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+/**
+ * The app's side of the HF engine: the data-tree install, the engine lock, the run's worker and
+ * the two entry points. Screens reach the engine only through this file.
+ */
+import { invoke_voacap_area, invoke_voacap_p2p, LOG_FILE, P2P_DECK, P2P_OUTPUT } from '../../native/voacap';
+import { fileSystem, joinPath, type FileSystem } from '../platform/files';
+import { firstReply, type WorkerFactory } from '../platform/workers';
+import { installDataTree } from './data_tree';
+import { releaseLock, requestLock, type LockToken } from './engine_lock';
+
+export type { LockToken };
+
+/** The integer handed to the engine: its time budget in milliseconds. */
+export const ENGINE_BUDGET_MS = 8192;
+
+/** How long a run's worker may take, start-up and file work included, before it counts as failed. */
+export const WORKER_DEADLINE_MS = 30_000;
+
+/** The start message of a run's worker: the application-support directory. */
+export interface DirSendPort {
+  dir: string;
+}
+
+/** The point-to-point deck, the output and the engine log under the application-support directory. */
+export const p2pDeckPath = (supportPath: string) => joinPath(supportPath, P2P_DECK);
+export const p2pOutputPath = (supportPath: string) => joinPath(supportPath, P2P_OUTPUT);
+export const engineLogPath = (supportPath: string) => joinPath(supportPath, LOG_FILE);
+
+const p2pWorker: WorkerFactory = () =>
+  new Worker(new URL('./voacap_p2p.worker.ts', import.meta.url), { type: 'module', name: 'voacap-p2p' });
+
+export class Voacap {
+  /** Installs the engine's data tree; completes when every copy is written, and later calls join it. */
+  static voacapItshfbc(supportPath: string): Promise<void> {
+    return installDataTree(supportPath);
+  }
+
+  /** Completes once the caller owns the engine lock; a cancelled wait rejects with an AbortError. */
+  static requestLock(signal?: AbortSignal): Promise<LockToken> {
+    return requestLock(signal);
+  }
+
+  static releaseLock(token: LockToken | null | undefined): boolean {
+    return releaseLock(token);
+  }
+
+  /**
+   * Runs one worker with its start message and answers with its reply: "ok", "fail 1", or, when
+   * the worker dies, cannot start, overruns its deadline or is cancelled, "fail " and the reason.
+   */
+  static async spawn(message: DirSendPort, options: { factory?: WorkerFactory; signal?: AbortSignal; deadlineMs?: number } = {}): Promise<string> {
+    const reply = await firstReply<unknown>(options.factory ?? p2pWorker, message, {
+      signal: options.signal,
+      deadlineMs: options.deadlineMs ?? WORKER_DEADLINE_MS,
+    });
+    if (!reply.ok) return `fail worker ${reply.failure.kind}: ${reply.failure.reason}`;
+    return typeof reply.value === 'string' ? reply.value : `fail unreadable reply ${JSON.stringify(reply.value)}`;
+  }
+
+  static invokeVoacapP2P(dir: string, files: FileSystem = fileSystem()): Promise<number> {
+    return invoke_voacap_p2p(dir, ENGINE_BUDGET_MS, files);
+  }
+
+  static invokeVoacapArea(dir: string, files: FileSystem = fileSystem()): Promise<number> {
+    return invoke_voacap_area(dir, ENGINE_BUDGET_MS, files);
+  }
+}
+
+/**
+ * The point-to-point worker's work: deletes the old engine log, so a log shown afterwards belongs
+ * to this run, runs the engine and answers "ok", or "fail 1" when it answered 1.
+ */
+export async function runvoacap(message: DirSendPort, files: FileSystem = fileSystem()): Promise<string> {
+  await files.delete(engineLogPath(message.dir));
+  const result = await Voacap.invokeVoacapP2P(message.dir, files);
+  return result === 1 ? `fail ${result}` : 'ok';
+}
