@@ -8,7 +8,8 @@ import type { ReactNode } from 'react';
 import { formatPower, getAntennaTypes, powerToSlider, sliderToPower, type BandSettings } from './band_settings';
 import { isImperial } from './preferences';
 
-function Row(props: { title: string; subtitle?: string; end?: ReactNode }): ReactNode {
+/** A settings row: title, optional subtitle, and a control or value at its end. */
+export function Row(props: { title: string; subtitle?: string; end?: ReactNode }): ReactNode {
   return (
     <ListItem disableGutters secondaryAction={props.end} sx={{ pr: 0 }}>
       <ListItemText primary={props.title} secondary={props.subtitle} sx={{ pr: 10 }} />
@@ -16,8 +17,29 @@ function Row(props: { title: string; subtitle?: string; end?: ReactNode }): Reac
   );
 }
 
-function Toggle(props: { checked: boolean; label: string; onChange: (on: boolean) => void }): ReactNode {
+export function Toggle(props: { checked: boolean; label: string; onChange: (on: boolean) => void }): ReactNode {
   return <Switch edge="end" checked={props.checked} onChange={(_e, on) => props.onChange(on)} slotProps={{ input: { 'aria-label': props.label } }} />;
+}
+
+/** The antenna-type drop-down, aligned right, labelled in the units chosen now. */
+export function AntennaTypeSelect(props: { value: string; onChange: (value: string) => void }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <Select
+        variant="standard"
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+        sx={{ maxWidth: '100%' }}
+        inputProps={{ 'aria-label': 'Antenna type' }}
+      >
+        {getAntennaTypes(isImperial()).map(({ value, label }) => (
+          <MenuItem key={value} value={value}>
+            {label}
+          </MenuItem>
+        ))}
+      </Select>
+    </div>
+  );
 }
 
 /**
@@ -62,21 +84,7 @@ export function BandSettingsRows(props: {
   if (props.prop === false) return rows;
   rows.push(
     <Row key="ant" title="Antenna type" subtitle="or closest approximation" />,
-    <div key="ant-select" style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <Select
-        variant="standard"
-        value={s.antennaType}
-        onChange={(e) => edit({ antennaType: e.target.value })}
-        sx={{ maxWidth: '100%' }}
-        inputProps={{ 'aria-label': 'Antenna type' }}
-      >
-        {getAntennaTypes(isImperial()).map(({ value, label }) => (
-          <MenuItem key={value} value={value}>
-            {label}
-          </MenuItem>
-        ))}
-      </Select>
-    </div>,
+    <AntennaTypeSelect key="ant-select" value={s.antennaType} onChange={(antennaType) => edit({ antennaType })} />,
     <Row key="swr" title="SWR" subtitle="1=perfect, 1.5=typical/good, 2=marginal" end={<span>{`${s.swr.toFixed(1)} : 1`}</span>} />,
     <Slider key="swr-slider" aria-label="SWR" min={1} max={3.5} step={0.01} value={s.swr} onChange={(_e, v) => edit({ swr: v as number })} />,
     <Row key="rot" title="Rotatable" subtitle="Antenna can be rotated to point towards QSO" end={<Toggle label="Rotatable" checked={s.rotates} onChange={(rotates) => edit({ rotates })} />} />,

@@ -55,6 +55,7 @@ export class PropP2PState {
   private abort: AbortController | null = null;
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private inputVersion = 0;
 
   constructor(private readonly services: P2PRunServices = appP2PServices()) {
     const now = clock().now();
@@ -67,7 +68,11 @@ export class PropP2PState {
     return () => this.listeners.delete(listener);
   };
 
+  /** Changes with anything on display. */
   getVersion = (): number => this.version;
+
+  /** Changes only with the inputs, so the settings are not drawn again for each step of a run. */
+  getInputVersion = (): number => this.inputVersion;
 
   private notify(): void {
     this.version++;
@@ -89,6 +94,7 @@ export class PropP2PState {
   private input(apply: () => void): void {
     apply();
     this.changed = true;
+    this.inputVersion++;
     this.notify();
     unawaited(this.updateIfNeeded());
   }
@@ -131,6 +137,7 @@ export class PropP2PState {
 
   setLiveUpdate(on: boolean): void {
     this.liveUpdate = on;
+    this.inputVersion++;
     this.notify();
   }
 

@@ -1,0 +1,74 @@
+// The point-to-point screen in Chromium: from the tap on its hub card to a drawn chart of 24 rows,
+// on a cache miss (deck, engine worker, output read, cache written) and on a hit (the same inputs
+// again). Each round reloads the app with a new receiver place, so every first opening is a miss.
+// Targets: under 500 ms on a miss, under 100 ms on a hit.
+import { openBrowser, serveApp } from '../tests/e2e/harness';
+
+const ROUNDS = 8;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const round = (value: number) => Math.round(value * 10) / 10;
+
+// Scripts for the page go as text: the TypeScript runner decorates functions with helpers the page lacks.
+const OPEN_TO_CHART = `(async () => {
+  const start = performance.now();
+  document.querySelector('[data-testid="card-prop_p2p"]').click();
+  await new Promise((resolve, reject) => {
+    const check = () => {
+      if (document.querySelectorAll('[data-testid="rel_row"]').length === 24) resolve();
+      else if (performance.now() - start > 20000) reject(new Error('no chart within 20 s'));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  return performance.now() - start;
+})()`;
+
+const pref = (kind: string, value: unknown) => JSON.stringify({ kind, value });
+
+const served = await serveApp();
+const { context, page } = await openBrowser();
+try {
+  await page.goto(served.url);
+  const missMs: number[] = [];
+  const hitMs: number[] = [];
+  let workers = 0;
+  page.on('worker', (worker) => {
+    if (worker.url().includes('voacap_p2p')) workers++;
+  });
+  for (let i = 0; i < ROUNDS; i++) {
+    const stored = {
+      firstRun: pref('bool', false),
+      station_latitude: pref('string', '42.36'),
+      station_longitude: pref('string', '-71.06'),
+      generic_latitude: pref('string', String(40 + i * 1.5)),
+      generic_longitude: pref('string', '10'),
+    };
+    await page.evaluate(`for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem('corvane.' + key, value)`);
+    await page.reload();
+    await page.getByTestId('tab-Propagation').click();
+    await page.getByTestId('card-prop_p2p').waitFor();
+    missMs.push((await page.evaluate(OPEN_TO_CHART)) as number);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('prop_p2p').waitFor({ state: 'detached' });
+    hitMs.push((await page.evaluate(OPEN_TO_CHART)) as number);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('prop_p2p').waitFor({ state: 'detached' });
+  }
+  console.log(
+    JSON.stringify({
+      benchmark: 'prop_p2p',
+      rounds: ROUNDS,
+      engineRuns: workers,
+      firstMissMs: round(missMs[0]),
+      missMedianMs: round(median(missMs.slice(1))),
+      missMaxMs: round(Math.max(...missMs.slice(1))),
+      hitMedianMs: round(median(hitMs)),
+      hitMaxMs: round(Math.max(...hitMs)),
+      targets: { missMs: 500, hitMs: 100 },
+    }),
+  );
+} finally {
+  await context.close();
+  await served.close();
+}

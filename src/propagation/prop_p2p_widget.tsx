@@ -1,0 +1,239 @@
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Card from '@mui/material/Card';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import Slider from '@mui/material/Slider';
+import Switch from '@mui/material/Switch';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AdPlaceholderWidget } from '../ad_placeholder_widget';
+import { Row } from '../band_settings_rows';
+import { IconTextButton } from '../icon_text_button';
+import { opfsAvailable } from '../platform/files/opfs';
+import { useElementSize } from '../use_element_size';
+import { useWindowWidth } from '../use_window_width';
+import { buildReferenceAction, supportsVoacap } from '../util';
+import { CompactDropdown } from '../widgets/compact_dropdown';
+import { Icon } from '../widgets/icon';
+import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
+import { ScreenTitleBar } from '../widgets/screen_title_bar';
+import { communicationModes, communicationQualityItems } from './modes';
+import { PropP2PState } from './prop_p2p_state';
+import type { RelChart } from './prop_p2p_chart';
+import { colorForRel } from './rel_colors';
+import { RXParamsWidget } from './rx_params_widget';
+import { TXParamsWidget } from './tx_params_widget';
+
+const ROUTE = 'prop_p2p';
+const ICON = 0xe820;
+const WIDE = 700;
+const BANDS = ['160', '80', '60', '40', '30', '20', '17', '15', '12', '10'];
+const SCALE_TIP = 'The reliability represents the probability at any given time of reaching the minimum required quality.';
+
+const modeItems = communicationModes.map((mode, index) => [index, mode.name] as const);
+const qualityItems = communicationQualityItems().map(({ value, label }) => [value, label] as const);
+
+/** Whether this browser can run the engine: the platform test, workers and the origin-private file system. */
+function engineAvailable(): boolean {
+  return supportsVoacap() && typeof Worker !== 'undefined' && opfsAvailable();
+}
+
+function Section(props: { title: string; children: ReactNode; testId?: string }): ReactNode {
+  return (
+    <Accordion defaultExpanded disableGutters sx={{ m: '4px 8px' }} data-testid={props.testId}>
+      <AccordionSummary expandIcon={<ExpandMore />}>
+        <Typography variant="subtitle1">{props.title}</Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ pt: 0 }}>{props.children}</AccordionDetails>
+    </Accordion>
+  );
+}
+
+/** The hour-by-band table: "UTC" and the ten bands, one row per engine hour shown as UTC hour 0–23. */
+function ReliabilityTable(props: { chart: RelChart }): ReactNode {
+  const cell = { height: 20, marginLeft: 1, marginTop: 1 } as const;
+  return (
+    <div data-testid="rel_table" role="table" style={{ display: 'grid', gridTemplateColumns: 'repeat(11, minmax(0, 1fr))', fontSize: 13 }}>
+      <div role="row" style={{ display: 'contents' }}>
+        {['UTC', ...BANDS].map((label) => (
+          <div key={label} role="columnheader" style={{ textAlign: 'center', fontWeight: 500 }}>
+            {label}
+          </div>
+        ))}
+      </div>
+      {props.chart.relRows.map((row, index) => (
+        <div key={index} role="row" data-testid="rel_row" style={{ display: 'contents' }}>
+          <div role="rowheader" style={{ ...cell, textAlign: 'center', lineHeight: '20px' }}>
+            {row.hour === null ? '' : String(row.hour - 1)}
+          </div>
+          {row.relValues.slice(1).map((value, band) => (
+            <div key={band} role="cell" title={`${BANDS[band]} m: ${Math.round(value * 100)}%`} style={{ ...cell, background: colorForRel(value) }} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The scale: ten swatches and the labels 0% to 100% under them. */
+function Legend(): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  const swatch = Math.max(0, (width - 40) / 10);
+  return (
+    <div ref={ref} data-testid="rel_legend">
+      <Typography variant="subtitle2">Scale</Typography>
+      <div style={{ height: 15 }} />
+      <Tooltip title={SCALE_TIP}>
+        <div style={{ display: 'flex' }}>
+          {Array.from({ length: 10 }, (_, i) => (
+            <div key={i} style={{ width: swatch, height: 20, marginLeft: 1, flexShrink: 0, background: colorForRel(0.1 * i + 0.01) }} />
+          ))}
+        </div>
+      </Tooltip>
+      <div style={{ height: 8 }} />
+      <div style={{ display: 'flex', fontSize: '0.75em' }}>
+        {Array.from({ length: 11 }, (_, k) => (
+          <div key={k} style={{ width: k === 10 ? 29 : k === 9 ? swatch - 10 : swatch, flexShrink: 0 }}>{`${10 * k}%`}</div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
+  const { state } = props;
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const chart = state.chart;
+  const show = chart !== null || (props.narrow && state.running);
+  return (
+    <Section title={state.heading()} testId="results">
+      {state.error && (
+        <Typography data-testid="p2p_error" color="error" variant="body2" sx={{ mb: 1 }}>
+          {state.error}
+        </Typography>
+      )}
+      {show ? (
+        <>
+          <div style={{ height: 3 }}>{state.engineRunning && <LinearProgress data-testid="p2p_progress" sx={{ height: 3 }} />}</div>
+          {chart && <ReliabilityTable chart={chart} />}
+          <div style={{ height: 16 }} />
+          <Legend />
+        </>
+      ) : (
+        <Typography variant="body2">Complete RX/TX details to show propagation chart.</Typography>
+      )}
+    </Section>
+  );
+}
+
+function Settings(props: { state: PropP2PState }): ReactNode {
+  const { state } = props;
+  useSyncExternalStore(state.subscribe, state.getInputVersion);
+  return (
+    <>
+      <Section title="General Settings">
+        <List dense>
+          <Row
+            title="Live update"
+            subtitle="Update chart as you change settings."
+            end={<Switch edge="end" checked={state.liveUpdate} onChange={(_event, on) => state.setLiveUpdate(on)} slotProps={{ input: { 'aria-label': 'Live update' } }} />}
+          />
+          <Row title="Communications mode" />
+          <CompactDropdown.simple pairs={modeItems} value={state.mode} onChanged={(mode) => state.setMode(mode)} ariaLabel="Communications mode" testId="p2p_mode" />
+          <Row title="Minimum req'd quality" />
+          <CompactDropdown.simple pairs={qualityItems} value={state.quality} onChanged={(quality) => state.setQuality(quality)} ariaLabel="Minimum required quality" testId="p2p_quality" />
+        </List>
+      </Section>
+      <Section title="Transmitting station">
+        <TXParamsWidget
+          showFrequency={false}
+          params={state.txParams}
+          onChanged={(lat, lon, power, _frequency, antenna, heading) => state.setTransmitter(lat, lon, power, antenna, heading)}
+        />
+      </Section>
+      <Section title="Receiving station">
+        <RXParamsWidget params={state.rxParams} onChanged={(lat, lon, antenna, heading, noise) => state.setReceiver(lat, lon, antenna, heading, noise)} />
+      </Section>
+      <Section title="Period">
+        <List dense>
+          <Row title="Year" end={<span data-testid="p2p_year">{Math.round(state.year)}</span>} />
+          <Slider aria-label="Year" min={state.minYear} max={state.maxYear} step={1} marks value={state.year} onChange={(_event, value) => state.setYear(value as number)} />
+          <Row title="Month" end={<span data-testid="p2p_month">{state.monthName()}</span>} />
+          <Slider aria-label="Month" min={1} max={12} step={1} marks value={state.month} onChange={(_event, value) => state.setMonth(value as number)} />
+        </List>
+      </Section>
+      {!state.liveUpdate && (
+        <div style={{ display: 'flex', justifyContent: 'center', margin: 8 }}>
+          <IconTextButton icon={0xf1ec} text="Calculate" onPressed={() => void state.calculate()} testId="p2p_calculate" />
+        </div>
+      )}
+    </>
+  );
+}
+
+function NotAvailable(): ReactNode {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Card sx={{ p: 3, textAlign: 'center', maxWidth: 360 }}>
+        <span style={{ color: 'grey' }}>
+          <Icon icon={ICON} size={64} />
+        </span>
+        <Typography variant="h6">Feature Not Available</Typography>
+        <Typography variant="body2">This feature is not currently available on this platform.</Typography>
+      </Card>
+    </div>
+  );
+}
+
+function Body(): ReactNode {
+  const [state] = useState(() => new PropP2PState());
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  const narrow = useWindowWidth() < WIDE;
+  const scroll = { overflowY: 'auto', minHeight: 0, scrollbarGutter: 'stable' } as const;
+  if (narrow) {
+    return (
+      <>
+        <div style={{ ...scroll, flex: 1 }}>
+          <Settings state={state} />
+          <Results state={state} narrow />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <AdPlaceholderWidget label={ROUTE} />
+        </div>
+      </>
+    );
+  }
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+      <div style={{ ...scroll, flex: 3 }}>
+        <Settings state={state} />
+      </div>
+      <div style={{ flex: 4, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ ...scroll, flex: 1 }}>
+          <Results state={state} narrow={false} />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <AdPlaceholderWidget label={ROUTE} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "P2P Propagation": how reliably one station reaches another, by UTC hour and band, for a month. */
+export function PropP2PWidget(): ReactNode {
+  return (
+    <div className="corva-screen" data-testid={ROUTE}>
+      <ScreenTitleBar routeName={ROUTE} icon={ICON} title="P2P Propagation" actions={buildReferenceAction()} />
+      <ScreenErrorBoundary>{engineAvailable() ? <Body /> : <NotAvailable />}</ScreenErrorBoundary>
+    </div>
+  );
+}

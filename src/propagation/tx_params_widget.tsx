@@ -1,0 +1,107 @@
+import Settings from '@mui/icons-material/Settings';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import Slider from '@mui/material/Slider';
+import TextField from '@mui/material/TextField';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Row, Toggle } from '../band_settings_rows';
+import { useRoute } from '../platform/navigator';
+import { requirePrefs } from '../preferences';
+import { PanelAntenna, PanelLocation, SegmentButtons } from './params_panel_parts';
+import { frequencies, powerLevelName, powerLevels, Segment, TXParamsWidgetState, type TXParamsState, type TXReport } from './tx_params_state';
+
+/** The transmitting station: My station, a typed place with an isotrope, or a typed place with an antenna. */
+export function TXParamsWidget(props: { onChanged: TXReport; showFrequency: boolean; params: TXParamsState }): ReactNode {
+  const { navigator } = useRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const report = useRef(props.onChanged);
+  report.current = props.onChanged;
+  const [panel] = useState(() => new TXParamsWidgetState(props.params, requirePrefs(), (...values) => report.current(...values)));
+  useEffect(() => panel.updateValues(), [panel]);
+  const act = (change: () => void) => {
+    change();
+    rebuild();
+  };
+  const p = panel.params;
+  const powerRows = (subtitle: boolean) => (
+    <>
+      <Row title="Radiated power" subtitle={subtitle ? '(at frequency below)' : undefined} end={<span data-testid="tx_power">{powerLevelName(p.powerIndex)}</span>} />
+      <Slider
+        aria-label="Radiated power"
+        min={0}
+        max={powerLevels.length - 1}
+        step={1}
+        value={p.powerIndex}
+        onChange={(_event, value) => act(() => panel.setPowerIndex(value as number))}
+      />
+    </>
+  );
+  const location = <PanelLocation latitude={p.latitude} longitude={p.longitude} onChanged={(lat, lon) => act(() => panel.setLocation(lat, lon))} />;
+  return (
+    <div data-testid="tx_params">
+      <SegmentButtons
+        segment={panel.segment}
+        onSelect={(segment) => act(() => panel.select(segment))}
+        end={
+          <IconButton aria-label="My Station Settings" onClick={() => void navigator.push('antenna_settings')}>
+            <Settings />
+          </IconButton>
+        }
+      />
+      <List dense>
+        {panel.segment === Segment.myStation && (
+          <>
+            <Row title="Override station power" end={<Toggle label="Override station power" checked={p.overridePower} onChange={(on) => act(() => panel.setOverridePower(on))} />} />
+            {p.overridePower && powerRows(true)}
+          </>
+        )}
+        {panel.segment === Segment.generic && (
+          <>
+            {location}
+            {powerRows(props.showFrequency)}
+          </>
+        )}
+        {panel.segment === Segment.antenna && (
+          <>
+            {location}
+            {powerRows(true)}
+            <PanelAntenna
+              antennaType={p.antennaType}
+              heading={p.heading}
+              onAntennaType={(type) => act(() => panel.setAntennaType(type))}
+              onHeading={(heading) => act(() => panel.setHeading(heading))}
+            />
+          </>
+        )}
+        {props.showFrequency && (
+          <>
+            <Row
+              title="Frequency"
+              end={
+                <TextField
+                  variant="standard"
+                  value={panel.frequencyText}
+                  onChange={(event) => act(() => panel.typeFrequency(event.target.value))}
+                  sx={{ width: 110 }}
+                  slotProps={{
+                    htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' }, 'aria-label': 'Frequency' },
+                    input: { endAdornment: <InputAdornment position="end">MHz</InputAdornment> },
+                  }}
+                />
+              }
+            />
+            <Slider
+              aria-label="Frequency"
+              min={0}
+              max={frequencies.length - 1}
+              step={1}
+              value={p.frequencyIndex}
+              onChange={(_event, value) => act(() => panel.setFrequencyIndex(value as number))}
+            />
+          </>
+        )}
+      </List>
+    </div>
+  );
+}

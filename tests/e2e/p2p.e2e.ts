@@ -1,0 +1,152 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+
+let served: Served;
+beforeAll(async () => {
+  served = await serveApp();
+});
+afterAll(async () => {
+  await served?.close();
+});
+
+const pref = (kind: string, value: unknown) => JSON.stringify({ kind, value });
+
+/** Starts the app past its first run, with the given preferences stored. */
+async function start(page: Page, prefs: Record<string, string | number> = {}): Promise<void> {
+  await page.goto(served.url);
+  await page.evaluate(
+    (entries) => {
+      localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false }));
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`corvane.${key}`, value);
+    },
+    Object.fromEntries(Object.entries(prefs).map(([key, value]) => [key, pref(typeof value === 'number' ? 'double' : 'string', value)])),
+  );
+  await page.reload();
+  await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+}
+
+async function openCard(page: Page, route: string): Promise<void> {
+  await page.getByTestId('tab-Propagation').click();
+  await page.getByTestId(`card-${route}`).click();
+  await page.getByTestId(route).waitFor();
+}
+
+/** Types a Maidenhead locator into the location card inside `scope`. */
+async function typeLocator(page: Page, scope: string, locator: string): Promise<void> {
+  const card = page.getByTestId(scope).getByTestId('location_card');
+  await card.getByRole('tab', { name: 'Mdnhead' }).click();
+  await card.getByTestId('locator_field').fill(locator);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: screenshotPath(name) });
+}
+
+/** Counts the engine workers the page starts from now on. */
+function engineWorkers(page: Page): () => number {
+  let count = 0;
+  page.on('worker', (worker) => {
+    if (worker.url().includes('voacap_p2p')) count++;
+  });
+  return () => count;
+}
+
+describe('the point-to-point prediction in Chromium', () => {
+  it('predicts from the station to a receiver, 24 hours by 10 bands, and after a reload shows the chart from the cache', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE });
+    try {
+      await start(page);
+      await openCard(page, 'antenna_settings');
+      await typeLocator(page, 'antenna_settings', 'FN42li');
+      await shoot(page, 'station-settings-phone-light');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('corvane.station_latitude'))).toContain('42.');
+
+      const workers = engineWorkers(page);
+      await openCard(page, 'prop_p2p');
+      await expect.poll(() => page.getByTestId('p2p_year').textContent()).toMatch(/^20\d\d$/);
+      await typeLocator(page, 'rx_params', 'IO91wm');
+      const rows = page.getByTestId('rel_row');
+      await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(24);
+      expect(await rows.first().getByRole('cell').count()).toBe(10);
+      expect(await rows.first().getByRole('rowheader').textContent()).toBe('0');
+      expect(await rows.last().getByRole('rowheader').textContent()).toBe('23');
+      expect(workers()).toBe(1);
+      const heading = await page.getByTestId('results').locator('.MuiAccordionSummary-content').textContent();
+      expect(heading).toMatch(/^Reliability by band\/hour \(\w{3} \d{4}\)$/);
+      const colours = await rows.locator('[role=cell]').evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
+      expect(colours.every((colour) => /^rgb\(\d+, \d+, 0\)$/.test(colour))).toBe(true);
+      await page.getByTestId('results').scrollIntoViewIfNeeded();
+      await shoot(page, 'p2p-phone-light');
+
+      await page.reload();
+      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+      const afterReload = engineWorkers(page);
+      await openCard(page, 'prop_p2p');
+      await expect.poll(() => page.getByTestId('rel_row').count()).toBe(24);
+      const again = await page.getByTestId('rel_row').locator('[role=cell]').evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
+      expect(again).toEqual(colours);
+      await page.waitForTimeout(500);
+      expect(afterReload()).toBe(0);
+      expect(await page.getByTestId('p2p_progress').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('lays the settings beside the chart on a wide screen, in the dark theme, and shows what is missing', async () => {
+    const { context, page } = await openBrowser({ viewport: DESKTOP, colorScheme: 'dark' });
+    try {
+      await start(page, { station_latitude: '42.36', station_longitude: '-71.06', station_40m_pwr: 1000 });
+      await openCard(page, 'prop_p2p');
+      await page.getByText('Complete RX/TX details to show propagation chart.').waitFor();
+      const card = page.getByTestId('rx_params').getByTestId('location_card');
+      await card.getByRole('tab', { name: 'Lat/Lon' }).click();
+      await shoot(page, 'p2p-desktop-dark-empty');
+      await typeLocator(page, 'rx_params', 'not a grid');
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('rel_row').count()).toBe(0);
+      await typeLocator(page, 'rx_params', 'IO91');
+      await expect.poll(() => page.getByTestId('rel_row').count(), { timeout: 30_000 }).toBe(24);
+      const settings = await page.getByTestId('tx_params').boundingBox();
+      const results = await page.getByTestId('results').boundingBox();
+      expect(results!.x).toBeGreaterThan(settings!.x + settings!.width);
+      await shoot(page, 'p2p-desktop-dark');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('runs only on "Calculate" with live update off, and the station screen looks right at 1280 px', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE, colorScheme: 'dark' });
+    try {
+      await start(page, { station_latitude: '42.36', station_longitude: '-71.06', generic_latitude: '35.68', generic_longitude: '139.69' });
+      const workers = engineWorkers(page);
+      await openCard(page, 'prop_p2p');
+      await page.getByRole('switch', { name: 'Live update' }).click();
+      await expect.poll(() => page.getByTestId('rel_row').count(), { timeout: 30_000 }).toBe(24);
+      const runs = workers();
+      await page.getByRole('slider', { name: 'Month' }).focus();
+      await page.keyboard.press('ArrowLeft');
+      await page.waitForTimeout(500);
+      expect(workers()).toBe(runs);
+      await page.getByTestId('p2p_calculate').click();
+      await expect.poll(() => workers()).toBe(runs + 1);
+      await shoot(page, 'p2p-phone-dark');
+    } finally {
+      await context.close();
+    }
+    const wide = await openBrowser({ viewport: DESKTOP });
+    try {
+      await start(wide.page);
+      await openCard(wide.page, 'antenna_settings');
+      await wide.page.getByTestId('band_20m').getByRole('button').first().click();
+      await wide.page.getByRole('switch', { name: 'Can Transmit' }).click();
+      await shoot(wide.page, 'station-settings-desktop-light');
+    } finally {
+      await wide.context.close();
+    }
+  });
+});
