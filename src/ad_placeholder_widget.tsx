@@ -174,8 +174,8 @@ const safeArea = {
 } as const;
 
 /**
- * The banner slot: an empty strip 50 px high while the banner loads, the 320 × 50 banner once
- * loaded, and nothing after a failure. It makes one request for its whole life; `label` only
+ * The banner slot, centred across the width it is given: an empty strip 50 px high while the
+ * banner loads, the 320 × 50 banner once loaded, and nothing after a failure. It makes one request for its whole life; `label` only
  * names it in the console lines.
  */
 export function AdPlaceholderWidget(props: { label: string }): ReactNode {
@@ -192,7 +192,13 @@ export function AdPlaceholderWidget(props: { label: string }): ReactNode {
   const appearance = state?.appearance() ?? 'strip';
   if (appearance === 'none') return null;
   return (
-    <div className="corva-banner-slot" data-testid="banner-slot" data-label={props.label} data-state={appearance} style={safeArea}>
+    <div
+      className="corva-banner-slot"
+      data-testid="banner-slot"
+      data-label={props.label}
+      data-state={appearance}
+      style={{ ...safeArea, display: 'flex', justifyContent: 'center', flexShrink: 0 }}
+    >
       <div style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }}>{appearance === 'banner' ? state?.bannerAd?.view() : null}</div>
     </div>
   );

@@ -135,9 +135,7 @@ export function AdState(props: AdStateProps): ReactNode {
           {props.children}
         </Body>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <AdPlaceholderWidget label={props.routeName} />
-      </div>
+      <AdPlaceholderWidget label={props.routeName} />
     </div>
   );
 }

@@ -44,6 +44,8 @@ describe('the screen frame in Chromium', () => {
           expect(body.width).toBeCloseTo(Math.min(viewport.width, 500), 0);
           const slot = await box(page, '[data-route="erp"] [data-testid="banner-slot"]');
           expect(slot.height).toBe(50);
+          const banner = await box(page, '[data-route="erp"] [data-testid="banner-slot"] > div');
+          expect(banner.x + banner.width / 2).toBeCloseTo(viewport.width / 2, 0);
           expect(slot.y + slot.height).toBeCloseTo(viewport.height, 0);
           // The body scrolls above the slot, which stays at the foot.
           const scroller = page.locator('[data-route="erp"] .corva-scroll');
