@@ -26,6 +26,10 @@ describe('ResistorConvWidgetState', () => {
     ['-47', 3, 4, [1, 0, 2, -1], 'Enter a resistance greater than zero.'],
     ['12.34', 0, 5, [1, 2, 3, -1, -1], 'Actual value represented is 12.3Ω'],
     ['2.2', 6, 3, [2, 2, 5], undefined],
+    // n × 10^k carries binary noise (8.2 × 10^6 is 8199999.999999999): the code is still exact.
+    ['8.2', 6, 4, [8, 2, 5, -1], undefined],
+    ['16.1', 3, 5, [1, 6, 1, 2, -1], undefined],
+    ['4.1', 9, 4, [4, 1, 8, -1], undefined],
   ])('typing %s with 10^%d on %d bands', (text, exponent, bands, colours, message) => {
     const state = typed(text, exponent, bands);
     expect(state.code.toBands()).toEqual(colours);
@@ -83,6 +87,17 @@ describe('ResistorConvWidgetState', () => {
     state.changeExponent(0);
     expect([state.numberText, state.message]).toEqual(['4750', 'Actual value represented is 4.8kΩ']);
     expect(state.code.toBands()).toEqual([4, 8, 2, -1]);
+  });
+
+  it.each([
+    ['4.1', 6, 0, '4100000'],
+    ['16.1', 3, 0, '16100'],
+    ['8.2', 6, 3, '8200'],
+    ['4700', 0, 3, '4.7'],
+  ])('a unit change rewrites %s at 10^%d as 10^%d without binary noise', (text, from, to, rewritten) => {
+    const state = typed(text, from);
+    state.changeExponent(to);
+    expect(state.numberText).toBe(rewritten);
   });
 
   it('shows values in the largest unit that keeps the number at or above 1', () => {

@@ -1,5 +1,6 @@
 import { parseDecimal } from '../platform/numbers';
 import { formatDouble } from '../util';
+import { precisionText } from './number_texts';
 import { BandCode, formatResistanceFriendly, NO_TOLERANCE_BAND, ResistorCodeCalc } from './resistor_code_calc';
 
 /** The colour-card dropdowns, in body order. */
@@ -13,6 +14,14 @@ export const TEMPERATURE_COLOURS: readonly number[] = [0, 1, 2, 4, 5, 3, 6, 7, 8
 
 /** Units of the number field, as powers of ten. */
 export const RESISTANCE_EXPONENTS: ReadonlyArray<readonly [number, string]> = [[0, 'Ω'], [3, 'kΩ'], [6, 'MΩ'], [9, 'GΩ']];
+
+/**
+ * n × 10^exponent without the binary noise of the product (8.2 × 10^6 is 8199999.999999999):
+ * fifteen significant digits are all a typed number can carry.
+ */
+function scaled(n: number, exponent: number): number {
+  return Number(precisionText(n * Math.pow(10, exponent), 15));
+}
 
 /**
  * The resistor colour converter both ways: band colours give the number, a typed number picks
@@ -155,7 +164,7 @@ export class ResistorConvWidgetState {
   }
 
   private onNumberChanged(number: number): void {
-    const ohms = number * Math.pow(10, this.exponent);
+    const ohms = scaled(number, this.exponent);
     if (!Number.isFinite(ohms) || ohms <= 0) {
       this.message = 'Enter a resistance greater than zero.';
       return;
@@ -177,7 +186,7 @@ export class ResistorConvWidgetState {
     if (old === exponent) return;
     const number = parseDecimal(this.numberText);
     if (number === null) return;
-    this.numberText = formatDouble(number * Math.pow(10, old - exponent));
+    this.numberText = formatDouble(scaled(number, old - exponent));
     this.lastText = this.numberText;
   }
 
