@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Cx, SmithChartCalc } from './smith_chart_calc';
 import { formatAdmittance, formatBare, formatOhms, SmithChartWidgetState, SmithField, SmithMode } from './smith_chart_widget_state';
 
 function rows(s: SmithChartWidgetState): string[] {
@@ -43,6 +44,25 @@ describe('SmithChartWidgetState', () => {
     s.setMode(SmithMode.impedanceToReflection);
     s.onChanged(SmithField.resistance, '50');
     expect(s.analysisNotes()).toBe('Excellent match (SWR ≤ 1.5). Load is purely resistive. Load resistance equals Z₀.');
+  });
+
+  // A shunt element adds susceptance: a capacitor +jB, an inductor −jB. The advised elements must
+  // bring the load toward the centre, so |Γ| falls once the load's own reactance is cancelled.
+  it.each([
+    ['30', '40', 'inductive', 'series capacitance or a shunt capacitor'],
+    ['30', '-40', 'capacitive', 'series inductance or a shunt inductor'],
+    ['200', '100', 'inductive', 'series capacitance or a shunt capacitor'],
+  ])('R %s, X %s is %s and the notes advise %s', (r, x, kind, advice) => {
+    const s = new SmithChartWidgetState();
+    s.onChanged(SmithField.resistance, r);
+    s.onChanged(SmithField.reactance, x);
+    expect(s.analysisNotes()).toContain(`Load is ${kind} (`);
+    expect(s.analysisNotes()).toContain(`; ${advice} moves it toward the centre. `);
+    const load = s.result!;
+    const shunt = advice.endsWith('capacitor') ? 1 : -1;
+    const susceptance = shunt * Math.abs(load.admittance.im);
+    const z = new Cx(load.admittance.re, load.admittance.im + susceptance).reciprocal;
+    expect(SmithChartCalc.fromImpedance(z.re, z.im, 50).rho).toBeLessThan(load.rho);
   });
 
   it.each([

@@ -147,12 +147,14 @@ export class SmithChartWidgetState {
           : swr <= 3
             ? 'Acceptable for many applications. '
             : 'High SWR - a matching network is recommended. ';
+    // A shunt capacitor adds the susceptance an inductive load lacks, a shunt inductor takes away a
+    // capacitive load's surplus; a shunt element of the load's own kind would move it outward.
     const im = r.normalized.im;
     const byReactance =
       im > 0
-        ? 'Load is inductive (upper half of the chart); series capacitance or a shunt inductor moves it toward the centre. '
+        ? 'Load is inductive (upper half of the chart); series capacitance or a shunt capacitor moves it toward the centre. '
         : im < 0
-          ? 'Load is capacitive (lower half of the chart); series inductance or a shunt capacitor moves it toward the centre. '
+          ? 'Load is capacitive (lower half of the chart); series inductance or a shunt inductor moves it toward the centre. '
           : 'Load is purely resistive. ';
     const re = r.normalized.re;
     const byResistance = !r.normalized.isFinite
