@@ -76,6 +76,9 @@ describe('AttenuatorCalc errors', () => {
     ['negative power', () => AttenuatorCalc.design(PadTopology.pi, 10, 50, -1), 'inputPowerW', 'input power must be finite and >= 0 W'],
     ['a vanishing attenuation', () => AttenuatorCalc.design(PadTopology.pi, 1e-20, 50, null, ESeries.e24), 'value', 'must be finite and > 0'],
     ['an overflowing attenuation', () => AttenuatorCalc.design(PadTopology.tee, 1e6, 50, null, ESeries.e24), 'value', 'must be finite and > 0'],
+    // Without a series the exact values are all there is, and ∞ or NaN ohms are no pad.
+    ['a vanishing attenuation without a series', () => AttenuatorCalc.design(PadTopology.tee, 1e-20, 50), 'value', 'must be finite and > 0'],
+    ['an overflowing attenuation without a series', () => AttenuatorCalc.design(PadTopology.pi, 1e6, 50, 100), 'value', 'must be finite and > 0'],
     ['a zero series resistor', () => AttenuatorCalc.analyseTee(50, 1, 0, 1), 'rShunt', 'must be finite and > 0 ohms'],
   ])('rejects %s', (_name, fn, argument, message) => {
     const e = argumentErrorOf(fn);

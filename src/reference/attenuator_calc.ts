@@ -54,6 +54,11 @@ function checkImpedance(value: number): void {
   if (!Number.isFinite(value) || value <= 0) throw ArgumentError.value(value, 'impedanceOhms', 'impedance must be finite and > 0 ohms');
 }
 
+/** A resistance that no resistor has; the pad of a vanishing or overflowing attenuation has one. */
+function checkResistance(value: number): void {
+  if (!Number.isFinite(value) || value <= 0) throw ArgumentError.value(value, 'value', 'must be finite and > 0');
+}
+
 function checkPositive(name: string, value: number): void {
   if (!Number.isFinite(value) || value <= 0) throw ArgumentError.value(value, name, 'must be finite and > 0 ohms');
 }
@@ -119,7 +124,7 @@ export class AttenuatorCalc {
 
   /** The preferred value from 1 Ω to the top of the 10^7 decade nearest in ratio; a tie keeps the lower. */
   static nearestStandardValue(series: ESeries, value: number): number {
-    if (!Number.isFinite(value) || value <= 0) throw ArgumentError.value(value, 'value', 'must be finite and > 0');
+    checkResistance(value);
     const values = eSeriesDecades(series, 0, 7);
     const target = Math.log(value);
     let best = values[0];
@@ -160,6 +165,8 @@ export class AttenuatorCalc {
     let achieved: PadAnalysis | null = null;
     if (topology === PadTopology.pi) {
       const [rsh, rse] = AttenuatorCalc.piValues(attenuationDb, z0);
+      checkResistance(rsh);
+      checkResistance(rse);
       const sh = standard(rsh);
       const se = standard(rse);
       resistors = [
@@ -170,6 +177,8 @@ export class AttenuatorCalc {
       if (sh != null && se != null) achieved = AttenuatorCalc.analysePi(z0, sh, se, sh);
     } else {
       const [rse, rsh] = AttenuatorCalc.teeValues(attenuationDb, z0);
+      checkResistance(rse);
+      checkResistance(rsh);
       const se = standard(rse);
       const sh = standard(rsh);
       resistors = [
