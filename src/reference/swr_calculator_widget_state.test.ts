@@ -51,8 +51,9 @@ describe('SWRCalculatorWidgetState', () => {
     expect([s.texts[SWRVar.swr], s.texts[SWRVar.forwardPower], s.texts[SWRVar.sourceImpedance]]).toEqual(['0.5', '100', '50']);
   });
 
-  it('only empties the load when Z0 goes while the SWR drives', () => {
-    const s = screen([SWRVar.swr, '2'], [SWRVar.sourceImpedance, '']);
+  // A line has a positive Z0; from a zero or negative one no resistive load follows.
+  it.each(['', '0', '-50'])('only empties the load when Z0 is %j while the SWR drives', (z0) => {
+    const s = screen([SWRVar.swr, '2'], [SWRVar.sourceImpedance, z0]);
     expect([s.error, s.texts[SWRVar.loadImpedance], s.texts[SWRVar.returnLoss]]).toEqual([null, '', '9.54243']);
   });
 

@@ -113,8 +113,8 @@ export class SWRCalculatorWidgetState {
     if (forward != null && result.pr != null) this.set(SWRVar.reflectedPower, result.pr);
     else this.clear(SWRVar.reflectedPower);
     const z0 = this.value(SWRVar.sourceImpedance);
-    // Z0 × SWR is the higher of the two resistive loads with this SWR.
-    if (z0 != null && Number.isFinite(result.swr)) this.set(SWRVar.loadImpedance, z0 * result.swr);
+    // Z0 × SWR is the higher of the two resistive loads with this SWR; a line's Z0 is positive.
+    if (z0 != null && z0 > 0 && Number.isFinite(result.swr)) this.set(SWRVar.loadImpedance, z0 * result.swr);
     else this.clear(SWRVar.loadImpedance);
   }
 
