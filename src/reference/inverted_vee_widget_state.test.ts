@@ -32,13 +32,20 @@ describe('InvertedVeeWidgetState', () => {
 
   it('writes a band preset in the frequency unit and falls back to Custom on typing', () => {
     const s = new InvertedVeeWidgetState();
+    const leg = s.result!.leg;
+    // The opening 40 m preset follows the unit: still 7.1 MHz, so the same design.
     s.setFrequencyUnit(1000);
+    expect([s.texts[VeeVar.frequency], s.result!.leg]).toEqual(['7100', leg]);
     s.setBand('20m');
     expect(s.texts[VeeVar.frequency]).toBe('14200');
     s.onChanged(VeeVar.frequency, '14250');
     expect(s.band).toBe('custom');
     s.setBand('custom');
     expect(s.texts[VeeVar.frequency]).toBe('14250');
+    // A typed frequency keeps its text and is read in the new unit.
+    s.setFrequencyUnit(1000000);
+    expect(s.texts[VeeVar.frequency]).toBe('14250');
+    expect(s.result!.bandwidth).toBe(0.04 * 14250e6);
   });
 
   it.each([

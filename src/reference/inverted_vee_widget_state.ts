@@ -67,8 +67,14 @@ export class InvertedVeeWidgetState {
     this.calculate();
   }
 
+  /**
+   * A typed frequency is read in the new unit; a preset's frequency, which the user never typed,
+   * is written again in it, so the band shown and the frequency used stay the same.
+   */
   setFrequencyUnit(factor: number): void {
     this.frequencyUnit = factor;
+    const preset = presetFrequencyText(WIRE_BAND_PRESETS, this.band, factor);
+    if (preset != null) this.texts[VeeVar.frequency] = preset;
     this.calculate();
   }
 

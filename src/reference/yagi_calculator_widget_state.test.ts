@@ -45,12 +45,20 @@ describe('YagiCalculatorWidgetState', () => {
     const s = new YagiCalculatorWidgetState();
     s.setBand('70cm');
     expect(s.frequencyText).toBe('432');
+    const wavelength = s.design!.wavelength;
     s.setFrequencyUnit(1e9);
-    s.setBand('70cm');
     expect(s.frequencyText).toBe('0.432');
+    expect(s.design!.wavelength).toBe(wavelength);
     const design = s.design;
     s.setLengthUnit(0.0254);
     expect(s.design).toBe(design);
     expect(s.formatLength(0.0254)).toBe('1 in');
+  });
+
+  it('reads a typed frequency in a new unit', () => {
+    const s = new YagiCalculatorWidgetState();
+    s.onFrequencyChanged('432');
+    s.setFrequencyUnit(1e9);
+    expect([s.band, s.frequencyText, s.design!.wavelength]).toEqual(['custom', '432', 299792458 / 432e9]);
   });
 });
