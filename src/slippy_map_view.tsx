@@ -4,6 +4,7 @@ import { useNotifier } from './platform/use_notifier';
 import { mapView, markerPosition, markerSize, paintPatches, tileLayout, type MapController, type MapPatch, type Marker } from './slippy_map';
 import { useMapGestures } from './slippy_map_gestures';
 import { useElementSize } from './use_element_size';
+import { prepareCanvas } from './widgets/canvas';
 
 const DEEP_PURPLE = '#673AB7';
 const TILE_BACKGROUND = '#9e9e9e';
@@ -35,14 +36,8 @@ export function SlippyMap(props: SlippyMapProps): ReactNode {
   useLayoutEffect(() => {
     const canvas = overlay.current;
     if (!canvas || width === 0 || height === 0) return;
-    const ratio = window.devicePixelRatio || 1;
-    canvas.width = Math.round(width * ratio);
-    canvas.height = Math.round(height * ratio);
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, width, height);
-    if (props.patches) paintPatches(context, view, props.patches);
+    const context = prepareCanvas(canvas, width, height);
+    if (context && props.patches) paintPatches(context, view, props.patches);
   });
 
   const markerBox = markerSize(view.zoom);

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AssetTileProvider } from '../map_provider';
 import { TerminatorPainter, terminatorZoom } from './terminator_painter';
+import { prepareCanvas } from '../widgets/canvas';
 
 /** The square world of map tiles with night and the sun painted over it. */
 export function TerminatorMap(props: { side: number; painter: TerminatorPainter }): ReactNode {
@@ -15,13 +16,8 @@ export function TerminatorMap(props: { side: number; painter: TerminatorPainter 
     if (!element || side <= 0) return;
     const previous = painted.current;
     if (previous && previous.side === side && !painter.shouldRepaint(previous.painter)) return;
-    const ratio = window.devicePixelRatio || 1;
-    element.width = Math.round(side * ratio);
-    element.height = Math.round(side * ratio);
-    const context = element.getContext('2d');
+    const context = prepareCanvas(element, side, side);
     if (!context) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, side, side);
     painter.paint(context, { width: side, height: side });
     painted.current = { painter, side };
   });
