@@ -3,7 +3,6 @@ import { geoBounds, geoMercator, geoPath } from 'd3-geo';
 import type { Feature, Geometry, LineString, MultiLineString, MultiPolygon, Polygon } from 'geojson';
 import { createRequire } from 'node:module';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 export const TILE_SIZE = 256;
 export const MAX_ZOOM = 5;
@@ -49,7 +48,7 @@ function lines(geometry: LineString | MultiLineString): LineString[] {
   return geometry.type === 'LineString' ? [geometry] : geometry.coordinates.map((coordinates) => ({ type: 'LineString', coordinates }));
 }
 
-type Countries = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+type Countries = Parameters<typeof mesh>[0] & { objects: { countries: Parameters<typeof mesh>[1]; land: Parameters<typeof feature>[1] } };
 
 const cache = new Map<string, Layers>();
 
