@@ -39,6 +39,19 @@ describe('DMSParse', () => {
     expect(parse.toString()).toBe('51°30.444ʹ');
   });
 
+  it.each([
+    ['12.99999999999999', DMSEntryFormat.dm, ['13', '0', undefined], '13°0ʹ'],
+    ['12.99999999999999', DMSEntryFormat.dms, ['13', '0', '0'], '13°0ʹ0ʺ'],
+    ['12 59 59.99999999999', DMSEntryFormat.dm, ['13', '0', undefined], '13°0ʹ'],
+    ['S 0.99999999999999', DMSEntryFormat.dms, ['1', '0', '0'], '-1°0ʹ0ʺ'],
+  ])('carries %s into the next unit instead of writing 60 (%s)', (text, format, parts, canonical) => {
+    const parse = read(text);
+    parse.convertTo(format);
+    expect([parse.degrees, parse.minutes, parse.seconds]).toEqual(parts);
+    expect(parse.toString()).toBe(canonical);
+    expect(Dms.parse(parse.toString()).degrees).toBeCloseTo(parse.asDouble(), 12);
+  });
+
   it('keeps the sign through conversions and leaves a holder without degrees alone', () => {
     const parse = read('S 33 52');
     parse.convertTo(DMSEntryFormat.d);

@@ -12,9 +12,12 @@ function has(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
+/** The decimals `strip` keeps; parts are rounded to them before they carry into the next unit. */
+const STRIP_DECIMALS = 10;
+
 /** Ten decimals with the trailing zeros dropped, so float noise in the 12th decimal never shows. */
 function strip(x: number): string {
-  const text = x.toFixed(10).replace(/0+$/, '').replace(/\.$/, '');
+  const text = x.toFixed(STRIP_DECIMALS).replace(/0+$/, '').replace(/\.$/, '');
   return text === '' ? '0' : text;
 }
 
@@ -80,7 +83,8 @@ export class DMSParse {
 
   convertToDM(): void {
     if (!has(this.degrees)) return;
-    const [d, m] = new Dms(this.asDoubleUnsigned()).componentsFor(DMSFormat.dm);
+    // Rounded as written, so that 59.99999999999 minutes carries instead of reading "60".
+    const [d, m] = new Dms(this.asDoubleUnsigned()).componentsFor(DMSFormat.dm, { dp: STRIP_DECIMALS });
     this.degrees = String(d);
     this.minutes = strip(m);
     this.seconds = undefined;
@@ -88,7 +92,7 @@ export class DMSParse {
 
   convertToDMS(): void {
     if (!has(this.degrees)) return;
-    const [d, m, s] = new Dms(this.asDoubleUnsigned()).componentsFor(DMSFormat.dms);
+    const [d, m, s] = new Dms(this.asDoubleUnsigned()).componentsFor(DMSFormat.dms, { dp: STRIP_DECIMALS });
     this.degrees = String(d);
     this.minutes = String(m);
     this.seconds = strip(s);
