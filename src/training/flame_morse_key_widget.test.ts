@@ -200,6 +200,18 @@ describe('the unlocked key measures the user’s speed', () => {
     expect(k.wpm).toBeLessThan(wpm * 1.15);
   });
 
+  it.each([
+    ['e e e', '.~.~.'],
+    ['s s', '...~...'],
+  ])('reads dits keyed just under 2 units of the settings as dits for good: %s', (text, code) => {
+    setPrefsForTest(new MemoryPreferences({ keyboardElementRate: 18.0, keyboardActualRate: 18.0 }));
+    const k = new FlameMorseKeyWidget();
+    k.resize({ width: 360, height: 600 });
+    key(k, recording(code, 9.6));
+    expect(k.decodedText).toBe(`${text} ‖ `);
+    expect(k.wpm).toBeCloseTo(9.6, 1);
+  });
+
   it('shows the speed of the marks, not 20.0 WPM', () => {
     const k = new FlameMorseKeyWidget();
     k.resize({ width: 360, height: 600 });

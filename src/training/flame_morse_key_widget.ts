@@ -3,7 +3,7 @@ import { heavyImpact } from '../platform/haptics';
 import { requirePrefs } from '../preferences';
 import { audioPlayFile } from './audio';
 import { dah, dit, farnsworthUnit, morseToText } from './morse';
-import { estimateUnitFromMarks } from './morse_key_timing';
+import { ditDahSplit, estimateUnitFromMarks } from './morse_key_timing';
 import type { MorseTones } from './morse_tones';
 import { platformCreateMorseTones } from './morse_tones_offline';
 
@@ -138,7 +138,7 @@ export class FlameMorseKeyWidget {
     if (this.started && this.marks.length > 0) {
       const t = this.sinceDatum(now);
       this.marks[this.marks.length - 1] = t;
-      this.code += t / this.unitTime < 2 ? dit : dah;
+      this.code += t / this.unitTime < ditDahSplit ? dit : dah;
       this.finishedMarks.push(t);
       if (this.finishedMarks.length > marksForSpeed) this.finishedMarks.shift();
     }

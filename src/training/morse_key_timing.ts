@@ -37,14 +37,18 @@ export function cssColour({ r, g, b, a }: Rgba): string {
   return `rgba(${r}, ${g}, ${b}, ${a})`;
 }
 
+/** A mark shorter than this many units is a dit, longer a dah. */
+export const ditDahSplit = 2;
+
 const minUnit = 1.2 / 60;
 const maxUnit = 1.2 / 5;
 
 /**
  * The unit time the user keys at, from their recent marks: the marks split into a short group
  * (dits) and a long group (dahs) where the ratio between neighbours is largest, and the unit is
- * the mean of dits and dahs / 3. Marks all of one length count as dits or dahs by which of 1 or 3
- * units of `current` they are nearer. Undefined when there are no marks.
+ * the mean of dits and dahs / 3. Marks all of one length count as dits or dahs by the key's own
+ * split at 2 units of `current`, so the estimate never reads back as dahs the marks the key took
+ * for dits. Undefined when there are no marks.
  */
 export function estimateUnitFromMarks(marks: readonly number[], current: number): number | undefined {
   const lengths = marks.filter((m) => m > 0).sort((a, b) => a - b);
@@ -58,14 +62,11 @@ export function estimateUnitFromMarks(marks: readonly number[], current: number)
       split = i;
     }
   }
-  let sum = 0;
   if (split < 0) {
     const mean = lengths.reduce((a, b) => a + b, 0) / lengths.length;
-    const asDits = Math.abs(Math.log(mean / current));
-    const asDahs = Math.abs(Math.log(mean / (3 * current)));
-    sum = asDits <= asDahs ? mean : mean / 3;
-    return clampUnit(sum);
+    return clampUnit(mean / current < ditDahSplit ? mean : mean / 3);
   }
+  let sum = 0;
   for (let i = 0; i < lengths.length; i++) sum += i < split ? lengths[i] : lengths[i] / 3;
   return clampUnit(sum / lengths.length);
 }
