@@ -234,7 +234,12 @@ function solveGroupA(inputs: Inputs, values: Values, computed: Set<RcVar>): stri
       else if (anchor === 'capacitance') r = tau / c;
     }
   } catch (error) {
-    return argumentMessage(error);
+    const message = argumentMessage(error);
+    // Values an earlier run wrote from other inputs would contradict the pair that failed.
+    for (const quantity of ['resistance', 'capacitance', 'timeConstant', 'cutoffFreq'] as const) {
+      if (!kept.has(quantity) && !inputs.get(quantity)!.entered) values.set(quantity, undefined);
+    }
+    return message;
   }
   const results: Array<[RcVar, number]> = [['resistance', r], ['capacitance', c], ['timeConstant', tau], ['cutoffFreq', fc]];
   for (const [quantity, value] of results) {

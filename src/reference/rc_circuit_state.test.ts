@@ -132,6 +132,14 @@ describe('RCCircuitWidgetState', () => {
     expect(huge.texts.timeConstant).toBe('');
   });
 
+  it('an out-of-range result clears what an earlier run wrote from the old values', () => {
+    const state = typed(new RCCircuitWidgetState(), ['resistance', '1000'], ['capacitance', '1000'], ['frequency', '1']);
+    expect(state.texts.cutoffFreq).toBe('159.155');
+    typed(state, ['resistance', '1e300'], ['capacitance', '1e300']);
+    expect(state.note).toBe('Result is out of range.');
+    expect(state.texts).toMatchObject({ resistance: '1e300', capacitance: '1e300', frequency: '1', timeConstant: '', cutoffFreq: '', impedance: '' });
+  });
+
   it('Clear All keeps the units', () => {
     const state = typed(new RCCircuitWidgetState(), ['resistance', '1'], ['capacitance', '1']);
     state.changeUnit('frequency', 1e6);
