@@ -49,17 +49,18 @@ export const DbCalc = {
 
   dbmFromWatts(watts: number): number {
     if (!positiveFinite(watts)) throw ArgumentError.value(watts, 'watts', 'must be > 0');
-    return 10 * Math.log10(watts / 0.001);
+    // Added rather than divided by 1 mW: the quotient of a power near the double range overflows.
+    return 10 * Math.log10(watts) + 30;
   },
 
   wattsFromDbm(dbm: number): number {
     if (!Number.isFinite(dbm)) throw ArgumentError.value(dbm, 'dbm', 'must be finite');
-    return Math.pow(10, dbm / 10) * 0.001;
+    return Math.pow(10, (dbm - 30) / 10);
   },
 
   /** RMS volts across 50 Ω. */
   voltsFromDbm(dbm: number): number {
-    return Math.sqrt(DbCalc.wattsFromDbm(dbm) * 50);
+    return Math.sqrt(50) * Math.sqrt(DbCalc.wattsFromDbm(dbm));
   },
 
   /** S9 is −73 dBm, 6 dB per S-unit. */

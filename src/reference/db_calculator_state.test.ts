@@ -101,6 +101,7 @@ describe('DBCalculatorWidgetState, dBm mode', () => {
     [[['level', '4000']], 1, { power: '', problem: 'Result is out of range.' }],
     [[['level', '-4000']], 1, { power: '', problem: 'Result is out of range.' }],
     [[['power', '1e306']], 1e3, { level: '', problem: 'Result is out of range.', results: undefined }],
+    [[['power', '1e308']], 1, { level: '3110', problem: undefined, results: { dbw: '3080 dBW', volts: '7.0711e+142 TV' } }],
     [[['power', '1'], ['power', 'abc']], 1, { level: '', problem: 'Enter a number.', results: undefined }],
     [[['power', '1'], ['level', '1e999']], 1, { power: '', problem: 'Enter a number.', results: undefined }],
   ] as Array<[Array<['power' | 'level', string]>, number, Record<string, unknown>]>)('case %#', (edits, unit, expected) => {
