@@ -17,6 +17,16 @@ describe('ImpedanceMatchingWidgetState', () => {
     expect(s.networkDescription()).toBe('Two-element L network (low-pass): shunt element at the source, series element to the load');
   });
 
+  it.each([MatchNetwork.l, MatchNetwork.pi, MatchNetwork.t].flatMap((network) => [PassType.auto, PassType.highpass].map((passType) => [network, passType] as const)))(
+    'checks the %s %s network against 50 + j0 Ω without a sign on a zero reactance',
+    (network, passType) => {
+      const s = new ImpedanceMatchingWidgetState();
+      s.setNetwork(network);
+      s.setPassType(passType);
+      expect(s.matchCheck()).toBe('Zin = 50.000 + j0.000 Ω, SWR 1.000:1 (target 50.000 + j0.000 Ω)');
+    },
+  );
+
   it.each([
     [MatchNetwork.l, PassType.highpass, 'assets/images/l-hi.svg', false],
     [MatchNetwork.pi, PassType.auto, 'assets/images/pi-lo.svg', false],

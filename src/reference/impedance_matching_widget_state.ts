@@ -12,6 +12,7 @@ import {
   type ImpedanceMatchingOutput,
   type MatchingElement,
 } from './impedance_matching_calculator';
+import { rounded } from './smith_chart_widget_state';
 
 /** The network form chosen on the screen. */
 export enum MatchNetwork {
@@ -30,6 +31,15 @@ export enum MatchField {
 }
 
 const TWO_PI = 6.283185307179586;
+
+/**
+ * R ± jX with three decimals. The sign follows the rounded reactance, so a residue of −1e-14 Ω
+ * left by the arithmetic reads + j0.000 like the target, not as a capacitive part.
+ */
+function ohms(re: number, im: number): string {
+  const x = rounded(3, im);
+  return `${re.toFixed(3)} ${x < 0 ? '-' : '+'} j${Math.abs(x).toFixed(3)}`;
+}
 
 /** The impedance matching screen: L, Pi or T synthesis on every change, and its own check. */
 export class ImpedanceMatchingWidgetState {
@@ -163,11 +173,10 @@ export class ImpedanceMatchingWidgetState {
     if (out == null || input == null) return '';
     const zin = networkInputImpedance(out.elements, input.loadResistance, input.loadReactance, TWO_PI * input.frequencyHz);
     const swr = matchSwr(out, input);
-    const xs = input.sourceReactance;
     return (
-      `Zin = ${zin.re.toFixed(3)} ${zin.im < 0 ? '-' : '+'} j${Math.abs(zin.im).toFixed(3)}` +
+      `Zin = ${ohms(zin.re, zin.im)}` +
       ` Ω, SWR ${Number.isFinite(swr) ? swr.toFixed(3) : '∞'}` +
-      `:1 (target ${input.sourceResistance.toFixed(3)} ${xs <= 0 ? '+' : '-'} j${Math.abs(xs).toFixed(3)} Ω)`
+      `:1 (target ${ohms(input.sourceResistance, -input.sourceReactance)} Ω)`
     );
   }
 }
