@@ -11,13 +11,14 @@ import { S, SContext, chooseLocale } from './generated/l10n';
 import { HomePageMaterial } from './home_material';
 import { presentDialog } from './dialog_presenter';
 import { reportUncaught } from './platform/log';
-import { browserHistory, navigator, NavigatorView, runHeroTransition } from './platform/navigator';
+import { browserHistory, navigator, NavigatorView, runHeroTransition, type RouteBuilder } from './platform/navigator';
 import { registerReset } from './platform/test_reset';
 import { useNotifier } from './platform/use_notifier';
 import { announcePreferencesLoaded, loadPreferences } from './preferences';
 import { buildRouteTable } from './route_table';
 import { ThemeNotifier } from './theme_notifier';
 import { MorseSettingsNotifier } from './training/morse_settings_notifier';
+import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
 export const appTitle = 'Corvane';
 
@@ -61,13 +62,18 @@ export function navigateTo(routeName: string): void {
   void navigator().push(routeName);
 }
 
+/** Every screen gets an error boundary, so a failure shows a message instead of a blank page. */
+export function guardedRoutes(table: ReadonlyMap<string, RouteBuilder>): Map<string, RouteBuilder> {
+  return new Map([...table].map(([name, build]) => [name, () => <ScreenErrorBoundary>{build()}</ScreenErrorBoundary>]));
+}
+
 let navigatorWired = false;
 
 function wireNavigator(): void {
   if (navigatorWired) return;
   navigatorWired = true;
   const nav = navigator();
-  nav.setRoutes(buildRouteTable());
+  nav.setRoutes(guardedRoutes(buildRouteTable()));
   nav.setTransitionRunner((update, heroTag) => runHeroTransition(update, heroTag, (work) => flushSync(work)));
   if (typeof window !== 'undefined') nav.attachHistory(browserHistory(window));
 }
@@ -107,7 +113,15 @@ export function CorvaMaterial(): ReactNode {
     <SContext.Provider value={messages}>
       <ThemeProvider theme={corvaTheme(dark)}>
         <CssBaseline enableColorScheme />
-        <NavigatorView navigator={navigator()} home={<HomePageMaterial />} presentDialog={presentDialog} />
+        <NavigatorView
+          navigator={navigator()}
+          home={
+            <ScreenErrorBoundary>
+              <HomePageMaterial />
+            </ScreenErrorBoundary>
+          }
+          presentDialog={presentDialog}
+        />
       </ThemeProvider>
     </SContext.Provider>
   );
