@@ -73,6 +73,7 @@ const BOUNDS: Partial<Record<keyof ModelParameters, [number, number]>> = {
   groundReflection: [1, 4],
   f2LagHours: [0, 3],
   ssnCap: [100, 200],
+  f2NightTau: [1, 12],
 };
 
 function fit(referenceDir: string, holdout: boolean, start: Partial<ModelParameters>, rounds: number): void {

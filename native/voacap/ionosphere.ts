@@ -3,14 +3,14 @@
  * closed forms of the sun's position, the season, the sunspot number and the geomagnetic latitude.
  * They stand in for the numerical maps of ITU-R P.1239 and keep its shape: a solar-zenith law for
  * foE (P.1239 Annex 1, §2), and for foF2 a day level that grows with the sunspot number and
- * saturates, a night floor, the equatorial anomaly's crests near ±16° geomagnetic, the winter
+ * saturates, a night level, the equatorial anomaly's crests near ±10–16° geomagnetic, the winter
  * anomaly of the mid latitudes and the high-latitude trough.
  */
 import type { Place } from './deck';
 import { DEG } from './geometry';
 import { geomagneticLatDeg, gyrofrequencyMHz } from './geomagnetic';
 import type { ModelParameters } from './model_parameters';
-import { cosZenith, cosNoonZenith } from './sun';
+import { cosZenith, cosNoonZenith, localTime } from './sun';
 
 export interface Ionosphere {
   foE: number;
@@ -74,13 +74,27 @@ export function ionosphereAt(
   // Local summer +1, local winter −1.
   const season = (Math.sign(place.lat || 1) * Math.sin(declination * DEG)) / Math.sin(23.44 * DEG);
   const midLatitudes = Math.exp(-(((absMag - 45) / 20) ** 2));
-  const crest = 1 + p.f2Crest * (0.5 + r / 200) * Math.exp(-(((absMag - p.f2CrestLat) / p.f2CrestWidth) ** 2));
+  const crestBand = Math.exp(-(((absMag - p.f2CrestLat) / p.f2CrestWidth) ** 2));
+  const crest = 1 + p.f2Crest * (0.5 + r / 200) * crestBand;
   const dip = 1 - p.f2EquatorDip * Math.exp(-((geomagneticLat / 6) ** 2));
   const polar = 1 - p.f2PolarDrop * smoothStep((absMag - p.f2PolarLat) / 12);
   const fDay =
     (p.f2DayBase + p.f2DaySsn * r) * crest * dip * (1 - p.f2Winter * season * midLatitudes * (0.3 + r / 150));
-  const fNight = (p.f2NightBase + p.f2NightSsn * r) * polar * (1 + p.f2SummerNight * season) * Math.sqrt(crest);
-  const foF2 = fNight + (fDay * polar - fNight) * day;
+  // The night layer decays from the evening to the morning, stays denser in summer at mid latitudes,
+  // and the equatorial anomaly's crests flare up after sunset (the evening pre-reversal uplift),
+  // most at high sunspot numbers and near the equinoxes.
+  const afterEvening = (localTime(utcHours, place.lon) + 6) % 24;
+  const decay = 1 + p.f2EveningNight * Math.exp(-afterEvening / p.f2NightTau);
+  const nightCrest = 1 + p.f2NightCrest * (r / 100) * crestBand;
+  const fNight = (p.f2NightBase + p.f2NightSsn * r) * polar * (1 + p.f2SummerNight * season * midLatitudes) * nightCrest * decay;
+  const flare =
+    1 +
+    p.f2EveningCrest *
+      (r / 100) *
+      (1 - 0.5 * Math.abs(season)) *
+      crestBand *
+      Math.exp(-(((afterEvening - 4) / 3) ** 2));
+  const foF2 = (fNight + (fDay * polar - fNight) * day) * flare;
   const m3000 = p.mNight - (p.mNight - (p.mDay - (p.mDaySsn * r) / 100)) * day;
   return {
     foE: foE(place.lat, cosChi, declination, ssn, p),
