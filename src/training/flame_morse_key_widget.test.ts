@@ -103,6 +103,20 @@ describe('the key at fixed speed (locked at 20 WPM, u = 60 ms, g = 1)', () => {
     expect(k.decodedText).toBe(decoded);
   });
 
+  it('ends the letter on a gap over 2 units that the next press closes before a frame has seen it', () => {
+    const k = locked();
+    k.onKeyPress();
+    run(k, 60);
+    k.onKeyRelease();
+    run(k, 112);
+    nowMs += 13;
+    k.onKeyPress();
+    run(k, 180);
+    k.onKeyRelease();
+    run(k, 500);
+    expect(k.decodedText).toBe('et ');
+  });
+
   it('decodes a, reports it, then a word space and a long pause once each', () => {
     const k = locked();
     const listener = new Listener();

@@ -233,9 +233,13 @@ export class FlameMorseKeyWidget {
     this.decodeCW(this.pendingGap);
   }
 
-  /** Letter, word and long-pause steps for a gap of `x` units, each reported once per gap. */
+  /**
+   * Letter, word and long-pause steps for a gap of `x` units, each reported once per gap. While
+   * the key is down `x` is the gap the press closed, and the held mark is not yet in the code, so
+   * a letter gap that ended between two frames still ends its letter.
+   */
   protected decodeCW(x: number): void {
-    if (!this.keyDown && this.code !== '' && x > 2) {
+    if (this.code !== '' && x > 2) {
       const letter = morseToText(this.code);
       this.decodedText += letter;
       this.code = '';
