@@ -1,6 +1,6 @@
 // The point-to-point screen in Chromium: from the tap on its hub card to a drawn chart of 24 rows,
 // on a cache miss (deck, engine worker, output read, cache written) and on a hit (the same inputs
-// again). Each round reloads the app with a new receiver place, so every first opening is a miss.
+// again), after the first start's city import. Each round reloads the app with a new receiver place, so every first opening is a miss.
 // Targets: under 500 ms on a miss, under 100 ms on a hit.
 import { openBrowser, serveApp } from '../tests/e2e/harness';
 
@@ -29,7 +29,13 @@ const pref = (kind: string, value: unknown) => JSON.stringify({ kind, value });
 const served = await serveApp();
 const { context, page } = await openBrowser();
 try {
+  // The first start imports the world cities on the main thread; measure once it has finished.
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto(served.url);
+  await page.evaluate(`localStorage.setItem('corvane.firstRun', ${JSON.stringify(pref('bool', false))})`);
+  await page.reload();
+  for (let i = 0; i < 300 && !lines.some((line) => /^(End of writing cities|Error writing cities)/.test(line)); i++) await page.waitForTimeout(200);
   const missMs: number[] = [];
   const hitMs: number[] = [];
   let workers = 0;

@@ -26,7 +26,7 @@ function AntennaSettingsGlobalDialog(props: { onApply: (values: BandSettings) =>
         </>
       }
     >
-      <div style={{ width, maxHeight: '60vh', overflowY: 'auto' }}>
+      <div style={{ width, maxWidth: '100%', maxHeight: '60vh', overflowY: 'auto', overflowX: 'hidden', paddingRight: 12, boxSizing: 'border-box' }}>
         <Typography variant="body2">Select settings to apply to all bands. You can fine tune individually afterwards (eg SWR).</Typography>
         <List dense>
           <BandSettingsRows

@@ -57,10 +57,15 @@ async function install(supportPath: string, bundle: AssetBundle): Promise<void> 
   const root = joinPath(supportPath, 'itshfbc');
   await files.createDirectory(root);
   for (const folder of FOLDERS) await files.createDirectory(joinPath(root, folder));
+  // One listing per folder instead of one lookup per file: OPFS lookups walk the folder each time.
+  const folders = [...new Set(dataTreeFiles.map((name) => name.slice(0, name.lastIndexOf('/'))))];
+  const present = new Set(
+    (await Promise.all(folders.map(async (folder) => (await files.list(joinPath(root, folder))).map((entry) => `${folder}/${entry}`)))).flat(),
+  );
   await Promise.all(
     dataTreeFiles.map(async (name) => {
       const target = joinPath(root, name);
-      if (await files.exists(target)) return;
+      if (present.has(name)) return;
       log(`Attempting to load asset ${name}`);
       let bytes: Uint8Array;
       try {

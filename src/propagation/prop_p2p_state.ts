@@ -81,6 +81,7 @@ export class PropP2PState {
 
   /** Opening the screen: starts the data-tree install without waiting, then the first update. */
   open(): void {
+    this.closed = false;
     unawaited(this.services.supportPath().then((path) => this.services.install(path)));
     unawaited(this.updateIfNeeded());
   }

@@ -61,6 +61,10 @@ describe('the point-to-point prediction in Chromium', () => {
       await openCard(page, 'antenna_settings');
       await typeLocator(page, 'antenna_settings', 'FN42li');
       await shoot(page, 'station-settings-phone-light');
+      await page.getByTestId('quick_setup').click();
+      await page.getByTestId('quick_setup_dialog').getByRole('switch', { name: 'Can Transmit' }).click();
+      await shoot(page, 'quick-setup-phone-light');
+      await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => page.evaluate(() => localStorage.getItem('corvane.station_latitude'))).toContain('42.');
 
