@@ -1,5 +1,5 @@
 import { clock } from '../platform/clock';
-import { joinPath } from '../platform/files';
+import { FileNotFoundError, joinPath } from '../platform/files';
 import { log, unawaited } from '../platform/log';
 import { appP2PServices, type P2PRunServices } from './p2p_run_services';
 import { parseP2POutput, RelChart } from './prop_p2p_chart';
@@ -193,7 +193,6 @@ export class PropP2PState {
     const variables = p2pVariables(inputs, this.services.engineVersion);
     const key = await variables.hash();
     const directory = await this.services.cacheDirectory();
-    await files.createDirectory(directory);
     const cacheFile = joinPath(directory, key);
     this.cacheFile = cacheFile;
     const cached = await this.readCache(cacheFile);
@@ -201,15 +200,21 @@ export class PropP2PState {
       this.show(cached);
       return;
     }
+    await files.createDirectory(directory);
     this.engineRunning = true;
     this.notify();
     await this.runEngine(variables, cacheFile);
   }
 
   private async readCache(path: string): Promise<RelChart | null> {
-    const { files } = this.services;
-    if (!(await files.exists(path))) return null;
-    const text = await files.readText(path);
+    let text: string;
+    try {
+      // One read rather than a lookup and a read: a lookup walks the whole cache folder.
+      text = await this.services.files.readText(path);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return null;
+      throw error;
+    }
     if (text.length < MIN_CACHE_TEXT) return null;
     const chart = RelChart.fromJsonText(text);
     if (!chart || chart.relRows.length === 0) log(`Ignoring unreadable cache entry ${path}`);
