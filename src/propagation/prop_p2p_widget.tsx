@@ -2,6 +2,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
@@ -55,27 +56,36 @@ function Section(props: { title: string; children: ReactNode; testId?: string })
 
 /** The hour-by-band table: "UTC" and the ten bands, one row per engine hour shown as UTC hour 0–23. */
 function ReliabilityTable(props: { chart: RelChart }): ReactNode {
-  const cell = { height: 20, marginLeft: 1, marginTop: 1 } as const;
+  // The cells' common style lives on the table, so each of the 240 cells sets only its colour.
   return (
-    <div data-testid="rel_table" role="table" style={{ display: 'grid', gridTemplateColumns: 'repeat(11, minmax(0, 1fr))', fontSize: 13 }}>
+    <Box
+      data-testid="rel_table"
+      role="table"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(11, minmax(0, 1fr))',
+        fontSize: 13,
+        '& [role=columnheader]': { textAlign: 'center', fontWeight: 500 },
+        '& [role=cell], & [role=rowheader]': { height: '20px', marginLeft: '1px', marginTop: '1px' },
+        '& [role=rowheader]': { textAlign: 'center', lineHeight: '20px' },
+      }}
+    >
       <div role="row" style={{ display: 'contents' }}>
         {['UTC', ...BANDS].map((label) => (
-          <div key={label} role="columnheader" style={{ textAlign: 'center', fontWeight: 500 }}>
+          <div key={label} role="columnheader">
             {label}
           </div>
         ))}
       </div>
       {props.chart.relRows.map((row, index) => (
         <div key={index} role="row" data-testid="rel_row" style={{ display: 'contents' }}>
-          <div role="rowheader" style={{ ...cell, textAlign: 'center', lineHeight: '20px' }}>
-            {row.hour === null ? '' : String(row.hour - 1)}
-          </div>
+          <div role="rowheader">{row.hour === null ? '' : String(row.hour - 1)}</div>
           {row.relValues.slice(1).map((value, band) => (
-            <div key={band} role="cell" title={`${BANDS[band]} m: ${Math.round(value * 100)}%`} style={{ ...cell, background: colorForRel(value) }} />
+            <div key={band} role="cell" title={`${BANDS[band]} m: ${Math.round(value * 100)}%`} style={{ background: colorForRel(value) }} />
           ))}
         </div>
       ))}
-    </div>
+    </Box>
   );
 }
 
