@@ -14,7 +14,9 @@ export function ResistorWidget(): ReactNode {
           <img src={assetUrl('assets/images/resistor-code.svg')} alt="Resistor colour code chart" data-testid="chart" style={{ display: 'block', width: '100%', height: 'auto' }} />
         </Card>
       </div>
-      <AdPlaceholderWidget label="resistor" />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AdPlaceholderWidget label="resistor" />
+      </div>
     </div>
   );
 }

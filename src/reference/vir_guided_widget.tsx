@@ -169,7 +169,9 @@ export function VIRGuidedWidget(): ReactNode {
           </Typography>
         ) : null}
       </div>
-      <AdPlaceholderWidget label="vir_guided" />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AdPlaceholderWidget label="vir_guided" />
+      </div>
       <Snackbar open={copied !== null} autoHideDuration={4000} onClose={() => setCopied(null)} message={copied ?? ''} />
     </div>
   );

@@ -259,6 +259,9 @@ describe('electrical screens in both themes and widths', () => {
             await screen.page.waitForTimeout(400);
             const width = await frame.evaluate((element) => element.scrollWidth);
             expect([route, width]).toEqual([route, viewport.width]);
+            const banner = await frame.locator('[data-testid="banner-slot"] > div').boundingBox();
+            // The banner sits in the middle of the foot, as on every other screen.
+            expect([route, Math.round(banner!.x * 2 + banner!.width)]).toEqual([route, viewport.width]);
             await screen.page.screenshot({ path: screenshotPath(`electrical-${route}-${size}-${scheme}`) });
           }
           await expectAlive(screen, 'resistor');
