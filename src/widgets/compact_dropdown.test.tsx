@@ -29,6 +29,14 @@ describe('CompactDropdown', () => {
     expect(onChanged).toHaveBeenCalledWith(2);
   });
 
+  it('reports a pick of the item already chosen too, once', () => {
+    const onChanged = vi.fn();
+    renderInApp(<CompactDropdown.simple pairs={[['light', 'Light'], ['dark', 'Dark']]} value="dark" onChanged={onChanged} />);
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(within(screen.getByRole('listbox')).getByText('Dark'));
+    expect(onChanged.mock.calls).toEqual([['dark']]);
+  });
+
   it('simple: the same text closed and in the menu; values with equals() match by value', () => {
     class Size {
       constructor(readonly h: number, readonly v: number) {}

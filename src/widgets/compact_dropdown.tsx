@@ -22,8 +22,8 @@ export interface CompactDropdownProps<T> {
 
 /**
  * A drop-down whose closed button shows the short label of the chosen item (one line, cut with an
- * ellipsis) and whose open menu lists the long labels. It keeps no selection of its own: the
- * caller renders it again with the new `value`.
+ * ellipsis) and whose open menu lists the long labels. Every pick is reported, also of the item
+ * already chosen. It keeps no selection of its own: the caller renders it again with the new `value`.
  */
 export function CompactDropdown<T>(props: CompactDropdownProps<T>): ReactNode {
   const selected = props.items.findIndex(([value]) => sameValue(value, props.value));
@@ -33,11 +33,6 @@ export function CompactDropdown<T>(props: CompactDropdownProps<T>): ReactNode {
       value={selected < 0 ? '' : String(selected)}
       data-testid={props.testId}
       inputProps={{ 'aria-label': props.ariaLabel }}
-      onChange={(event) => {
-        const index = Number(event.target.value);
-        const item = props.items[index];
-        if (item && item[0] != null) props.onChanged(item[0]);
-      }}
       renderValue={(index) => (
         <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {props.items[Number(index)]?.[1] ?? ''}
@@ -45,8 +40,9 @@ export function CompactDropdown<T>(props: CompactDropdownProps<T>): ReactNode {
       )}
       sx={{ maxWidth: '100%', minWidth: 0 }}
     >
-      {props.items.map(([, , menuLabel], index) => (
-        <MenuItem key={index} value={String(index)}>
+      {/* Each item reports its own pick: the select's change event skips a pick of the item already chosen. */}
+      {props.items.map(([value, , menuLabel], index) => (
+        <MenuItem key={index} value={String(index)} onClick={() => value != null && props.onChanged(value)}>
           {menuLabel}
         </MenuItem>
       ))}
