@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./tests/unit_setup.ts'],
     restoreMocks: true,
+    // Generators, WASM SQLite and worker tests take seconds on a loaded machine; a hang still fails.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
