@@ -13,11 +13,11 @@ import { presentDialog } from './dialog_presenter';
 import { reportUncaught } from './platform/log';
 import { browserHistory, navigator, NavigatorView, runHeroTransition, type RouteBuilder } from './platform/navigator';
 import { registerReset } from './platform/test_reset';
-import { useNotifier } from './platform/use_notifier';
 import { announcePreferencesLoaded, loadPreferences } from './preferences';
 import { buildRouteTable } from './route_table';
 import { ThemeNotifier } from './theme_notifier';
 import { MorseSettingsNotifier } from './training/morse_settings_notifier';
+import { useThemeMode } from './use_theme_mode';
 import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 
 export const appTitle = 'Corvane';
@@ -99,10 +99,8 @@ export function CorvaMaterial(): ReactNode {
   const state = corvaMaterialState();
   useEffect(() => state.start(), [state]);
   wireNavigator();
-  const notifier = ThemeNotifier._instance;
-  useNotifier(notifier);
+  const mode = useThemeMode(ThemeNotifier._instance);
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
-  const mode = notifier.materialThemeMode;
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
   useEffect(() => {
     document.title = appTitle;
