@@ -34,6 +34,17 @@ describe('engine data tree', () => {
     expect(lines.filter((line) => line.startsWith('Loaded, writing'))).toHaveLength(42);
   });
 
+  it('installs again over a tree of another version', async () => {
+    setFileSystem(new MemoryFileSystem());
+    await fileSystem().writeText('/support/itshfbc/database/version.w32', 'data of an older engine');
+    await fileSystem().writeText('/support/itshfbc/antennas/hwdipole40', 'old table');
+    const lines = captureLog();
+    await installDataTree('/support', bundle());
+    expect(lines[0]).toBe('Engine data of another version: installing it again');
+    expect(await fileSystem().readText('/support/itshfbc/antennas/hwdipole40')).toBe('data of antennas/hwdipole40');
+    expect(await fileSystem().readText('/support/itshfbc/database/version.w32')).toBe('data of database/version.w32');
+  });
+
   it('goes on past an asset that cannot be loaded', async () => {
     setFileSystem(new MemoryFileSystem());
     const lines = captureLog();

@@ -52,11 +52,30 @@ export function installDataTree(supportPath: string, bundle: AssetBundle = rootB
   return done;
 }
 
+const VERSION_FILE = 'database/version.w32';
+
+/**
+ * Whether the installed tree is of another version than the bundle's. The engine refuses data of
+ * another version, so after an update the tree is copied afresh instead of keeping the old files.
+ */
+async function outdated(root: string, bundle: AssetBundle): Promise<boolean> {
+  const files = fileSystem();
+  const installed = joinPath(root, VERSION_FILE);
+  if (!(await files.exists(installed))) return false;
+  try {
+    return (await files.readText(installed)) !== (await bundle.loadString(`assets/itshfbc/${VERSION_FILE}`));
+  } catch {
+    return false;
+  }
+}
+
 async function install(supportPath: string, bundle: AssetBundle): Promise<void> {
   const files = fileSystem();
   const root = joinPath(supportPath, 'itshfbc');
   await files.createDirectory(root);
   for (const folder of FOLDERS) await files.createDirectory(joinPath(root, folder));
+  const replace = await outdated(root, bundle);
+  if (replace) log('Engine data of another version: installing it again');
   // One listing per folder instead of one lookup per file: OPFS lookups walk the folder each time.
   const folders = [...new Set(dataTreeFiles.map((name) => name.slice(0, name.lastIndexOf('/'))))];
   const present = new Set(
@@ -65,7 +84,7 @@ async function install(supportPath: string, bundle: AssetBundle): Promise<void> 
   await Promise.all(
     dataTreeFiles.map(async (name) => {
       const target = joinPath(root, name);
-      if (present.has(name)) return;
+      if (!replace && present.has(name)) return;
       log(`Attempting to load asset ${name}`);
       let bytes: Uint8Array;
       try {
