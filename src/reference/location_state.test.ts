@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../platform/log';
 import type { LocationFix, LocationPermission, LocationService } from '../platform/location';
 import { DMSEntryFormat } from './dms_calc';
-import { LocationState, PLACE_ERROR, type CityChoice, type LocationServices } from './location_state';
+import { CITY_LOOKUP_WAIT_MS, LocationState, PLACE_ERROR, type CityChoice, type LocationServices } from './location_state';
 
 const sydney: CityChoice = { lat: -33.86785, lon: 151.20732, text: 'Sydney, AU', countryCode: 'AU' };
 
@@ -90,6 +90,21 @@ describe('location card', () => {
     expect(reports).toEqual([]);
     await state.onMaidenheadChanged('io91wm');
     expect(reports).toEqual([['51.52083333333334', '-0.125', 'io91wm', '', undefined]]);
+  });
+
+  it('reports the place without a city when the city table does not answer in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const { state, reports } = card('', '151.2', { nearestCity: () => new Promise<CityChoice | null>(() => {}) });
+      const logged = captureLog();
+      const typed = state.updateLatitude('-33.87');
+      await vi.advanceTimersByTimeAsync(CITY_LOOKUP_WAIT_MS);
+      await typed;
+      expect(reports).toEqual([['-33.87', '151.2', 'QF56od', '', undefined]]);
+      expect(logged).toContain('City lookup timed out');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets only the latest city lookup report', async () => {

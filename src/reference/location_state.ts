@@ -1,3 +1,4 @@
+import { withTimeout } from '../platform/clock';
 import { log } from '../platform/log';
 import type { LocationFix, LocationService } from '../platform/location';
 import { doubleToString } from '../platform/numbers';
@@ -12,6 +13,9 @@ export type LocationReport = (
   city: string,
   countryCode: string | undefined,
 ) => void;
+
+/** How long a report waits for the nearest city before it goes out without one. */
+export const CITY_LOOKUP_WAIT_MS = 2000;
 
 /** A city as the card shows it: its position, display text and country code. */
 export interface CityChoice {
@@ -172,8 +176,17 @@ export class LocationState {
       return ticket === this.lookup;
     }
     try {
-      const city = await this.services.nearestCity(place.lat, place.lon);
+      const city = await withTimeout(this.services.nearestCity(place.lat, place.lon), CITY_LOOKUP_WAIT_MS);
       if (ticket !== this.lookup) return false;
+      if (city === undefined) {
+        // The city table is busy (its first import, or another tab holds the database): the place
+        // is still reported, without a city.
+        log('City lookup timed out');
+        this.nameText = '';
+        this.countryCode = undefined;
+        this.rebuild();
+        return true;
+      }
       this.nameText = city?.text ?? '';
       this.countryCode = city?.countryCode;
       this.rebuild();
