@@ -94,9 +94,9 @@ describe('loading the NOAA scales', () => {
     ['a failed request', { send: () => Promise.reject(new TypeError('Failed to fetch')) }],
     ['a body that is not JSON', server(200, '<html>')],
     ['a JSON body that is not an object', server(200, '[1, 2]')],
-  ])('leaves the scales unset after %s, so the next row tries again', async (_what, http: HttpClient) => {
+  ])('shows every position unknown after %s, and the next row tries again', async (_what, http: HttpClient) => {
     await expect(loadNOAA(() => true, http)).rejects.toThrow();
-    expect(noaaScalesStore().scales).toBeNull();
+    expect(noaaScalesStore().scales).toEqual(NOAAScales.failed());
     expect(prefs.getKeys()).toEqual([]);
     await loadNOAA(() => true, server());
     expect(noaaScalesStore().scales).not.toBeNull();

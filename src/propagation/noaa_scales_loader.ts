@@ -28,9 +28,12 @@ const CACHE_KEYS = [
  */
 class NOAAScalesStore extends ChangeNotifier {
   scales: NOAAScales | null = null;
+  /** The scales shown stand for a request that could not be made or read; the next row asks again. */
+  unreachable = false;
 
-  set(scales: NOAAScales): void {
+  set(scales: NOAAScales, unreachable = false): void {
     this.scales = scales;
+    this.unreachable = unreachable;
     this.notifyListeners();
   }
 }
@@ -72,11 +75,21 @@ async function writeCache(prefs: PreferencesStore, scales: NOAAScales, nowMs: nu
 
 /**
  * A row's load. `isShown` tells whether the row is still on screen when the answer arrives;
- * a late answer is dropped. A failed request or an unreadable document leaves the scales unset,
- * so the next row tries again; only a good response is cached.
+ * a late answer is dropped. A failed request or an unreadable document (no network, say) shows
+ * every position unknown instead of a spinner that never ends, and the next row tries again;
+ * only a good response is cached.
  */
 export async function loadNOAA(isShown: () => boolean, inner?: HttpClient): Promise<void> {
-  if (store.scales) return;
+  if (store.scales && !store.unreachable) return;
+  try {
+    await load(isShown, inner);
+  } catch (error) {
+    if (isShown()) store.set(NOAAScales.failed(), true);
+    throw error;
+  }
+}
+
+async function load(isShown: () => boolean, inner?: HttpClient): Promise<void> {
   const prefs = await whenPreferencesLoaded();
   const cached = readCache(prefs, clock().now().getTime());
   if (cached) {

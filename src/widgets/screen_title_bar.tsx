@@ -22,7 +22,7 @@ export function ScreenTitleBar(props: { routeName: string; icon: IconData; title
             <ArrowBack />
           </IconButton>
         ) : null}
-        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 22, fontWeight: 400 }}>
+        <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0, fontSize: 'clamp(16px, 4.8vw, 22px)', fontWeight: 400 }}>
           {heroIconText(props.routeName, props.icon, props.title)}
         </Typography>
         {props.actions}
