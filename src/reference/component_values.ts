@@ -3,6 +3,7 @@
  * the suffix reader and the list splitter. Each builder's own library fixes the tables.
  */
 import { ArgumentError } from '../platform/errors';
+import { parseDecimal } from '../platform/numbers';
 import { precisionText, shortestText } from './number_texts';
 import { trimTrailingZeros } from './si_format';
 
@@ -93,4 +94,23 @@ export function requireAll(
   for (const value of values) {
     if (!accept(value)) throw ArgumentError.value(value, 'values', `${badPrefix}${shortestText(value)}`);
   }
+}
+
+/** A number with an optional unit suffix ("4.7n", "2.2mH") in base units; null when unreadable or not accepted. */
+export function parseSuffixedValue(text: string, suffixes: readonly SuffixRow[], accept: (value: number) => boolean): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const { rest, factor } = cutSuffix(trimmed, suffixes);
+  const number = parseDecimal(rest);
+  if (number === null || !isFinitePositive(number)) return null;
+  const value = number * factor;
+  return accept(value) ? value : null;
+}
+
+/** value / goal − 1, for a finite non-zero goal. */
+export function goalRelativeError(value: number, goal: number): number {
+  if (!Number.isFinite(goal) || goal === 0) {
+    throw ArgumentError.value(goal, 'goal', `Goal must be finite and non-zero, got ${shortestText(goal)}`);
+  }
+  return value / goal - 1;
 }

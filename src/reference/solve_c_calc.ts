@@ -3,19 +3,18 @@
  * reciprocal inventory through which capacitors are searched as resistors.
  */
 import { ArgumentError } from '../platform/errors';
-import { parseDecimal } from '../platform/numbers';
 import {
-  cutSuffix,
   describeSet,
   formatWithPrefix,
+  goalRelativeError,
   isFinitePositive,
+  parseSuffixedValue,
   parseValueList,
   requireAll,
   type PrefixRow,
   type SuffixRow,
 } from './component_values';
 import { ESeries, eSeriesDecades } from './e_series';
-import { shortestText } from './number_texts';
 
 export const capacitorSetLabels: readonly string[] = [
   'Minimal (E3)',
@@ -102,13 +101,7 @@ function isSearchableCapacitance(value: number): boolean {
 
 /** "4.7n" → 4700, "10mF" → 1e10, a bare number in pF; null when unreadable. */
 export function parseCapacitance(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const { rest, factor } = cutSuffix(trimmed, SUFFIXES);
-  const number = parseDecimal(rest);
-  if (number === null || !isFinitePositive(number)) return null;
-  const value = number * factor;
-  return isSearchableCapacitance(value) ? value : null;
+  return parseSuffixedValue(text, SUFFIXES, isSearchableCapacitance);
 }
 
 const LIST_SEPARATOR = /[ \t\r\n,;]+/;
@@ -124,12 +117,7 @@ export function validateCapacitanceGoal(goal: number): void {
 }
 
 /** value / goal − 1. */
-export function relativeError(value: number, goal: number): number {
-  if (!Number.isFinite(goal) || goal === 0) {
-    throw ArgumentError.value(goal, 'goal', `Goal must be finite and non-zero, got ${shortestText(goal)}`);
-  }
-  return value / goal - 1;
-}
+export const relativeError = goalRelativeError;
 
 /** The inventory of the search: 1/C for every capacitance C, in 1/pF. */
 export function toReciprocalInventory(values: readonly number[]): number[] {

@@ -1,18 +1,17 @@
 /** The inductance builder's part values (in nH): value sets, reader, formatter and checks. */
 import { ArgumentError } from '../platform/errors';
-import { parseDecimal } from '../platform/numbers';
 import {
-  cutSuffix,
   describeSet,
   formatWithPrefix,
+  goalRelativeError,
   isFinitePositive,
+  parseSuffixedValue,
   parseValueList,
   requireAll,
   type PrefixRow,
   type SuffixRow,
 } from './component_values';
 import { ESeries, eSeriesDecades } from './e_series';
-import { shortestText } from './number_texts';
 
 export const inductorSetLabels: readonly string[] = [
   'Minimal (E3)',
@@ -88,13 +87,7 @@ const SUFFIXES: readonly SuffixRow[] = [
 
 /** "2.2mH" → 2.2e6, "1H" → 1e9, a bare number in nH; null when unreadable. */
 export function parseInductance(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const { rest, factor } = cutSuffix(trimmed, SUFFIXES);
-  const number = parseDecimal(rest);
-  if (number === null || !isFinitePositive(number)) return null;
-  const value = number * factor;
-  return isFinitePositive(value) ? value : null;
+  return parseSuffixedValue(text, SUFFIXES, isFinitePositive);
 }
 
 const LIST_SEPARATOR = /[ \t\r\n,;]+/;
@@ -110,12 +103,7 @@ export function validateInductanceGoal(goal: number): void {
 }
 
 /** value / goal − 1. */
-export function inductanceRelativeError(value: number, goal: number): number {
-  if (!Number.isFinite(goal) || goal === 0) {
-    throw ArgumentError.value(goal, 'goal', `Goal must be finite and non-zero, got ${shortestText(goal)}`);
-  }
-  return value / goal - 1;
-}
+export const inductanceRelativeError = goalRelativeError;
 
 /** The inventory of the search: the inductances themselves, checked. */
 export function toInductorInventory(values: readonly number[]): number[] {
