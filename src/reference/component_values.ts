@@ -114,3 +114,21 @@ export function goalRelativeError(value: number, goal: number): number {
   }
   return value / goal - 1;
 }
+
+/**
+ * A value in base units written with the prefix of its decade and the unit ("4.7nF", "4.7μH").
+ * Without units only the prefix is written, but a value with no prefix keeps its unit, so a list
+ * text stays readable.
+ */
+export function formatComponentValue(
+  value: number,
+  unit: string,
+  prefixes: readonly PrefixRow[],
+  basePrefix: string,
+  { includeUnits = true, precision = 6 }: { includeUnits?: boolean; precision?: number } = {},
+): string {
+  if (Number.isNaN(value)) return `NaN ${unit}`;
+  if (!Number.isFinite(value)) return `∞ ${unit}`;
+  const { number, prefix } = formatWithPrefix(value, precision, prefixes, basePrefix);
+  return `${number}${prefix}${includeUnits || prefix === '' ? unit : ''}`;
+}

@@ -5,7 +5,7 @@
 import { ArgumentError } from '../platform/errors';
 import {
   describeSet,
-  formatWithPrefix,
+  formatComponentValue,
   goalRelativeError,
   isFinitePositive,
   parseSuffixedValue,
@@ -56,14 +56,8 @@ const PREFIXES: readonly PrefixRow[] = [
  * 470 → "470pF" (or "470p" without units), 4700 → "4.7nF". Whole farads keep their "F" even
  * without units, so a list text stays readable.
  */
-export function formatCapacitance(
-  value: number,
-  { includeUnits = true, precision = 6 }: { includeUnits?: boolean; precision?: number } = {},
-): string {
-  if (Number.isNaN(value)) return 'NaN F';
-  if (!Number.isFinite(value)) return '∞ F';
-  const { number, prefix } = formatWithPrefix(value, precision, PREFIXES, 'p');
-  return `${number}${prefix}${includeUnits || prefix === '' ? 'F' : ''}`;
+export function formatCapacitance(value: number, options: { includeUnits?: boolean; precision?: number } = {}): string {
+  return formatComponentValue(value, 'F', PREFIXES, 'p', options);
 }
 
 /** The values without units, joined by one space: a list text that reads back. */

@@ -2,7 +2,7 @@
 import { ArgumentError } from '../platform/errors';
 import {
   describeSet,
-  formatWithPrefix,
+  formatComponentValue,
   goalRelativeError,
   isFinitePositive,
   parseSuffixedValue,
@@ -52,14 +52,8 @@ const PREFIXES: readonly PrefixRow[] = [
  * 4700 → "4.7μH" (or "4.7μ" without units). Whole henries keep their "H" even without units,
  * so a list text stays readable.
  */
-export function formatInductance(
-  value: number,
-  { includeUnits = true, precision = 6 }: { includeUnits?: boolean; precision?: number } = {},
-): string {
-  if (Number.isNaN(value)) return 'NaN H';
-  if (!Number.isFinite(value)) return '∞ H';
-  const { number, prefix } = formatWithPrefix(value, precision, PREFIXES, 'n');
-  return `${number}${prefix}${includeUnits || prefix === '' ? 'H' : ''}`;
+export function formatInductance(value: number, options: { includeUnits?: boolean; precision?: number } = {}): string {
+  return formatComponentValue(value, 'H', PREFIXES, 'n', options);
 }
 
 /** The values without units, joined by one space: a list text that reads back. */
