@@ -29,7 +29,9 @@ try {
   await page.keyboard.press('End');
   for (let run = 0; run < RUNS; run++) {
     await screen.getByTestId('solve').click();
-    await page.waitForFunction(() => builders.workers().started > 0 && builders.timings().solveToFirstReportMs !== null);
+    await page.waitForFunction(
+      () => builders.workers().started > 0 && builders.timings().solveToFirstReportMs !== null,
+    );
     await page.waitForTimeout(300);
     if (await screen.getByTestId('stop').count()) {
       await screen.getByTestId('stop').click();

@@ -2,11 +2,11 @@
 // the complete five-part search, the first report and the stop of a run's workers, and how fast
 // the error falls within the resistance builder's 120 s budget.
 import { Worker } from 'node:worker_threads';
-import { Inventory } from '../src/reference/inventory';
-import { ResistorNetwork } from '../src/reference/resistor_network';
-import { solutionToJson, type Solution } from '../src/reference/solution';
-import { resistorSets } from '../src/reference/solve_r_calc';
-import { LiteralResistorNetwork } from '../src/reference/testing/literal_resistor_network';
+import { Inventory } from '../src/builders/inventory';
+import { ResistorNetwork } from '../src/builders/resistor_network';
+import { solutionToJson, type Solution } from '../src/builders/solution';
+import { resistorSets } from '../src/builders/solve_r_calc';
+import { LiteralResistorNetwork } from '../src/builders/testing/literal_resistor_network';
 
 // π kΩ: no network of stock parts meets it exactly, so no search can stop early.
 const GOAL = 1000 * Math.PI;
@@ -86,33 +86,37 @@ function budgetRun(
     let firstReportMs = NaN;
     let spawnToFirstReportMs = NaN;
     worker.on('error', reject);
-    worker.on('message', (message: { kind: string; ms: number; value?: number; outcome?: string; evaluations?: number }) => {
-      if (message.kind === 'best') {
-        if (Number.isNaN(firstReportMs)) {
-          firstReportMs = message.ms;
-          spawnToFirstReportMs = performance.now() - spawned;
+    worker.on(
+      'message',
+      (message: { kind: string; ms: number; value?: number; outcome?: string; evaluations?: number }) => {
+        if (message.kind === 'best') {
+          if (Number.isNaN(firstReportMs)) {
+            firstReportMs = message.ms;
+            spawnToFirstReportMs = performance.now() - spawned;
+          }
+          const percent = Math.abs(message.value! / GOAL - 1) * 100;
+          best = Math.min(best, percent);
+          for (const level of Object.keys(reach))
+            if (reach[level] === null && percent <= Number(level)) reach[level] = message.ms;
+          return;
         }
-        const percent = Math.abs(message.value! / GOAL - 1) * 100;
-        best = Math.min(best, percent);
-        for (const level of Object.keys(reach)) if (reach[level] === null && percent <= Number(level)) reach[level] = message.ms;
-        return;
-      }
-      void worker.terminate();
-      resolve({
-        set,
-        parts,
-        outcome: message.outcome!,
-        evaluations: message.evaluations!,
-        ms: Math.round(message.ms),
-        msTo1Percent: round(reach[1]),
-        msTo0_1Percent: round(reach[0.1]),
-        msTo0_01Percent: round(reach[0.01]),
-        bestErrorPercent: best,
-        firstReportMs: round(firstReportMs)!,
-        // Includes loading the TypeScript loader into the thread, which the app's bundled worker does not do.
-        spawnToFirstReportMs: Math.round(spawnToFirstReportMs),
-      });
-    });
+        void worker.terminate();
+        resolve({
+          set,
+          parts,
+          outcome: message.outcome!,
+          evaluations: message.evaluations!,
+          ms: Math.round(message.ms),
+          msTo1Percent: round(reach[1]),
+          msTo0_1Percent: round(reach[0.1]),
+          msTo0_01Percent: round(reach[0.01]),
+          bestErrorPercent: best,
+          firstReportMs: round(firstReportMs)!,
+          // Includes loading the TypeScript loader into the thread, which the app's bundled worker does not do.
+          spawnToFirstReportMs: Math.round(spawnToFirstReportMs),
+        });
+      },
+    );
   });
   return { run, worker, exited };
 }

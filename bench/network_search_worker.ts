@@ -1,8 +1,8 @@
 // One budget-limited search on a worker thread, for network_search.bench.ts: posts every
 // improvement with its time, then its outcome and evaluation count.
 import { parentPort, workerData } from 'node:worker_threads';
-import { Inventory } from '../src/reference/inventory';
-import { ResistorNetwork, SearchOutcome } from '../src/reference/resistor_network';
+import { Inventory } from '../src/builders/inventory';
+import { ResistorNetwork, SearchOutcome } from '../src/builders/resistor_network';
 
 const { goal, parts, values, maxDurationMs } = workerData as {
   goal: number;

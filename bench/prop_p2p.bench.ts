@@ -35,7 +35,8 @@ try {
   await page.goto(served.url);
   await page.evaluate(`localStorage.setItem('corvane.firstRun', ${JSON.stringify(pref('bool', false))})`);
   await page.reload();
-  for (let i = 0; i < 300 && !lines.some((line) => /^(End of writing cities|Error writing cities)/.test(line)); i++) await page.waitForTimeout(200);
+  for (let i = 0; i < 300 && !lines.some((line) => /^(End of writing cities|Error writing cities)/.test(line)); i++)
+    await page.waitForTimeout(200);
   const missMs: number[] = [];
   const hitMs: number[] = [];
   let workers = 0;
@@ -50,7 +51,9 @@ try {
       generic_latitude: pref('string', String(40 + i * 1.5)),
       generic_longitude: pref('string', '10'),
     };
-    await page.evaluate(`for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem('corvane.' + key, value)`);
+    await page.evaluate(
+      `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem('corvane.' + key, value)`,
+    );
     await page.reload();
     await page.getByTestId('tab-Propagation').click();
     await page.getByTestId('card-prop_p2p').waitFor();

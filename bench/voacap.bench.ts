@@ -44,7 +44,22 @@ const p2pMs = await time(40, () => invoke_voacap_p2p(dir, 8192, files));
 const area = async (grid: number) => {
   await files.writeText(
     `${dir}/${AREA_DECK}`,
-    deck('voaareax.da1', { ...BOSTON_LONDON, antenna: 'hwdipole20', nlat: '42.36', nlon: '-71.06', projection: '1', xmin: '-180.0', xmax: '180.0', ymin: '-55.0', ymax: '75.0', grid: String(grid), hour: '15', frequency: '14', ssn: '100', rxbearing: '0' }),
+    deck('voaareax.da1', {
+      ...BOSTON_LONDON,
+      antenna: 'hwdipole20',
+      nlat: '42.36',
+      nlon: '-71.06',
+      projection: '1',
+      xmin: '-180.0',
+      xmax: '180.0',
+      ymin: '-55.0',
+      ymax: '75.0',
+      grid: String(grid),
+      hour: '15',
+      frequency: '14',
+      ssn: '100',
+      rxbearing: '0',
+    }),
   );
   return time(5, () => invoke_voacap_area(dir, 8192, files));
 };

@@ -1,7 +1,7 @@
 // The city table in Chromium: the one-transaction import of 50,000 CSV lines on the database
 // worker (and the longest stall of the page meanwhile), then name-prefix and box searches on the
 // full table.
-import { GeoCalc } from '../src/reference/geo_calc';
+import { GeoCalc } from '../src/geo/geo_calc';
 import { openBrowser, serveFixtures } from '../tests/e2e/harness';
 
 const ROWS = 50_000;
@@ -47,7 +47,9 @@ try {
   for (let round = 0; round < 5; round++) {
     for (const [lat, lon] of CENTRES) {
       const box = GeoCalc.boxAround(lat, lon, 50);
-      const result = (await page.evaluate(`cities.box(${box.minLat}, ${box.minLon}, ${box.maxLat}, ${box.maxLon})`)) as { ms: number };
+      const result = (await page.evaluate(
+        `cities.box(${box.minLat}, ${box.minLon}, ${box.maxLat}, ${box.maxLon})`,
+      )) as { ms: number };
       boxMs.push(result.ms);
     }
   }

@@ -14,7 +14,9 @@ export function run(command, args, options = {}) {
 const stamp = join(root, 'node_modules', '.corvane-lock-hash');
 
 function lockHash() {
-  return createHash('sha256').update(readFileSync(join(root, 'package-lock.json'))).digest('hex');
+  return createHash('sha256')
+    .update(readFileSync(join(root, 'package-lock.json')))
+    .digest('hex');
 }
 
 export function bootstrap() {
@@ -24,7 +26,9 @@ export function bootstrap() {
   if (current !== lockHash()) {
     if (linked) {
       // A shared node_modules belongs to another checkout: never wipe it from here.
-      console.warn('node_modules is a link to another checkout and does not match package-lock.json; run npm ci there.');
+      console.warn(
+        'node_modules is a link to another checkout and does not match package-lock.json; run npm ci there.',
+      );
     } else {
       console.log('Installing the locked dependencies (npm ci)…');
       run('npm', ['ci', '--no-audit', '--no-fund']);
@@ -33,7 +37,9 @@ export function bootstrap() {
   }
   const generators = join(root, 'scripts', 'generate');
   const scripts = existsSync(generators)
-    ? readdirSync(generators).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts')).sort()
+    ? readdirSync(generators)
+        .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+        .sort()
     : [];
   for (const script of scripts) run(join(root, 'node_modules', '.bin', 'tsx'), [join(generators, script)]);
 }

@@ -37,14 +37,19 @@ function check(name, command, args) {
 
 function suite(name, config, extraEnv = {}) {
   const report = join(out, `${name}.json`);
-  const ok = step(name, 'npx', ['vitest', 'run', '--config', config, '--reporter=default', `--reporter=json`, `--outputFile.json=${report}`], extraEnv);
+  const ok = step(
+    name,
+    'npx',
+    ['vitest', 'run', '--config', config, '--reporter=default', `--reporter=json`, `--outputFile.json=${report}`],
+    extraEnv,
+  );
   const counted = countReport(report);
   if (!counted || (!ok && (JSON.parse(readFileSync(report, 'utf8')).numFailedTests ?? 0) === 0)) failed++;
 }
 
 bootstrap();
 check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
 suite('unit tests', 'vitest.config.ts');
 const built = step('production build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (!built) failed++;

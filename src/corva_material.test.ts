@@ -1,13 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Account } from './account';
-import { ConfigSync } from './config_sync';
+import { Account } from './shell/account';
+import { ConfigSync } from './shell/config_sync';
 import { CorvaMaterialState } from './corva_material';
-import { DeviceInfoCollector } from './device_info_collector';
+import { DeviceInfoCollector } from './shell/device_info_collector';
 import { scheduleAdsStart } from './main';
 import { captureLog } from './platform/log';
 import { MemoryPreferences, type PreferencesStore } from './platform/prefs';
-import { FeatureChannel, featureChannel, isImperial, prefs, setPreferencesOpener, whenPreferencesLoaded } from './preferences';
-import { AppThemeMode, ThemeNotifier } from './theme_notifier';
+import {
+  FeatureChannel,
+  featureChannel,
+  isImperial,
+  prefs,
+  setPreferencesOpener,
+  whenPreferencesLoaded,
+} from './shell/preferences';
+import { AppThemeMode, ThemeNotifier } from './shell/theme_notifier';
 import { MorseSettingsNotifier, RxDifficultyLevel } from './training/morse_settings_notifier';
 
 function deferred<T>() {
@@ -27,23 +34,32 @@ describe('start-up', () => {
     setPreferencesOpener(() => store.promise);
     const state = new CorvaMaterialState();
     const themes: AppThemeMode[] = [];
-    ThemeNotifier._instance.addListener(() => themes.push(ThemeNotifier._instance.themeMode));
+    ThemeNotifier.get().addListener(() => themes.push(ThemeNotifier.get().themeMode));
     const waiter = whenPreferencesLoaded();
 
     state.start();
     state.start();
     await flush();
     expect(DeviceInfoCollector.get().loaded).toBe(true);
-    expect(ThemeNotifier._instance.themeMode).toBe(AppThemeMode.system);
+    expect(ThemeNotifier.get().themeMode).toBe(AppThemeMode.system);
     expect(MorseSettingsNotifier.get().elementRate).toBeUndefined();
 
-    store.resolve(new MemoryPreferences({ themeMode: 'dark', callsign: 'F4XYZ', keyboardElementRate: 22, rxDifficultyLevel: 'bogus' }));
+    store.resolve(
+      new MemoryPreferences({
+        themeMode: 'dark',
+        callsign: 'F4XYZ',
+        keyboardElementRate: 22,
+        rxDifficultyLevel: 'bogus',
+      }),
+    );
     await flush();
     await expect(waiter).resolves.toBe(prefs);
     expect(themes).toEqual([AppThemeMode.dark]);
     expect(Account.get().callSign).toBe('F4XYZ');
     const morse = MorseSettingsNotifier.get();
-    expect([morse.elementRate, morse.actualRate, morse.toneLevel, morse.noiseLevel, morse.tonePitch]).toEqual([22, 14, 0.75, 0, 700]);
+    expect([morse.elementRate, morse.actualRate, morse.toneLevel, morse.noiseLevel, morse.tonePitch]).toEqual([
+      22, 14, 0.75, 0, 700,
+    ]);
     expect(morse.rxDifficultyLevel).toBe(RxDifficultyLevel.novice);
     expect(ConfigSync.cacheDirectory.path).toBe('/support/cache');
   });
@@ -54,7 +70,7 @@ describe('start-up', () => {
     new CorvaMaterialState().start();
     await flush();
     expect(lines).toEqual(['Uncaught error: Error: no store']);
-    expect(ThemeNotifier._instance.themeMode).toBe(AppThemeMode.system);
+    expect(ThemeNotifier.get().themeMode).toBe(AppThemeMode.system);
     expect(MorseSettingsNotifier.get().elementRate).toBeUndefined();
   });
 
@@ -83,13 +99,13 @@ describe('shell preferences', () => {
     await new CorvaMaterialState().init();
     expect(isImperial()).toBe(imperial);
     expect(featureChannel()).toBe(channel);
-    expect(ThemeNotifier._instance.themeMode).toBe(theme);
+    expect(ThemeNotifier.get().themeMode).toBe(theme);
   });
 
   it('writes the theme and the callsign back to the store', async () => {
     setPreferencesOpener(async () => new MemoryPreferences());
     await new CorvaMaterialState().init();
-    ThemeNotifier._instance.updateThemeMode(AppThemeMode.dark);
+    ThemeNotifier.get().updateThemeMode(AppThemeMode.dark);
     expect(prefs?.getString('themeMode')).toBe('dark');
     expect(Account.get().callSign).toBe('');
     Account.get().callSign = 'VE2ABC';
@@ -106,7 +122,10 @@ describe('shell preferences', () => {
     await ConfigSync.load();
     await flush();
     expect(ConfigSync.cacheDirectory.path).toBe('/sdcard/cache0/cache');
-    expect(ConfigSync.getBundle()).toEqual({ supportDirectory: { path: '/support' }, temporaryDirectory: { path: '/tmp' } });
+    expect(ConfigSync.getBundle()).toEqual({
+      supportDirectory: { path: '/support' },
+      temporaryDirectory: { path: '/tmp' },
+    });
   });
 });
 
@@ -122,6 +141,11 @@ describe('Morse settings', () => {
     expect(morse.actualRate).toBe(15);
     morse.updateRxDifficultyLevel(RxDifficultyLevel.intermediate);
     expect(prefs?.getString('rxDifficultyLevel')).toBe('intermediate');
-    expect(morse.rxTimingThresholds).toEqual({ fullScoreTime: 1.5, zeroScoreTime: 2.0, wrongAnswerTime: 2.25, answerDelay: 0.5 });
+    expect(morse.rxTimingThresholds).toEqual({
+      fullScoreTime: 1.5,
+      zeroScoreTime: 2.0,
+      wrongAnswerTime: 2.25,
+      answerDelay: 0.5,
+    });
   });
 });

@@ -3,22 +3,28 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { Account } from './account';
-import { ConfigSync } from './config_sync';
-import { corvaTheme } from './corva_theme';
-import { DeviceInfoCollector } from './device_info_collector';
+import { Account } from './shell/account';
+import { ConfigSync } from './shell/config_sync';
+import { corvaTheme } from './shell/corva_theme';
+import { DeviceInfoCollector } from './shell/device_info_collector';
 import { S, SContext, chooseLocale } from './generated/l10n';
-import { HomePageMaterial } from './home_material';
-import { presentDialog } from './dialog_presenter';
+import { HomePageMaterial } from './shell/home_material';
+import { presentDialog } from './ui/dialog_presenter';
 import { reportUncaught } from './platform/log';
-import { browserHistory, navigator, NavigatorView, runHeroTransition, type RouteBuilder } from './platform/navigator';
+import {
+  browserHistory,
+  appNavigator,
+  NavigatorView,
+  runHeroTransition,
+  type RouteBuilder,
+} from './platform/navigator';
 import { registerReset } from './platform/test_reset';
-import { announcePreferencesLoaded, loadPreferences } from './preferences';
+import { announcePreferencesLoaded, loadPreferences } from './shell/preferences';
 import { buildRouteTable } from './route_table';
-import { ThemeNotifier } from './theme_notifier';
+import { ThemeNotifier } from './shell/theme_notifier';
 import { MorseSettingsNotifier } from './training/morse_settings_notifier';
-import { useThemeMode } from './use_theme_mode';
-import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
+import { useThemeMode } from './shell/use_theme_mode';
+import { ScreenErrorBoundary } from './ui/screen_error_boundary';
 
 export const appTitle = 'Corvane';
 
@@ -40,7 +46,7 @@ export class CorvaMaterialState {
     Account.get().loadFromPreferences();
     announcePreferencesLoaded();
     await ConfigSync.load();
-    ThemeNotifier._instance.loadFromPreferences();
+    ThemeNotifier.get().loadFromPreferences();
     MorseSettingsNotifier.get().loadFromPreferences();
   }
 }
@@ -57,11 +63,6 @@ registerReset(() => {
   rootState = null;
 });
 
-/** Pushes a named route without an argument, ignoring its result. */
-export function navigateTo(routeName: string): void {
-  void navigator().push(routeName);
-}
-
 /** Every screen gets an error boundary, so a failure shows a message instead of a blank page. */
 export function guardedRoutes(table: ReadonlyMap<string, RouteBuilder>): Map<string, RouteBuilder> {
   return new Map([...table].map(([name, build]) => [name, () => <ScreenErrorBoundary>{build()}</ScreenErrorBoundary>]));
@@ -72,7 +73,7 @@ let navigatorWired = false;
 function wireNavigator(): void {
   if (navigatorWired) return;
   navigatorWired = true;
-  const nav = navigator();
+  const nav = appNavigator();
   nav.setRoutes(guardedRoutes(buildRouteTable()));
   nav.setTransitionRunner((update, heroTag) => runHeroTransition(update, heroTag, (work) => flushSync(work)));
   if (typeof window !== 'undefined') nav.attachHistory(browserHistory(window));
@@ -99,7 +100,7 @@ export function CorvaMaterial(): ReactNode {
   const state = corvaMaterialState();
   useEffect(() => state.start(), [state]);
   wireNavigator();
-  const mode = useThemeMode(ThemeNotifier._instance);
+  const mode = useThemeMode(ThemeNotifier.get());
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
   useEffect(() => {
@@ -112,7 +113,7 @@ export function CorvaMaterial(): ReactNode {
       <ThemeProvider theme={corvaTheme(dark)}>
         <CssBaseline enableColorScheme />
         <NavigatorView
-          navigator={navigator()}
+          navigator={appNavigator()}
           home={
             <ScreenErrorBoundary>
               <HomePageMaterial />
@@ -124,5 +125,3 @@ export function CorvaMaterial(): ReactNode {
     </SContext.Provider>
   );
 }
-
-export const CorvaMaterialStatics = { navigateTo };

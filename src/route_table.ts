@@ -11,7 +11,18 @@ import { rfRoutes } from './routes/rf_routes';
 import { referenceTablesRoutes } from './routes/reference_tables_routes';
 import { dashboardRoutes } from './routes/dashboard_routes';
 
-const groups = [shellRoutes, geographyRoutes, propagationRoutes, trainingRoutes, electricalRoutes, buildersRoutes, antennaRoutes, rfRoutes, referenceTablesRoutes, dashboardRoutes];
+const groups = [
+  shellRoutes,
+  geographyRoutes,
+  propagationRoutes,
+  trainingRoutes,
+  electricalRoutes,
+  buildersRoutes,
+  antennaRoutes,
+  rfRoutes,
+  referenceTablesRoutes,
+  dashboardRoutes,
+];
 
 /**
  * The table of named routes. Each part of the app lists its own routes in routes/; a name listed

@@ -13,4 +13,3 @@ export const ROUTE_NAMES: ReadonlySet<string> = new Set(
     'view_voa_log dashboard dashboard_settings cw_procedure ssb_procedure'
   ).split(' '),
 );
-

@@ -89,8 +89,11 @@ export class MorseEngine implements EnvelopeSink {
     this.noise.connect(this.noiseLevel);
     this.oscillator.start();
     this.noise.start();
-    this.queue = new ToneQueue(this, () => this.context.currentTime, defaultToneQueueOptions, (played) =>
-      this.callback?.(0, played),
+    this.queue = new ToneQueue(
+      this,
+      () => this.context.currentTime,
+      defaultToneQueueOptions,
+      (played) => this.callback?.(0, played),
     );
   }
 

@@ -9,7 +9,8 @@ class RecordingSink implements EnvelopeSink {
   cuts: number[] = [];
   ramp(start: number, from: 0 | 1, to: 0 | 1, seconds: number): void {
     for (const r of this.ramps) {
-      if (start < r.start + r.seconds - 1e-12 && r.start < start + seconds - 1e-12) throw new Error(`ramp at ${start} overlaps ramp at ${r.start}`);
+      if (start < r.start + r.seconds - 1e-12 && r.start < start + seconds - 1e-12)
+        throw new Error(`ramp at ${start} overlaps ramp at ${r.start}`);
     }
     this.ramps.push({ start, from, to, seconds });
     this.ramps.sort((a, b) => a.start - b.start);
@@ -42,7 +43,12 @@ function setup() {
   let time = 0;
   const sink = new RecordingSink();
   const drained: number[] = [];
-  const queue = new ToneQueue(sink, () => time, { lead: 0.05, guard: 0.01, edge: 0.005 }, (p) => drained.push(p));
+  const queue = new ToneQueue(
+    sink,
+    () => time,
+    { lead: 0.05, guard: 0.01, edge: 0.005 },
+    (p) => drained.push(p),
+  );
   return { sink, queue, drained, at: (t: number) => (time = t) };
 }
 
@@ -73,7 +79,10 @@ describe('tone queue', () => {
     queue.queue(false, 60);
     queue.queue(true, 180);
     queue.queue(false, 180);
-    expect(sink.spans()).toEqual([[0.0525, 0.1125], [0.1725, 0.3525]]);
+    expect(sink.spans()).toEqual([
+      [0.0525, 0.1125],
+      [0.1725, 0.3525],
+    ]);
   });
 
   it('joins a tone queued right after a tone into one', () => {
@@ -89,7 +98,10 @@ describe('tone queue', () => {
     at(1);
     expect(queue.queueSize()).toBe(0);
     expect(queue.queue(true, 60)).toBe(2);
-    expect(sink.spans()).toEqual([[0.0525, 0.1125], [1.0525, 1.1125]]);
+    expect(sink.spans()).toEqual([
+      [0.0525, 0.1125],
+      [1.0525, 1.1125],
+    ]);
   });
 
   it('takes back only items that have not started, and reuses their numbers', () => {
@@ -129,7 +141,10 @@ describe('tone queue', () => {
     expect([queue.elementsPlayed(), queue.queueSize()]).toEqual([1, 3]);
     queue.pause(false);
     // The silence after the first tone starts afresh; the two tones after it join into one.
-    expect(sink.spans()).toEqual([[0.0525, 0.1125], [2.1125, 2.2325]]);
+    expect(sink.spans()).toEqual([
+      [0.0525, 0.1125],
+      [2.1125, 2.2325],
+    ]);
     at(2.23);
     expect(queue.elementsPlayed()).toBe(4);
   });

@@ -44,7 +44,10 @@ function axis(line: string | undefined, label: string): Axis {
 }
 
 export function parseAntennaTable(text: string): AntennaTable {
-  const lines = text.split(/\r?\n/).map((line) => line.trim()).filter((line) => line !== '');
+  const lines = text
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
   if (lines[0] !== ANTENNA_MAGIC) throw new AntennaError('not an antenna table of version 1');
   const nameLine = lines[1] ?? '';
   if (!nameLine.startsWith('NAME')) throw new AntennaError('missing NAME line');

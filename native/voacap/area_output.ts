@@ -10,11 +10,19 @@ import type { GridPoint } from './area_grid';
 import { MONTH_NAMES } from './month_names';
 
 function field(value: number, width: number, decimals: number): string {
-  const text = Number.isFinite(value) ? Math.max(-9999, Math.min(99999, value)).toFixed(decimals) : value > 0 ? '99999' : '-9999';
+  const text = Number.isFinite(value)
+    ? Math.max(-9999, Math.min(99999, value)).toFixed(decimals)
+    : value > 0
+      ? '99999'
+      : '-9999';
   return text.padStart(width);
 }
 
-export function writeAreaOutput(deck: AreaDeck, version: string, cells: Array<{ point: GridPoint; circuit: CircuitResult }>): string {
+export function writeAreaOutput(
+  deck: AreaDeck,
+  version: string,
+  cells: Array<{ point: GridPoint; circuit: CircuitResult }>,
+): string {
   const out = [
     `${version}: HF area prediction`,
     `${deck.title}`,

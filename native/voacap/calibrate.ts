@@ -44,7 +44,10 @@ function pairsOf(reference: Map<string, Cell>, ours: Map<string, Cell>): Array<[
 }
 
 /** The report through the whole engine: decks filled from the template, outputs read by columns. */
-export async function calibrationReport(referenceDir: string, template: string): Promise<Record<string, ReturnType<typeof figures>>> {
+export async function calibrationReport(
+  referenceDir: string,
+  template: string,
+): Promise<Record<string, ReturnType<typeof figures>>> {
   const circuitsCsv = readFileSync(join(referenceDir, 'circuits.csv'), 'utf8');
   const { freqs, rows } = await predict(template, parseCircuits(circuitsCsv), {
     powerKw: 1.5,
@@ -91,12 +94,30 @@ function fit(referenceDir: string, holdout: boolean, start: Partial<ModelParamet
       if (left.has(name) !== unseen) return [];
       const c = byName.get(name)!;
       const settings: CircuitSettings = {
-        declination: declinationDeg(Number(month)), ssn: Number(ssn), powerKw: 1.5, noise: 145, requiredSnr: 45, minAngle: 3,
-        tx: { antenna: iso, bearing: 0 }, rx: { antenna: iso, bearing: 0 },
+        declination: declinationDeg(Number(month)),
+        ssn: Number(ssn),
+        powerKw: 1.5,
+        noise: 145,
+        requiredSnr: 45,
+        minAngle: 3,
+        tx: { antenna: iso, bearing: 0 },
+        rx: { antenna: iso, bearing: 0 },
       };
-      const result = predictCircuit({ lat: c.txLat, lon: c.txLon }, { lat: c.rxLat, lon: c.rxLon }, Number(hour), FREQS, settings, p);
+      const result = predictCircuit(
+        { lat: c.txLat, lon: c.txLon },
+        { lat: c.rxLat, lon: c.rxLon },
+        Number(hour),
+        FREQS,
+        settings,
+        p,
+      );
       const rs = result.results.slice(1);
-      return [[ref, { key: ref.key, kind: ref.kind, muf: result.muf, rel: rs.map((r) => r.rel), snr: rs.map((r) => r.snr) }] as [Cell, Cell]];
+      return [
+        [
+          ref,
+          { key: ref.key, kind: ref.kind, muf: result.muf, rel: rs.map((r) => r.rel), snr: rs.map((r) => r.snr) },
+        ] as [Cell, Cell],
+      ];
     });
     return figures(pairs);
   };

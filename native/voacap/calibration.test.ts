@@ -24,7 +24,8 @@ describe('the agreement figures', () => {
 });
 
 const referenceDir = findReference(process.cwd());
-if (!referenceDir) console.log('Skipping the calibration check: no shared/ref/hf-calibration folder beside or above this checkout.');
+if (!referenceDir)
+  console.log('Skipping the calibration check: no shared/ref/hf-calibration folder beside or above this checkout.');
 
 describe.skipIf(!referenceDir)('agreement with the reference predictions at 1.5 kW', () => {
   it('meets the accuracy targets over every cell', async () => {

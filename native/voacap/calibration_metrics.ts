@@ -63,7 +63,10 @@ export function report(pairs: Array<[Cell, Cell]>): Record<string, Figures> {
     const kind = pair[0].kind || 'mid-latitude';
     kinds.set(kind, [...(kinds.get(kind) ?? []), pair]);
   }
-  return Object.fromEntries([['all', figures(pairs)], ...[...kinds].sort().map(([kind, list]) => [kind, figures(list)])]);
+  return Object.fromEntries([
+    ['all', figures(pairs)],
+    ...[...kinds].sort().map(([kind, list]) => [kind, figures(list)]),
+  ]);
 }
 
 /** Reads a CSV in the layout of the reference p2p.csv into cells keyed by circuit, month, SSN and hour. */

@@ -25,7 +25,8 @@ function settings(change: Partial<CircuitSettings> & { month?: number } = {}): C
 
 const PARIS: Place = { lat: 48.86, lon: 2.35 };
 const ROME: Place = { lat: 41.9, lon: 12.5 };
-const run = (tx: Place, rx: Place, hour: number, s = settings(), freqs = FREQS) => predictCircuit(tx, rx, hour, freqs, s, MODEL_PARAMETERS);
+const run = (tx: Place, rx: Place, hour: number, s = settings(), freqs = FREQS) =>
+  predictCircuit(tx, rx, hour, freqs, s, MODEL_PARAMETERS);
 const utcForLocal = (local: number, place: Place) => Math.round((local - place.lon / 15 + 24) % 24);
 
 describe('the circuit model', () => {
@@ -48,7 +49,9 @@ describe('the circuit model', () => {
     for (const hour of [0, 6, 12, 18]) {
       const { muf } = run(PARIS, ROME, hour);
       const freqs = [0.8, 1.2, 1.5, 2].map((k) => Math.min(30, k * muf));
-      const rel = run(PARIS, ROME, hour, settings({ powerKw: 1.5 }), freqs).results.slice(1).map((r) => r.rel);
+      const rel = run(PARIS, ROME, hour, settings({ powerKw: 1.5 }), freqs)
+        .results.slice(1)
+        .map((r) => r.rel);
       for (let i = 1; i < rel.length; i++) expect(rel[i], `hour ${hour}`).toBeLessThanOrEqual(rel[i - 1] + 1e-9);
       expect(rel[3]).toBeLessThan(0.1);
     }
@@ -57,8 +60,14 @@ describe('the circuit model', () => {
   it('never loses reliability with more power or more antenna gain', () => {
     const paths: Array<[Place, Place]> = [
       [PARIS, ROME],
-      [{ lat: 42.36, lon: -71.06 }, { lat: 51.51, lon: -0.13 }],
-      [{ lat: -33.87, lon: 151.21 }, { lat: 35.68, lon: 139.69 }],
+      [
+        { lat: 42.36, lon: -71.06 },
+        { lat: 51.51, lon: -0.13 },
+      ],
+      [
+        { lat: -33.87, lon: 151.21 },
+        { lat: 35.68, lon: 139.69 },
+      ],
     ];
     for (const [tx, rx] of paths) {
       for (const hour of [2, 9, 15, 21]) {
@@ -86,9 +95,18 @@ describe('the circuit model', () => {
 
   it('stays finite and within 0 to 1 at the ends of the deck ranges', () => {
     const extremes: Array<[Place, Place]> = [
-      [{ lat: 90, lon: 0 }, { lat: -90, lon: 180 }],
-      [{ lat: 10, lon: 10 }, { lat: 10, lon: 10 }],
-      [{ lat: 0, lon: -180 }, { lat: 0, lon: 180 }],
+      [
+        { lat: 90, lon: 0 },
+        { lat: -90, lon: 180 },
+      ],
+      [
+        { lat: 10, lon: 10 },
+        { lat: 10, lon: 10 },
+      ],
+      [
+        { lat: 0, lon: -180 },
+        { lat: 0, lon: 180 },
+      ],
     ];
     for (const [tx, rx] of extremes) {
       for (const ssn of [0, 400]) {

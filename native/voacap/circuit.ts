@@ -99,9 +99,13 @@ export function f2BasicMuf(ion: Ionosphere, hopKm: number): { muf: number; dmax:
   const m = ion.m3000;
   const b = m - 0.124 + (m * m - 4) * (0.0215 + 0.005 * Math.sin(7.854 / x - 1.9635));
   const x2 = x * x;
-  const dmax = Math.min(4000, 4780 + (12610 + 2140 / x2 - 49720 / (x2 * x2) + 688900 / (x2 * x2 * x2)) * (1 / b - 0.303));
+  const dmax = Math.min(
+    4000,
+    4780 + (12610 + 2140 / x2 - 49720 / (x2 * x2) + 688900 / (x2 * x2 * x2)) * (1 / b - 0.303),
+  );
   const d = Math.min(hopKm, dmax);
-  const c = (z: number) => 0.74 - 0.591 * z - 0.424 * z ** 2 - 0.09 * z ** 3 + 0.088 * z ** 4 + 0.181 * z ** 5 + 0.096 * z ** 6;
+  const c = (z: number) =>
+    0.74 - 0.591 * z - 0.424 * z ** 2 - 0.09 * z ** 3 + 0.088 * z ** 4 + 0.181 * z ** 5 + 0.096 * z ** 6;
   const ratio = c(1 - (2 * d) / dmax) / c(1 - 6000 / dmax);
   return { muf: (1 + ratio * (b - 1)) * ion.foF2 + (ion.fH / 2) * (1 - d / dmax), dmax };
 }
@@ -170,7 +174,9 @@ function findModes(
       elevation,
       muf: Math.min(a.muf, b.muf),
       slantKm: hops * slantRangeKm(hop, height),
-      absorption: absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p) / Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
+      absorption:
+        absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p) /
+        Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
       fH: (first.fH + last.fH) / 2,
       screening: (1.05 * Math.max(first.foE, last.foE)) / Math.sqrt(1 - sinE * sinE),
     });
@@ -181,7 +187,8 @@ function findModes(
     for (let hops = eHops; hops <= eHops + 1; hops++) {
       const hop = distanceKm / hops;
       const first = ionosphereAt(sampler.at(hop / 2), utc, declination, settings.ssn, p);
-      const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, declination, settings.ssn, p);
+      const last =
+        hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, declination, settings.ssn, p);
       const sec = 1 / Math.cos(incidenceDeg(hop, E_HEIGHT_KM) * DEG);
       modes.push({
         layer: 'E',
@@ -189,7 +196,9 @@ function findModes(
         elevation: elevationDeg(hop, E_HEIGHT_KM),
         muf: Math.min(first.foE, last.foE) * sec,
         slantKm: hops * slantRangeKm(hop, E_HEIGHT_KM),
-        absorption: absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p) / Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
+        absorption:
+          absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p) /
+          Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
         fH: (first.fH + last.fH) / 2,
         screening: 0,
       });
@@ -260,7 +269,8 @@ export function predictCircuit(
     });
     // Scatter from irregularities carries a weak signal far above the MUF on short paths.
     const scatter = powerDbw - p.scatterLoss - 20 * Math.log10(freq) - p.scatterLossPerKm * distanceKm;
-    const at = (factor: number) => powerSum([scatter, ...modes.map((mode, i) => medians[i] - aboveMufLoss(mode, freq, factor, p))]);
+    const at = (factor: number) =>
+      powerSum([scatter, ...modes.map((mode, i) => medians[i] - aboveMufLoss(mode, freq, factor, p))]);
     let rel = 0;
     for (let k = 0; k < NORMAL_NODES.length; k++) {
       const z = NORMAL_NODES[k];

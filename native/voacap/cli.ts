@@ -64,7 +64,10 @@ async function runPredict(args: string[]): Promise<number> {
     powerKw: Number(option(args, '--power') ?? '1.5'),
     months: list(option(args, '--months'), [1, 4, 7, 10]),
     ssns: list(option(args, '--ssn'), [10, 150]),
-    hours: list(option(args, '--hours'), Array.from({ length: 24 }, (_, h) => h)),
+    hours: list(
+      option(args, '--hours'),
+      Array.from({ length: 24 }, (_, h) => h),
+    ),
   });
   const csv = predictionCsv(freqs, rows);
   const out = option(args, '--out');
@@ -81,6 +84,8 @@ export async function main(args: string[]): Promise<number> {
     console.error((error as Error).message);
     return 1;
   }
-  console.error('usage: cli.mjs <dir> | cli.mjs predict <circuits.csv> [--power kW] [--months 1,4] [--ssn 10,150] [--hours 0-23] [--out file]');
+  console.error(
+    'usage: cli.mjs <dir> | cli.mjs predict <circuits.csv> [--power kW] [--months 1,4] [--ssn 10,150] [--hours 0-23] [--out file]',
+  );
   return 2;
 }

@@ -47,13 +47,19 @@ export function coefficientPaths(month: number): { f2: string; month: string; no
 }
 
 function format(title: string, values: Array<[string, number]>): string {
-  return [COEFFICIENTS_MAGIC, `SET ${title}`, ...values.map(([name, value]) => `${name} ${value}`), 'END'].join('\n') + '\n';
+  return (
+    [COEFFICIENTS_MAGIC, `SET ${title}`, ...values.map(([name, value]) => `${name} ${value}`), 'END'].join('\n') + '\n'
+  );
 }
 
 /** The three coefficient texts of a month, from the calibrated constants. */
-export function coefficientFiles(month: number, parameters: ModelParameters = MODEL_PARAMETERS): Record<string, string> {
+export function coefficientFiles(
+  month: number,
+  parameters: ModelParameters = MODEL_PARAMETERS,
+): Record<string, string> {
   const names = Object.keys(parameters) as Name[];
-  const pick = (set: string) => names.filter((name) => setOf(name) === set).map((name) => [name, parameters[name]] as [string, number]);
+  const pick = (set: string) =>
+    names.filter((name) => setOf(name) === set).map((name) => [name, parameters[name]] as [string, number]);
   const paths = coefficientPaths(month);
   return {
     [paths.f2]: format('f2', pick('f2')),

@@ -74,8 +74,24 @@ export const MAX_GRID = 200;
 type Cards = Map<string, string[]>;
 
 const KNOWN_CARDS = new Set([
-  'CIRCUIT', 'TRANSMIT', 'RECEIVE', 'MONTH', 'SUNSPOT', 'HOURS', 'FREQS', 'POWER', 'NOISE', 'REQSNR',
-  'MINANGLE', 'TXANTENNA', 'RXANTENNA', 'CENTRE', 'PROJECT', 'XRANGE', 'YRANGE', 'GRID',
+  'CIRCUIT',
+  'TRANSMIT',
+  'RECEIVE',
+  'MONTH',
+  'SUNSPOT',
+  'HOURS',
+  'FREQS',
+  'POWER',
+  'NOISE',
+  'REQSNR',
+  'MINANGLE',
+  'TXANTENNA',
+  'RXANTENNA',
+  'CENTRE',
+  'PROJECT',
+  'XRANGE',
+  'YRANGE',
+  'GRID',
 ]);
 
 function readCards(text: string): { kind: string; cards: Cards } {

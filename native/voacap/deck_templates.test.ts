@@ -84,7 +84,9 @@ describe.each(decks)('deck template %s', (name, ranges) => {
   it('fits every value of the variables ranges into its field', () => {
     for (const field of fields(text).filter((f) => !f.trailing)) {
       for (const value of ranges[field.name]) {
-        expect(formatFieldValue(value, field.format, 0).length, `${field.name} = ${value}`).toBeLessThanOrEqual(field.def.length);
+        expect(formatFieldValue(value, field.format, 0).length, `${field.name} = ${value}`).toBeLessThanOrEqual(
+          field.def.length,
+        );
       }
     }
   });
@@ -112,7 +114,9 @@ describe.each(decks)('deck template %s', (name, ranges) => {
       expect(deck.freqs).toEqual([Number(values.freq)]);
     }
     if (deck.kind === 'AREA') {
-      expect([deck.xmin, deck.xmax, deck.ymin, deck.ymax]).toEqual([values.xmin, values.xmax, values.ymin, values.ymax].map(Number));
+      expect([deck.xmin, deck.xmax, deck.ymin, deck.ymax]).toEqual(
+        [values.xmin, values.xmax, values.ymin, values.ymax].map(Number),
+      );
       expect(deck.grid).toBe(Number(values.grid));
       expect(deck.freqs).toEqual([Number(values.frequency)]);
     }

@@ -1,11 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { AREA_DECK, AREA_OUTPUT, ERROR_FILE, LOG_FILE, P2P_DECK, P2P_OUTPUT, invoke_voacap_area, invoke_voacap_p2p } from './entry_points';
+import {
+  AREA_DECK,
+  AREA_OUTPUT,
+  ERROR_FILE,
+  LOG_FILE,
+  P2P_DECK,
+  P2P_OUTPUT,
+  invoke_voacap_area,
+  invoke_voacap_p2p,
+} from './entry_points';
 import { BOSTON_LONDON, SUPPORT, deck, memoryTree } from './test_tree';
 
 const AREA_VALUES: Record<string, string> = {
   ...BOSTON_LONDON,
-  nlat: '42.36', nlon: '-71.06', projection: '1', xmin: '-106.06', xmax: '-36.06', ymin: '17.36', ymax: '67.36',
-  grid: '5', hour: '15', frequency: '14', ssn: '100', rxbearing: '0',
+  nlat: '42.36',
+  nlon: '-71.06',
+  projection: '1',
+  xmin: '-106.06',
+  xmax: '-36.06',
+  ymin: '17.36',
+  ymax: '67.36',
+  grid: '5',
+  hour: '15',
+  frequency: '14',
+  ssn: '100',
+  rxbearing: '0',
 };
 
 /** The point-to-point output read the way the app reads it: by fixed columns. */
@@ -83,7 +102,10 @@ describe('invoke_voacap_p2p', () => {
   it('computes the single deck for its one hour and frequency as the full deck does', async () => {
     const full = readP2P(await (await p2pRun(BOSTON_LONDON)).files.readText(`${SUPPORT}/${P2P_OUTPUT}`));
     for (const hour of [3, 14, 21]) {
-      const { code, files } = await p2pRun({ ...BOSTON_LONDON, hour: String(hour), freq: '14.15' }, 'voacapxsingle.dat');
+      const { code, files } = await p2pRun(
+        { ...BOSTON_LONDON, hour: String(hour), freq: '14.15' },
+        'voacapxsingle.dat',
+      );
       expect(code).toBe(0);
       const single = readP2P(await files.readText(`${SUPPORT}/${P2P_OUTPUT}`));
       expect(single.rows).toHaveLength(1);
@@ -95,7 +117,9 @@ describe('invoke_voacap_p2p', () => {
   it('gives the same output byte for byte for the same deck', async () => {
     const first = await p2pRun(BOSTON_LONDON);
     const second = await p2pRun(BOSTON_LONDON);
-    expect(await first.files.readText(`${SUPPORT}/${P2P_OUTPUT}`)).toBe(await second.files.readText(`${SUPPORT}/${P2P_OUTPUT}`));
+    expect(await first.files.readText(`${SUPPORT}/${P2P_OUTPUT}`)).toBe(
+      await second.files.readText(`${SUPPORT}/${P2P_OUTPUT}`),
+    );
   });
 
   it.each([
@@ -138,8 +162,17 @@ describe('invoke_voacap_p2p', () => {
 
   it.each([
     ['no deck', async () => undefined, /cannot read the deck/],
-    ['no data tree', async (files: Awaited<ReturnType<typeof memoryTree>>) => files.delete(`${SUPPORT}/itshfbc/database`), /data tree is not installed/],
-    ['a data tree of another version', async (files: Awaited<ReturnType<typeof memoryTree>>) => files.writeText(`${SUPPORT}/itshfbc/database/version.w32`, 'OLD\n'), /this engine needs/],
+    [
+      'no data tree',
+      async (files: Awaited<ReturnType<typeof memoryTree>>) => files.delete(`${SUPPORT}/itshfbc/database`),
+      /data tree is not installed/,
+    ],
+    [
+      'a data tree of another version',
+      async (files: Awaited<ReturnType<typeof memoryTree>>) =>
+        files.writeText(`${SUPPORT}/itshfbc/database/version.w32`, 'OLD\n'),
+      /this engine needs/,
+    ],
   ])('fails with %s', async (_name, prepare, reason) => {
     const files = await memoryTree();
     if (_name !== 'no deck') await files.writeText(`${SUPPORT}/${P2P_DECK}`, deck('voacapx.dat', BOSTON_LONDON));
@@ -186,7 +219,15 @@ describe('invoke_voacap_area', () => {
   });
 
   it('spaces a great-circle box in kilometres around the transmitter', async () => {
-    const { code, files } = await areaRun({ ...AREA_VALUES, projection: '0', xmin: '-2000.0', xmax: '2000.0', ymin: '-2000.0', ymax: '2000.0', grid: '3' });
+    const { code, files } = await areaRun({
+      ...AREA_VALUES,
+      projection: '0',
+      xmin: '-2000.0',
+      xmax: '2000.0',
+      ymin: '-2000.0',
+      ymax: '2000.0',
+      grid: '3',
+    });
     expect(code).toBe(0);
     const cells = readArea(await files.readText(`${SUPPORT}/${AREA_OUTPUT}`));
     const centre = cells.find((cell) => cell.x === 2 && cell.y === 2)!;

@@ -31,7 +31,8 @@ class Budget {
   constructor(private readonly ms: number) {}
 
   check(): void {
-    if (performance.now() - this.start > this.ms) throw new RunFailure(`the run exceeded its time budget of ${this.ms} ms`);
+    if (performance.now() - this.start > this.ms)
+      throw new RunFailure(`the run exceeded its time budget of ${this.ms} ms`);
   }
 
   elapsed(): number {
@@ -102,7 +103,10 @@ async function run(
     }
     const budget = new Budget(budgetMs);
     const summary = await work(base, budget);
-    await files.writeText(`${base}/${LOG_FILE}`, `${ENGINE_VERSION}: ${summary} in ${budget.elapsed().toFixed(0)} ms\n`);
+    await files.writeText(
+      `${base}/${LOG_FILE}`,
+      `${ENGINE_VERSION}: ${summary} in ${budget.elapsed().toFixed(0)} ms\n`,
+    );
     return 0;
   } catch (error) {
     const reason = `${ENGINE_VERSION} failed: ${error instanceof Error ? error.message : String(error)}\n`;
@@ -123,7 +127,10 @@ export function invoke_voacap_p2p(dir: string, budgetMs: number, files: FileSyst
     const hours: HourResult[] = [];
     for (const utcHour of deck.hours) {
       budget.check();
-      hours.push({ utcHour, circuit: predictCircuit(deck.tx, deck.rx, utcHour, deck.freqs, settings, settings.parameters) });
+      hours.push({
+        utcHour,
+        circuit: predictCircuit(deck.tx, deck.rx, utcHour, deck.freqs, settings, settings.parameters),
+      });
     }
     await files.writeText(`${base}/${P2P_OUTPUT}`, writeP2POutput(deck, ENGINE_VERSION, hours));
     return `point-to-point, ${hours.length} hours x ${deck.freqs.length} frequencies`;
@@ -139,7 +146,10 @@ export function invoke_voacap_area(dir: string, budgetMs: number, files: FileSys
     const cells = [];
     for (const point of points) {
       if (point.x === 1) budget.check();
-      cells.push({ point, circuit: predictCircuit(deck.tx, point.place, deck.hours[0], deck.freqs, settings, settings.parameters) });
+      cells.push({
+        point,
+        circuit: predictCircuit(deck.tx, point.place, deck.hours[0], deck.freqs, settings, settings.parameters),
+      });
     }
     await files.writeText(`${base}/${AREA_OUTPUT}`, writeAreaOutput(deck, ENGINE_VERSION, cells));
     return `area, ${deck.grid} x ${deck.grid} points`;

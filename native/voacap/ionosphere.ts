@@ -86,7 +86,8 @@ export function ionosphereAt(
   const afterEvening = (localTime(utcHours, place.lon) + 6) % 24;
   const decay = 1 + p.f2EveningNight * Math.exp(-afterEvening / p.f2NightTau);
   const nightCrest = 1 + p.f2NightCrest * (r / 100) * crestBand;
-  const fNight = (p.f2NightBase + p.f2NightSsn * r) * polar * (1 + p.f2SummerNight * season * midLatitudes) * nightCrest * decay;
+  const fNight =
+    (p.f2NightBase + p.f2NightSsn * r) * polar * (1 + p.f2SummerNight * season * midLatitudes) * nightCrest * decay;
   const flare =
     1 +
     p.f2EveningCrest *

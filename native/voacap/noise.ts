@@ -25,7 +25,13 @@ function powerSum(levels: number[]): number {
 }
 
 /** Atmospheric noise factor Fa at `freq` MHz, dB above kT0b. */
-export function atmosphericFa(freq: number, lat: number, localHour: number, summer: number, p: ModelParameters): number {
+export function atmosphericFa(
+  freq: number,
+  lat: number,
+  localHour: number,
+  summer: number,
+  p: ModelParameters,
+): number {
   const tropics = Math.cos(lat * DEG) ** 4;
   const night = 0.5 + 0.5 * Math.cos(((localHour - 1) / 24) * 2 * Math.PI);
   const fam1 = p.atmBase + p.atmTropics * tropics + p.atmNight * night + p.atmSummer * summer;

@@ -39,7 +39,10 @@ export function writeP2POutput(deck: P2PDeck, version: string, hours: HourResult
   const out: string[] = [
     ` ${version}: HF point-to-point prediction`,
     ` ${deck.title}`,
-    ' MONTH' + ' '.repeat(6) + String(deck.year).padStart(4) + String(deck.month).padStart(2) +
+    ' MONTH' +
+      ' '.repeat(6) +
+      String(deck.year).padStart(4) +
+      String(deck.month).padStart(2) +
       `  ${MONTH_NAMES[deck.month - 1]}  SSN ${deck.ssn.toFixed(1)}`,
     ` TRANSMIT  ${deck.tx.lat.toFixed(3)} ${deck.tx.lon.toFixed(3)}   RECEIVE ${deck.rx.lat.toFixed(3)} ${deck.rx.lon.toFixed(3)}`,
     ` DISTANCE  ${first ? first.distanceKm.toFixed(0) : '-'} km   AZIMUTHS ${first ? first.bearing.toFixed(1) : '-'} ${first ? first.backBearing.toFixed(1) : '-'}`,
@@ -51,15 +54,52 @@ export function writeP2POutput(deck: P2PDeck, version: string, hours: HourResult
     const rows = circuit.results;
     const column = (pick: (r: FrequencyResult) => string) => rows.map(pick);
     out.push(
-      page + line((utcHour + 1).toFixed(1), [circuit.muf.toFixed(2), ...rows.slice(1).map((r) => frequencyText(r.freq))], 'FREQ'),
-      line('', column((r) => r.mode), 'MODE'),
-      line('', column((r) => number(r.angle, 1)), 'TANGLE'),
-      line('', column((r) => number(r.mufDay, 2)), 'MUFday'),
-      line('', column((r) => number(r.loss, 0)), 'LOSS'),
-      line('', column((r) => number(r.signal, 0)), 'S DBW'),
-      line('', column((r) => number(r.noise, 0)), 'N DBW'),
-      line('', column((r) => number(r.snr, 0)), 'SNR'),
-      line('', column((r) => number(r.rel, 2)), 'REL'),
+      page +
+        line(
+          (utcHour + 1).toFixed(1),
+          [circuit.muf.toFixed(2), ...rows.slice(1).map((r) => frequencyText(r.freq))],
+          'FREQ',
+        ),
+      line(
+        '',
+        column((r) => r.mode),
+        'MODE',
+      ),
+      line(
+        '',
+        column((r) => number(r.angle, 1)),
+        'TANGLE',
+      ),
+      line(
+        '',
+        column((r) => number(r.mufDay, 2)),
+        'MUFday',
+      ),
+      line(
+        '',
+        column((r) => number(r.loss, 0)),
+        'LOSS',
+      ),
+      line(
+        '',
+        column((r) => number(r.signal, 0)),
+        'S DBW',
+      ),
+      line(
+        '',
+        column((r) => number(r.noise, 0)),
+        'N DBW',
+      ),
+      line(
+        '',
+        column((r) => number(r.snr, 0)),
+        'SNR',
+      ),
+      line(
+        '',
+        column((r) => number(r.rel, 2)),
+        'REL',
+      ),
     );
     page = '';
   }

@@ -48,8 +48,15 @@ export function parseCircuits(text: string): Circuit[] {
   const [c, tla, tlo, rla, rlo] = ['circuit', 'tx_lat', 'tx_lon', 'rx_lat', 'rx_lon'].map(at);
   return lines.map((line) => {
     const cells = line.split(',');
-    const circuit = { circuit: cells[c], txLat: Number(cells[tla]), txLon: Number(cells[tlo]), rxLat: Number(cells[rla]), rxLon: Number(cells[rlo]) };
-    if (![circuit.txLat, circuit.txLon, circuit.rxLat, circuit.rxLon].every(Number.isFinite)) throw new Error(`bad coordinates in "${line}"`);
+    const circuit = {
+      circuit: cells[c],
+      txLat: Number(cells[tla]),
+      txLon: Number(cells[tlo]),
+      rxLat: Number(cells[rla]),
+      rxLon: Number(cells[rlo]),
+    };
+    if (![circuit.txLat, circuit.txLon, circuit.rxLat, circuit.rxLon].every(Number.isFinite))
+      throw new Error(`bad coordinates in "${line}"`);
     return circuit;
   });
 }
@@ -60,7 +67,8 @@ async function predictionTree(): Promise<MemoryFileSystem> {
   const files = new MemoryFileSystem();
   await files.writeText(`${SUPPORT}/itshfbc/database/version.w32`, `${DATA_VERSION_TEXT}\n`);
   for (let month = 1; month <= 12; month++) {
-    for (const [path, text] of Object.entries(coefficientFiles(month))) await files.writeText(`${SUPPORT}/itshfbc/${path}`, text);
+    for (const [path, text] of Object.entries(coefficientFiles(month)))
+      await files.writeText(`${SUPPORT}/itshfbc/${path}`, text);
   }
   await files.writeText(`${SUPPORT}/itshfbc/antennas/default/isotrope`, ISOTROPE);
   return files;
@@ -72,7 +80,11 @@ function cell(line: string, j: number): number {
 }
 
 /** Runs every circuit with the point-to-point deck template `template` and reads the output. */
-export async function predict(template: string, circuits: Circuit[], options: PredictOptions): Promise<{ freqs: number[]; rows: PredictionRow[] }> {
+export async function predict(
+  template: string,
+  circuits: Circuit[],
+  options: PredictOptions,
+): Promise<{ freqs: number[]; rows: PredictionRow[] }> {
   const files = await predictionTree();
   const rows: PredictionRow[] = [];
   const freqs = parseP2PDeck(fillTemplate(template, {})).freqs;
@@ -80,13 +92,26 @@ export async function predict(template: string, circuits: Circuit[], options: Pr
     for (const month of options.months) {
       for (const ssn of options.ssns) {
         const values = {
-          lat: String(Math.abs(circuit.txLat)), lats: circuit.txLat < 0 ? 'S' : 'N',
-          lon: String(Math.abs(circuit.txLon)), lons: circuit.txLon < 0 ? 'W' : 'E',
-          rxlat: String(Math.abs(circuit.rxLat)), rxlats: circuit.rxLat < 0 ? 'S' : 'N',
-          rxlon: String(Math.abs(circuit.rxLon)), rxlons: circuit.rxLon < 0 ? 'W' : 'E',
-          year: '2024', month: String(month), ssn: String(ssn), power: String(options.powerKw),
-          noise: '145.0', rsn: '45.0', antenna: 'default/isotrope', rxantenna: 'default/isotrope',
-          bearing: '0.0', rxbearing: '0.0', txsite: circuit.circuit, rxsite: 'RX',
+          lat: String(Math.abs(circuit.txLat)),
+          lats: circuit.txLat < 0 ? 'S' : 'N',
+          lon: String(Math.abs(circuit.txLon)),
+          lons: circuit.txLon < 0 ? 'W' : 'E',
+          rxlat: String(Math.abs(circuit.rxLat)),
+          rxlats: circuit.rxLat < 0 ? 'S' : 'N',
+          rxlon: String(Math.abs(circuit.rxLon)),
+          rxlons: circuit.rxLon < 0 ? 'W' : 'E',
+          year: '2024',
+          month: String(month),
+          ssn: String(ssn),
+          power: String(options.powerKw),
+          noise: '145.0',
+          rsn: '45.0',
+          antenna: 'default/isotrope',
+          rxantenna: 'default/isotrope',
+          bearing: '0.0',
+          rxbearing: '0.0',
+          txsite: circuit.circuit,
+          rxsite: 'RX',
         };
         await files.writeText(`${SUPPORT}/${P2P_DECK}`, fillTemplate(template, values));
         if ((await invoke_voacap_p2p(SUPPORT, 8192, files)) !== 0) {
@@ -115,9 +140,33 @@ export async function predict(template: string, circuits: Circuit[], options: Pr
 }
 
 export function predictionCsv(freqs: number[], rows: PredictionRow[]): string {
-  const header = ['circuit', 'tx_lat', 'tx_lon', 'rx_lat', 'rx_lon', 'month', 'ssn', 'utc_hour', 'muf_mhz', ...freqs.map((f) => `rel_${f}`), ...freqs.map((f) => `snr_${f}`)];
+  const header = [
+    'circuit',
+    'tx_lat',
+    'tx_lon',
+    'rx_lat',
+    'rx_lon',
+    'month',
+    'ssn',
+    'utc_hour',
+    'muf_mhz',
+    ...freqs.map((f) => `rel_${f}`),
+    ...freqs.map((f) => `snr_${f}`),
+  ];
   const lines = rows.map((row) =>
-    [row.circuit.circuit, row.circuit.txLat, row.circuit.txLon, row.circuit.rxLat, row.circuit.rxLon, row.month, row.ssn, row.utcHour, row.muf.toFixed(2), ...row.rel.map((r) => r.toFixed(2)), ...row.snr.map((s) => s.toFixed(0))].join(','),
+    [
+      row.circuit.circuit,
+      row.circuit.txLat,
+      row.circuit.txLon,
+      row.circuit.rxLat,
+      row.circuit.rxLon,
+      row.month,
+      row.ssn,
+      row.utcHour,
+      row.muf.toFixed(2),
+      ...row.rel.map((r) => r.toFixed(2)),
+      ...row.snr.map((s) => s.toFixed(0)),
+    ].join(','),
   );
   return [header.join(','), ...lines].join('\n') + '\n';
 }

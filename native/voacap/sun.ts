@@ -7,7 +7,7 @@ const MID_MONTH_DAY = [15, 46, 74, 105, 135, 166, 196, 227, 258, 288, 319, 349];
 /** Solar declination in degrees on the 15th of the month (Cooper's formula). */
 export function declinationDeg(month: number): number {
   const day = MID_MONTH_DAY[month - 1];
-  return 23.44 * Math.sin((360 * (284 + day)) / 365 * DEG);
+  return 23.44 * Math.sin(((360 * (284 + day)) / 365) * DEG);
 }
 
 /** Local mean solar time in hours (0 to 24) at a longitude for a UTC time in hours. */

@@ -29,11 +29,26 @@ export function template(name: string): string {
 
 /** Value texts of a run from Boston to London, as the app would fill them. */
 export const BOSTON_LONDON: Record<string, string> = {
-  lat: '42.36', lats: 'N', lon: '71.06', lons: 'W',
-  rxlat: '51.51', rxlats: 'N', rxlon: '0.13', rxlons: 'W',
-  year: '2024', month: '6', ssn: '100.0', power: '1.5', noise: '145.0', rsn: '45.0',
-  antenna: 'default/isotrope', rxantenna: 'default/isotrope', bearing: '0.0', rxbearing: '0.0',
-  txsite: 'TX Site', rxsite: 'RX Site',
+  lat: '42.36',
+  lats: 'N',
+  lon: '71.06',
+  lons: 'W',
+  rxlat: '51.51',
+  rxlats: 'N',
+  rxlon: '0.13',
+  rxlons: 'W',
+  year: '2024',
+  month: '6',
+  ssn: '100.0',
+  power: '1.5',
+  noise: '145.0',
+  rsn: '45.0',
+  antenna: 'default/isotrope',
+  rxantenna: 'default/isotrope',
+  bearing: '0.0',
+  rxbearing: '0.0',
+  txsite: 'TX Site',
+  rxsite: 'RX Site',
 };
 
 export function deck(name: string, values: Record<string, string>): string {

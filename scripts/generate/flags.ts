@@ -26,7 +26,9 @@ export function flagCodes(): string[] {
 
 export function renderFlag(code: string): Buffer {
   const svg = readFileSync(join(sourceDir(), `${code}.svg`));
-  return new Resvg(svg, { fitTo: { mode: 'width', value: FLAG_WIDTH }, font: { loadSystemFonts: false } }).render().asPng();
+  return new Resvg(svg, { fitTo: { mode: 'width', value: FLAG_WIDTH }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng();
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

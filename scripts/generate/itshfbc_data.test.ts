@@ -10,9 +10,11 @@ cpSync(new URL('../../native/voacap', import.meta.url).pathname, join(root, 'nat
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 function tree(dir: string, prefix = ''): string[] {
-  return readdirSync(dir).filter((name) => !name.startsWith('.')).flatMap((name) =>
-    statSync(join(dir, name)).isDirectory() ? tree(join(dir, name), `${prefix}${name}/`) : [`${prefix}${name}`],
-  );
+  return readdirSync(dir)
+    .filter((name) => !name.startsWith('.'))
+    .flatMap((name) =>
+      statSync(join(dir, name)).isDirectory() ? tree(join(dir, name), `${prefix}${name}/`) : [`${prefix}${name}`],
+    );
 }
 
 describe('the engine data tree generator', () => {
@@ -28,7 +30,9 @@ describe('the engine data tree generator', () => {
       'database/version.w32',
       'antennas/default/swwhip.voa',
       'antennas/default/isotrope',
-      ...['hwdipole160', 'hwdipole80', 'hwdipole40', 'hwdipole30', 'hwdipole20', 'longslop91-10', 'longslop30-10'].map((n) => `antennas/${n}`),
+      ...['hwdipole160', 'hwdipole80', 'hwdipole40', 'hwdipole30', 'hwdipole20', 'longslop91-10', 'longslop30-10'].map(
+        (n) => `antennas/${n}`,
+      ),
       ...['40', '30', '20', '17', '15', '12', '10'].map((b) => `antennas/v067${b}35.13`),
     ];
     expect(written).toBe(42);

@@ -11,7 +11,9 @@ const STAMP = '.generated';
 function sourceHash(root: string): string {
   const engine = join(root, 'native', 'voacap');
   const hash = createHash('sha256');
-  for (const name of readdirSync(engine).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts')).sort()) {
+  for (const name of readdirSync(engine)
+    .filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))
+    .sort()) {
     hash.update(name).update(readFileSync(join(engine, name)));
   }
   return hash.digest('hex');

@@ -14,7 +14,8 @@ const VERSION = 1;
 
 export function allTiles(): Array<[number, number, number]> {
   const tiles: Array<[number, number, number]> = [];
-  for (let z = 0; z <= MAX_ZOOM; z++) for (let x = 0; x < 2 ** z; x++) for (let y = 0; y < 2 ** z; y++) tiles.push([z, x, y]);
+  for (let z = 0; z <= MAX_ZOOM; z++)
+    for (let x = 0; x < 2 ** z; x++) for (let y = 0; y < 2 ** z; y++) tiles.push([z, x, y]);
   return tiles;
 }
 
@@ -40,14 +41,18 @@ async function renderAll(): Promise<void> {
   const shards = Math.max(1, Math.min(8, availableParallelism()));
   const self = fileURLToPath(import.meta.url);
   await Promise.all(
-    Array.from({ length: shards }, (_, shard) =>
-      new Promise<void>((resolve, reject) => {
-        const child = spawn(process.execPath, ['--import', 'tsx', self, '--shard', String(shard), String(shards)], {
-          cwd: root,
-          stdio: 'inherit',
-        });
-        child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`tile shard ${shard} failed (${code})`))));
-      }),
+    Array.from(
+      { length: shards },
+      (_, shard) =>
+        new Promise<void>((resolve, reject) => {
+          const child = spawn(process.execPath, ['--import', 'tsx', self, '--shard', String(shard), String(shards)], {
+            cwd: root,
+            stdio: 'inherit',
+          });
+          child.on('exit', (code) =>
+            code === 0 ? resolve() : reject(new Error(`tile shard ${shard} failed (${code})`)),
+          );
+        }),
     ),
   );
   writeFileSync(stampFile, JSON.stringify({ version: VERSION, tiles: allTiles().length }) + '\n');

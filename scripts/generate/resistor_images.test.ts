@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { colourChartSvg, EXAMPLE_BANDS, generateResistorImages, resistorSvg } from './resistor_images';
-import { BandCode } from '../../src/reference/resistor_code_calc';
+import { BandCode } from '../../src/electrical/resistor_code_calc';
 
 let dir: string | undefined;
 afterEach(() => {
@@ -20,8 +20,19 @@ function pngSize(file: string): [number, number] {
 describe('resistor image generator', () => {
   it('writes every picture at three times its logical size, then skips when they exist', () => {
     dir = mkdtempSync(join(tmpdir(), 'resistor-images-'));
-    expect(generateResistorImages(dir)).toEqual(['res4.png', 'res5.png', 'res6.png', 'gold.png', 'silver.png', 'resistor-code.svg']);
-    expect(['res4.png', 'res5.png', 'res6.png'].map((name) => pngSize(join(dir!, name)))).toEqual([[420, 120], [420, 120], [420, 120]]);
+    expect(generateResistorImages(dir)).toEqual([
+      'res4.png',
+      'res5.png',
+      'res6.png',
+      'gold.png',
+      'silver.png',
+      'resistor-code.svg',
+    ]);
+    expect(['res4.png', 'res5.png', 'res6.png'].map((name) => pngSize(join(dir!, name)))).toEqual([
+      [420, 120],
+      [420, 120],
+      [420, 120],
+    ]);
     expect(pngSize(join(dir, 'gold.png'))).toEqual([90, 75]);
     const before = statSync(join(dir, 'res4.png')).mtimeMs;
     expect(generateResistorImages(dir)).toEqual([]);
@@ -44,7 +55,19 @@ describe('resistor image generator', () => {
 
   it('charts every colour with its digit, multiplier, tolerance and coefficient', () => {
     const chart = colourChartSvg();
-    for (const row of ['>Black<', '>White<', '>Gold<', '>Silver<', '>None (no band)<', '>×1G<', '>×0.01<', '>±0.05%<', '>±20%<', '>15 ppm/K<', '>250 ppm/K<']) {
+    for (const row of [
+      '>Black<',
+      '>White<',
+      '>Gold<',
+      '>Silver<',
+      '>None (no band)<',
+      '>×1G<',
+      '>×0.01<',
+      '>±0.05%<',
+      '>±20%<',
+      '>15 ppm/K<',
+      '>250 ppm/K<',
+    ]) {
       expect(chart).toContain(row);
     }
     expect(chart).toContain('4 bands: 4.7kΩ ±5%');

@@ -4,8 +4,16 @@ import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BandCode, colourName, formatResistanceFriendly, NO_TOLERANCE_BAND, ResistorCodeCalc, tempcoPpm, tolerancePercent } from '../../src/reference/resistor_code_calc';
-import { valueColour } from '../../src/reference/resistor_colours';
+import {
+  BandCode,
+  colourName,
+  formatResistanceFriendly,
+  NO_TOLERANCE_BAND,
+  ResistorCodeCalc,
+  tempcoPpm,
+  tolerancePercent,
+} from '../../src/electrical/resistor_code_calc';
+import { valueColour } from '../../src/electrical/resistor_colours';
 
 const GOLD = -1;
 const SILVER = -2;
@@ -22,10 +30,12 @@ const OUTPUTS = ['res4.png', 'res5.png', 'res6.png', 'gold.png', 'silver.png', '
 function metalGradient(id: string, index: number): string {
   const [light, dark] = index === GOLD ? ['#fff4b0', '#a8861a'] : ['#ffffff', '#8e8c86'];
   const base = valueColour(index);
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">`
-    + `<stop offset="0" stop-color="${dark}"/><stop offset="0.35" stop-color="${base}"/>`
-    + `<stop offset="0.5" stop-color="${light}"/><stop offset="0.65" stop-color="${base}"/>`
-    + `<stop offset="1" stop-color="${dark}"/></linearGradient>`;
+  return (
+    `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${dark}"/><stop offset="0.35" stop-color="${base}"/>` +
+    `<stop offset="0.5" stop-color="${light}"/><stop offset="0.65" stop-color="${base}"/>` +
+    `<stop offset="1" stop-color="${dark}"/></linearGradient>`
+  );
 }
 
 const METAL_DEFS = metalGradient('gold', GOLD) + metalGradient('silver', SILVER);
@@ -54,14 +64,19 @@ function bandPositions(count: number): number[] {
 function resistorGroup(bands: readonly number[], x = 0, y = 0): string {
   const positions = bandPositions(bands.length);
   const stripes = bands
-    .map((index, i) => `<rect x="${positions[i]}" y="9" width="7" height="22" fill="${fillOf(index)}"${index === 9 ? ' stroke="#c8c8c8" stroke-width="0.5"' : ''}/>`)
+    .map(
+      (index, i) =>
+        `<rect x="${positions[i]}" y="9" width="7" height="22" fill="${fillOf(index)}"${index === 9 ? ' stroke="#c8c8c8" stroke-width="0.5"' : ''}/>`,
+    )
     .join('');
-  return `<g transform="translate(${x} ${y})">`
-    + '<line x1="0" y1="20" x2="140" y2="20" stroke="#9a9a9a" stroke-width="3" stroke-linecap="round"/>'
-    + '<rect x="22" y="8" width="96" height="24" rx="9" fill="#e6cf9f" stroke="#a9875a" stroke-width="1"/>'
-    + stripes
-    + '<rect x="24" y="10" width="92" height="5" rx="2.5" fill="#ffffff" fill-opacity="0.25"/>'
-    + '</g>';
+  return (
+    `<g transform="translate(${x} ${y})">` +
+    '<line x1="0" y1="20" x2="140" y2="20" stroke="#9a9a9a" stroke-width="3" stroke-linecap="round"/>' +
+    '<rect x="22" y="8" width="96" height="24" rx="9" fill="#e6cf9f" stroke="#a9875a" stroke-width="1"/>' +
+    stripes +
+    '<rect x="24" y="10" width="92" height="5" rx="2.5" fill="#ffffff" fill-opacity="0.25"/>' +
+    '</g>'
+  );
 }
 
 export function resistorSvg(bands: readonly number[]): string {
@@ -69,8 +84,10 @@ export function resistorSvg(bands: readonly number[]): string {
 }
 
 export function swatchSvg(index: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="25" viewBox="0 0 30 25"><defs>${METAL_DEFS}</defs>`
-    + `<rect width="30" height="25" fill="${fillOf(index)}"/></svg>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="25" viewBox="0 0 30 25"><defs>${METAL_DEFS}</defs>` +
+    `<rect width="30" height="25" fill="${fillOf(index)}"/></svg>`
+  );
 }
 
 function escapeXml(text: string): string {
@@ -83,7 +100,10 @@ function percentText(percent: number): string {
 
 function describe(bands: readonly number[]): string {
   const code = BandCode.fromBands(bands)!;
-  const parts = [formatResistanceFriendly(ResistorCodeCalc.value(code)), percentText(tolerancePercent(code.tolerance)!)];
+  const parts = [
+    formatResistanceFriendly(ResistorCodeCalc.value(code)),
+    percentText(tolerancePercent(code.tolerance)!),
+  ];
   if (code.tempco !== undefined) parts.push(`${tempcoPpm(code.tempco)} ppm/K`);
   return `${bands.length} bands: ${parts.join(' ')}`;
 }
@@ -126,19 +146,37 @@ export function colourChartSvg(): string {
     parts.push(text(160, y + 35, EXAMPLE_BANDS[name].map(colourName).join(', '), ' font-size="10.5" fill="#606060"'));
   });
   const headings = ['Colour', 'Digit', 'Multiplier', 'Tolerance', 'Temp. coeff.'];
-  headings.forEach((heading, i) => parts.push(text(columns[i] + (i === 0 ? 0 : 4), tableTop - 9, heading, ' font-size="12" font-weight="700"')));
+  headings.forEach((heading, i) =>
+    parts.push(text(columns[i] + (i === 0 ? 0 : 4), tableTop - 9, heading, ' font-size="12" font-weight="700"')),
+  );
   rows.forEach((index, row) => {
     const y = tableTop + row * rowHeight;
     if (row % 2 === 1) parts.push(`<rect x="4" y="${y}" width="${width - 8}" height="${rowHeight}" fill="#f2eef8"/>`);
     const box = `x="${columns[0]}" y="${y + 3}" width="106" height="${rowHeight - 6}" rx="4"`;
-    parts.push(index === NO_TOLERANCE_BAND
-      ? `<rect ${box} fill="none" stroke="#909090" stroke-dasharray="4 3"/>`
-      : `<rect ${box} fill="${fillOf(index)}" stroke="#b0b0b0" stroke-width="0.5"/>`);
+    parts.push(
+      index === NO_TOLERANCE_BAND
+        ? `<rect ${box} fill="none" stroke="#909090" stroke-dasharray="4 3"/>`
+        : `<rect ${box} fill="${fillOf(index)}" stroke="#b0b0b0" stroke-width="0.5"/>`,
+    );
     const name = colourName(index);
     const baseline = y + rowHeight / 2 + 4.5;
-    parts.push(text(columns[0] + 8, baseline, name[0].toUpperCase() + name.slice(1) + (index === NO_TOLERANCE_BAND ? ' (no band)' : ''), ` fill="${textOn(index)}"`));
+    parts.push(
+      text(
+        columns[0] + 8,
+        baseline,
+        name[0].toUpperCase() + name.slice(1) + (index === NO_TOLERANCE_BAND ? ' (no band)' : ''),
+        ` fill="${textOn(index)}"`,
+      ),
+    );
     if (index >= 0) parts.push(text(columns[1] + 4, baseline, String(index)));
-    if (index !== NO_TOLERANCE_BAND) parts.push(text(columns[2] + 4, baseline, `×${formatResistanceFriendly(ResistorCodeCalc.value(new BandCode(3, 0, 1, undefined, index, NO_TOLERANCE_BAND, undefined))).replace('Ω', '')}`));
+    if (index !== NO_TOLERANCE_BAND)
+      parts.push(
+        text(
+          columns[2] + 4,
+          baseline,
+          `×${formatResistanceFriendly(ResistorCodeCalc.value(new BandCode(3, 0, 1, undefined, index, NO_TOLERANCE_BAND, undefined))).replace('Ω', '')}`,
+        ),
+      );
     const tolerance = tolerancePercent(index);
     if (tolerance !== undefined) parts.push(text(columns[3] + 4, baseline, percentText(tolerance)));
     const tempco = tempcoPpm(index);

@@ -12,7 +12,12 @@ describe('sound effect generator', () => {
     const view = new DataView(first.buffer, first.byteOffset, first.byteLength);
     expect(first.subarray(0, 4).toString()).toBe('RIFF');
     expect(first.subarray(8, 16).toString()).toBe('WAVEfmt ');
-    expect([view.getUint16(20, true), view.getUint16(22, true), view.getUint32(24, true), view.getUint16(34, true)]).toEqual([1, 1, sampleRate, 16]);
+    expect([
+      view.getUint16(20, true),
+      view.getUint16(22, true),
+      view.getUint32(24, true),
+      view.getUint16(34, true),
+    ]).toEqual([1, 1, sampleRate, 16]);
     expect(view.getUint32(40, true)).toBe(first.length - 44);
     const mtime = statSync(join(dir, 'correct.wav')).mtimeMs;
     expect(generateSoundEffects(dir)).toEqual([]);

@@ -81,7 +81,8 @@ export function generateSoundEffects(dir: string): string[] {
   const files = Object.keys(soundEffects).map((name) => join(dir, `${name}.wav`));
   if (files.every((file) => existsSync(file))) return [];
   mkdirSync(dir, { recursive: true });
-  for (const [name, notes] of Object.entries(soundEffects)) writeFileSync(join(dir, `${name}.wav`), wavFile(synthesise(notes)));
+  for (const [name, notes] of Object.entries(soundEffects))
+    writeFileSync(join(dir, `${name}.wav`), wavFile(synthesise(notes)));
   return files;
 }
 

@@ -1,8 +1,22 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildWorldCitiesCsv, field, HEADER, loadSources, MIN_POPULATION, worldCitiesFile, type SourceCity } from './world_cities';
+import {
+  buildWorldCitiesCsv,
+  field,
+  HEADER,
+  loadSources,
+  MIN_POPULATION,
+  worldCitiesFile,
+  type SourceCity,
+} from './world_cities';
 
-function place(cityId: number, name: string, population: number, featureCode = 'PPL', lonLat: [number, number] = [2, 48]): SourceCity {
+function place(
+  cityId: number,
+  name: string,
+  population: number,
+  featureCode = 'PPL',
+  lonLat: [number, number] = [2, 48],
+): SourceCity {
   return { cityId, name, country: 'FR', featureCode, adminCode: '11', population, loc: { coordinates: lonLat } };
 }
 
@@ -33,30 +47,40 @@ describe('the world-cities generator', () => {
     expect(field('a\r\nb\t"c"')).toBe('a b c');
   });
 
-  it.runIf(existsSync(worldCitiesFile))('wrote a file the import reads whole, and writes it the same way again', () => {
-    const text = readFileSync(worldCitiesFile, 'utf8');
-    expect(text.endsWith('\n')).toBe(true);
-    expect(text).not.toMatch(/["\r]/);
-    const lines = text.slice(0, -1).split('\n');
-    expect(lines[0]).toBe(HEADER);
-    const rows = lines.slice(1).map((line) => line.split(','));
-    expect(rows.length).toBeGreaterThan(40000);
-    const wellFormed = (row: string[]) =>
-      row.length === 11 &&
-      row[2] !== '' &&
-      row[3] !== '' &&
-      Math.abs(Number(row[2])) <= 90 &&
-      Math.abs(Number(row[3])) <= 180 &&
-      row[0] !== '' &&
-      row[4] !== '' &&
-      /^[A-Z]{2}$/.test(row[5]) &&
-      /^[\x20-\x7e]+$/.test(row[1]) &&
-      (row[8] === 'primary' || Number(row[9]) >= MIN_POPULATION);
-    expect(rows.filter((row) => !wellFormed(row)).slice(0, 5)).toEqual([]);
-    const capitals = rows.filter((row) => row[8] === 'primary').length;
-    expect(capitals).toBeGreaterThan(200);
-    expect(rows.find((row) => row[0] === 'Paris')?.slice(4, 9)).toEqual(['France', 'FR', 'FRA', 'Île-de-France', 'primary']);
-    const { cities, regions } = loadSources();
-    expect(buildWorldCitiesCsv(cities, regions)).toBe(text);
-  }, 60_000);
+  it.runIf(existsSync(worldCitiesFile))(
+    'wrote a file the import reads whole, and writes it the same way again',
+    () => {
+      const text = readFileSync(worldCitiesFile, 'utf8');
+      expect(text.endsWith('\n')).toBe(true);
+      expect(text).not.toMatch(/["\r]/);
+      const lines = text.slice(0, -1).split('\n');
+      expect(lines[0]).toBe(HEADER);
+      const rows = lines.slice(1).map((line) => line.split(','));
+      expect(rows.length).toBeGreaterThan(40000);
+      const wellFormed = (row: string[]) =>
+        row.length === 11 &&
+        row[2] !== '' &&
+        row[3] !== '' &&
+        Math.abs(Number(row[2])) <= 90 &&
+        Math.abs(Number(row[3])) <= 180 &&
+        row[0] !== '' &&
+        row[4] !== '' &&
+        /^[A-Z]{2}$/.test(row[5]) &&
+        /^[\x20-\x7e]+$/.test(row[1]) &&
+        (row[8] === 'primary' || Number(row[9]) >= MIN_POPULATION);
+      expect(rows.filter((row) => !wellFormed(row)).slice(0, 5)).toEqual([]);
+      const capitals = rows.filter((row) => row[8] === 'primary').length;
+      expect(capitals).toBeGreaterThan(200);
+      expect(rows.find((row) => row[0] === 'Paris')?.slice(4, 9)).toEqual([
+        'France',
+        'FR',
+        'FRA',
+        'Île-de-France',
+        'primary',
+      ]);
+      const { cities, regions } = loadSources();
+      expect(buildWorldCitiesCsv(cities, regions)).toBe(text);
+    },
+    60_000,
+  );
 });

@@ -31,7 +31,13 @@ export interface SourceCity {
 const LEFT_OUT = new Set(['PPLX', 'PPLH', 'PPLQ', 'PPLW', 'PPLCH']);
 
 /** The capital column: national capital, seat of a region, seat of a smaller division. */
-const CAPITAL: Record<string, string> = { PPLC: 'primary', PPLA: 'admin', PPLA2: 'minor', PPLA3: 'minor', PPLA4: 'minor' };
+const CAPITAL: Record<string, string> = {
+  PPLC: 'primary',
+  PPLA: 'admin',
+  PPLA2: 'minor',
+  PPLA3: 'minor',
+  PPLA4: 'minor',
+};
 
 /** Names as people say them, where the package's English name carries a comma or a long form. */
 const COUNTRY_NAMES: Record<string, string> = {
@@ -55,7 +61,10 @@ const COUNTRY_NAMES: Record<string, string> = {
 
 /** A CSV field: no comma, quote, tab or line break inside, single spaces, trimmed. */
 export function field(text: string): string {
-  return text.replace(/[,"\t\r\n]+/g, ' ').replace(/\s+/g, ' ').trim();
+  return text
+    .replace(/[,"\t\r\n]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 export function isListed(city: SourceCity): boolean {
@@ -66,7 +75,13 @@ export function isListed(city: SourceCity): boolean {
 export function buildWorldCitiesCsv(cities: readonly SourceCity[], regions: ReadonlyMap<string, string>): string {
   const listed = cities
     .filter(isListed)
-    .filter(({ loc: { coordinates: [lon, lat] } }) => Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180)
+    .filter(
+      ({
+        loc: {
+          coordinates: [lon, lat],
+        },
+      }) => Number.isFinite(lat) && Number.isFinite(lon) && Math.abs(lat) <= 90 && Math.abs(lon) <= 180,
+    )
     .sort((a, b) => b.population - a.population || a.cityId - b.cityId);
   const lines = listed.map((city) => {
     const [lon, lat] = city.loc.coordinates;

@@ -41,14 +41,20 @@ function shapeOf(geometry: Geometry): Shape {
 }
 
 function polygons(geometry: Polygon | MultiPolygon): Polygon[] {
-  return geometry.type === 'Polygon' ? [geometry] : geometry.coordinates.map((coordinates) => ({ type: 'Polygon', coordinates }));
+  return geometry.type === 'Polygon'
+    ? [geometry]
+    : geometry.coordinates.map((coordinates) => ({ type: 'Polygon', coordinates }));
 }
 
 function lines(geometry: LineString | MultiLineString): LineString[] {
-  return geometry.type === 'LineString' ? [geometry] : geometry.coordinates.map((coordinates) => ({ type: 'LineString', coordinates }));
+  return geometry.type === 'LineString'
+    ? [geometry]
+    : geometry.coordinates.map((coordinates) => ({ type: 'LineString', coordinates }));
 }
 
-type Countries = Parameters<typeof mesh>[0] & { objects: { countries: Parameters<typeof mesh>[1]; land: Parameters<typeof feature>[1] } };
+type Countries = Parameters<typeof mesh>[0] & {
+  objects: { countries: Parameters<typeof mesh>[1]; land: Parameters<typeof feature>[1] };
+};
 
 const cache = new Map<string, Layers>();
 

@@ -40,12 +40,25 @@ describe('parseDecimal', () => {
     expect(Object.is(parseDecimal(text), value)).toBe(true);
   });
 
-  it.each(['', '   ', 'abc', '12abc', '1,5', '1 000', 'NaN', 'Infinity', '-Infinity', '0x10', '1e', 'e5', '--1', '.', '1e999'])(
-    'rejects %j',
-    (text) => {
-      expect(parseDecimal(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    'abc',
+    '12abc',
+    '1,5',
+    '1 000',
+    'NaN',
+    'Infinity',
+    '-Infinity',
+    '0x10',
+    '1e',
+    'e5',
+    '--1',
+    '.',
+    '1e999',
+  ])('rejects %j', (text) => {
+    expect(parseDecimal(text)).toBeNull();
+  });
 
   it('accepts an overflowing exponent only when asked', () => {
     expect(parseDecimal('1e999', { allowNonFinite: true })).toBe(Infinity);

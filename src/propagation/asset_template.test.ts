@@ -37,7 +37,8 @@ describe('convertField', () => {
 });
 
 describe('AssetTemplate', () => {
-  const deck = 'MONTH ⟦2020⇒year:i⟧⟦ 1⇒month:i⟧\nLABEL ⟦RX Site   ⇒rxsite:s⟧ ⟦[x]⟧ ⟦no arrow: here⟧\nANT ⦃isotrope⇒antenna:s⦄\n';
+  const deck =
+    'MONTH ⟦2020⇒year:i⟧⟦ 1⇒month:i⟧\nLABEL ⟦RX Site   ⇒rxsite:s⟧ ⟦[x]⟧ ⟦no arrow: here⟧\nANT ⦃isotrope⇒antenna:s⦄\n';
 
   async function fill(variables: TemplateVariables) {
     setFileSystem(new MemoryFileSystem());
@@ -61,7 +62,11 @@ describe('AssetTemplate', () => {
     const variables = new TemplateVariables();
     variables.setValue('year', '2024');
     expect(await fill(variables)).toBe('MONTH 2024 1\nLABEL RX Site    ⟦[x]⟧ ⟦no arrow: here⟧\nANT isotrope\n');
-    expect(lines).toEqual(['Using default for field month', 'Using default for field rxsite', 'Using default for dynamic field antenna']);
+    expect(lines).toEqual([
+      'Using default for field month',
+      'Using default for field rxsite',
+      'Using default for dynamic field antenna',
+    ]);
   });
 
   it('writes nothing when a value does not fit its format', async () => {

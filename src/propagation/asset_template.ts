@@ -22,7 +22,11 @@ export function splitField(inside: string): { defaultText: string; name: string;
   if (lastColon < 0) return null;
   const arrow = inside.lastIndexOf('⇒', lastColon);
   if (arrow < 0) return null;
-  return { defaultText: inside.slice(0, arrow), name: inside.slice(arrow + 1, lastColon), format: inside.slice(lastColon + 1) };
+  return {
+    defaultText: inside.slice(0, arrow),
+    name: inside.slice(arrow + 1, lastColon),
+    format: inside.slice(lastColon + 1),
+  };
 }
 
 /** Every well-formed field of a template text, fixed ones first, each in text order. */

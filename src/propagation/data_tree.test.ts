@@ -6,7 +6,9 @@ import { dataTreeFiles, installDataTree } from './data_tree';
 
 function bundle(skip: string[] = []) {
   return new MemoryAssetBundle(
-    Object.fromEntries(dataTreeFiles.filter((name) => !skip.includes(name)).map((name) => [`assets/itshfbc/${name}`, `data of ${name}`])),
+    Object.fromEntries(
+      dataTreeFiles.filter((name) => !skip.includes(name)).map((name) => [`assets/itshfbc/${name}`, `data of ${name}`]),
+    ),
   );
 }
 
@@ -15,8 +17,15 @@ describe('engine data tree', () => {
     expect(dataTreeFiles).toHaveLength(42);
     setFileSystem(new MemoryFileSystem());
     await installDataTree('/support', bundle());
-    for (const name of dataTreeFiles) expect(await fileSystem().readText(`/support/itshfbc/${name}`)).toBe(`data of ${name}`);
-    expect(await fileSystem().list('/support/itshfbc')).toEqual(['antennas/', 'areadata/', 'coeffs/', 'database/', 'run/']);
+    for (const name of dataTreeFiles)
+      expect(await fileSystem().readText(`/support/itshfbc/${name}`)).toBe(`data of ${name}`);
+    expect(await fileSystem().list('/support/itshfbc')).toEqual([
+      'antennas/',
+      'areadata/',
+      'coeffs/',
+      'database/',
+      'run/',
+    ]);
     expect(await fileSystem().list('/support/itshfbc/antennas')).toContain('samples/');
   });
 

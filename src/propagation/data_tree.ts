@@ -79,7 +79,11 @@ async function install(supportPath: string, bundle: AssetBundle): Promise<void> 
   // One listing per folder instead of one lookup per file: OPFS lookups walk the folder each time.
   const folders = [...new Set(dataTreeFiles.map((name) => name.slice(0, name.lastIndexOf('/'))))];
   const present = new Set(
-    (await Promise.all(folders.map(async (folder) => (await files.list(joinPath(root, folder))).map((entry) => `${folder}/${entry}`)))).flat(),
+    (
+      await Promise.all(
+        folders.map(async (folder) => (await files.list(joinPath(root, folder))).map((entry) => `${folder}/${entry}`)),
+      )
+    ).flat(),
   );
   await Promise.all(
     dataTreeFiles.map(async (name) => {

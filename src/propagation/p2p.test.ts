@@ -13,7 +13,10 @@ import { p2pDeckPath, p2pOutputPath, runvoacap } from './voacap';
 
 const assets = new DiskAssetBundle(new URL('../..', import.meta.url).pathname);
 
-async function setUp(values: Record<string, string | number | boolean>, answer?: (files: MemoryFileSystem) => Promise<string>) {
+async function setUp(
+  values: Record<string, string | number | boolean>,
+  answer?: (files: MemoryFileSystem) => Promise<string>,
+) {
   const files = await memoryTree();
   setFileSystem(files);
   const prefs = new MemoryPreferences();
@@ -42,12 +45,22 @@ async function setUp(values: Record<string, string | number | boolean>, answer?:
   return { p2p: new P2P(prefs, services), decks, files };
 }
 
-const card = (deck: string, name: string) => deck.split('\n').find((line) => line.startsWith(name))!.slice(10).trim();
+const card = (deck: string, name: string) =>
+  deck
+    .split('\n')
+    .find((line) => line.startsWith(name))!
+    .slice(10)
+    .trim();
 const TX_20M = { station_20m_tx: true };
 
 describe('P2P.reliabilityForStation', () => {
   it('runs the single-hour deck of the band of the frequency and gives the reliability of the output', async () => {
-    const { p2p, decks, files } = await setUp({ ...TX_20M, station_20m_pwr: 100, station_20m_heading: 45, station_20m_antennaType: 'v067*35.13' });
+    const { p2p, decks, files } = await setUp({
+      ...TX_20M,
+      station_20m_pwr: 100,
+      station_20m_heading: 45,
+      station_20m_antennaType: 'v067*35.13',
+    });
     const antennas = `${SUPPORT}/itshfbc/antennas`;
     await files.writeText(`${antennas}/v0674035.13`, await files.readText(`${antennas}/hwdipole40`));
     const rel = await p2p.reliabilityForStation(15, RadioMode.SSB.id, 6, 2024, 14.2, 51.51, -0.13);
@@ -92,7 +105,9 @@ describe('P2P.reliabilityForStation', () => {
   it('fails without a usable station location, and for an hour outside 0 to 23', async () => {
     for (const latitude of ['', 'north']) {
       const { p2p } = await setUp({ ...TX_20M, station_latitude: latitude });
-      await expect(p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).rejects.toThrow('Set your station location');
+      await expect(p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).rejects.toThrow(
+        'Set your station location',
+      );
     }
     const { p2p } = await setUp(TX_20M);
     await expect(p2p.reliabilityForStation(24, 0, 6, 2024, 14.2, 51.5, 0)).rejects.toThrow('UTC hour');
@@ -103,7 +118,10 @@ describe('P2P.reliabilityForStation', () => {
     const failed = await setUp(TX_20M, async () => 'fail 1');
     expect(await failed.p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).toBeNull();
     expect(lines).toContain('Failed with fail 1');
-    const empty = await setUp(TX_20M, async (files) => (await files.writeText(p2pOutputPath(SUPPORT), 'page 0\n\f'), 'ok'));
+    const empty = await setUp(
+      TX_20M,
+      async (files) => (await files.writeText(p2pOutputPath(SUPPORT), 'page 0\n\f'), 'ok'),
+    );
     expect(await empty.p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).toBeNull();
     const missing = await setUp(TX_20M, async () => 'ok');
     await expect(missing.p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).rejects.toThrow('No such file');

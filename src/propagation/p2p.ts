@@ -1,10 +1,10 @@
-import { antennaFilename, bandOfFrequency, radiatedPower, readBandSettings } from '../band_settings';
+import { antennaFilename, bandOfFrequency, radiatedPower, readBandSettings } from './band_settings';
 import { RadioMode } from '../models/radio_mode';
 import { ArgumentError } from '../platform/errors';
 import { log } from '../platform/log';
 import { doubleToString, intToString } from '../platform/numbers';
 import type { PreferencesStore } from '../platform/prefs';
-import { requirePrefs } from '../preferences';
+import { requirePrefs } from '../shell/preferences';
 import { appP2PServices, type P2PRunServices } from './p2p_run_services';
 import { setPlace } from './p2p_variables';
 import { readRelValue } from './prop_p2p_chart';
@@ -49,13 +49,34 @@ export class P2P {
    * 0.0 when the band is switched off for the station; null when the run failed or gave no
    * reliability. `mode` is a `RadioMode` id, converted here (once) to its prediction mode.
    */
-  async reliabilityForStation(hour: number, mode: number, month: number, year: number, frequency: number, latitude: number, longitude: number): Promise<number | null> {
+  async reliabilityForStation(
+    hour: number,
+    mode: number,
+    month: number,
+    year: number,
+    frequency: number,
+    latitude: number,
+    longitude: number,
+  ): Promise<number | null> {
     const band = readBandSettings(this.prefs, `${bandOfFrequency(frequency)}m`);
     if (!band.rx || !band.tx) return 0.0;
     const station = stationPosition(this.prefs);
     if (!station) throw new ArgumentError('Set your station location in My Station Settings', 'station_latitude');
     const power = radiatedPower(band.pwr, band.swr);
-    return this.reliability(hour, mode, month, band.antennaType, year, frequency, latitude, longitude, band.heading, station.lat, station.lon, power);
+    return this.reliability(
+      hour,
+      mode,
+      month,
+      band.antennaType,
+      year,
+      frequency,
+      latitude,
+      longitude,
+      band.heading,
+      station.lat,
+      station.lon,
+      power,
+    );
   }
 
   async reliability(
@@ -73,8 +94,10 @@ export class P2P {
     power: number,
   ): Promise<number | null> {
     const communicationMode = RadioMode.valueOf(mode).communicationMode;
-    if (!communicationMode) throw new ArgumentError(`No prediction mode for ${RadioMode.valueOf(mode).displayName}`, 'mode', mode);
-    if (!Number.isInteger(hour) || hour < 0 || hour > 23) throw new ArgumentError('The hour must be a UTC hour from 0 to 23', 'hour', hour);
+    if (!communicationMode)
+      throw new ArgumentError(`No prediction mode for ${RadioMode.valueOf(mode).displayName}`, 'mode', mode);
+    if (!Number.isInteger(hour) || hour < 0 || hour > 23)
+      throw new ArgumentError('The hour must be a UTC hour from 0 to 23', 'hour', hour);
     const support = await this.services.supportPath();
     await this.services.install(support);
     const variables = new TemplateVariables();

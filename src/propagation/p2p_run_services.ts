@@ -1,5 +1,5 @@
 import { ENGINE_VERSION } from '../../native/voacap';
-import { ConfigSync } from '../config_sync';
+import { ConfigSync } from '../shell/config_sync';
 import { fileSystem, type FileSystem } from '../platform/files';
 import { AssetTemplate } from './asset_template';
 import type { TemplateVariables } from './template_variables';
@@ -42,4 +42,3 @@ export function appP2PServices(): P2PRunServices {
     engineVersion: ENGINE_VERSION,
   };
 }
-

@@ -1,4 +1,4 @@
-import { antennaFilename } from '../band_settings';
+import { antennaFilename } from './band_settings';
 import { doubleToString, intToString } from '../platform/numbers';
 import { communicationModes, rsnForQuality } from './modes';
 import { ssnForMonth } from './sunspot';

@@ -3,16 +3,25 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { AntennaTypeSelect, Row } from '../band_settings_rows';
-import { appLocationServices } from '../reference/location_services';
-import { LocationWidget } from '../reference/location_widget';
+import { AntennaTypeSelect, Row } from './band_settings_rows';
+import { appLocationServices } from '../geo/location_services';
+import { LocationWidget } from '../geo/location_widget';
 import { Segment, segmentLabels } from './tx_params_state';
 
 /** The four segment buttons of a panel; "Station" is drawn in grey and does nothing. */
-export function SegmentButtons(props: { segment: Segment; onSelect: (segment: Segment) => void; end?: ReactNode }): ReactNode {
+export function SegmentButtons(props: {
+  segment: Segment;
+  onSelect: (segment: Segment) => void;
+  end?: ReactNode;
+}): ReactNode {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
-      <ToggleButtonGroup exclusive size="small" value={props.segment} onChange={(_event, segment: Segment | null) => segment !== null && props.onSelect(segment)}>
+      <ToggleButtonGroup
+        exclusive
+        size="small"
+        value={props.segment}
+        onChange={(_event, segment: Segment | null) => segment !== null && props.onSelect(segment)}
+      >
         {segmentLabels.map((label, index) => (
           <ToggleButton
             key={label}
@@ -29,7 +38,11 @@ export function SegmentButtons(props: { segment: Segment; onSelect: (segment: Se
 }
 
 /** "Location:" and the location card; only the latitude and longitude texts are used. */
-export function PanelLocation(props: { latitude: string; longitude: string; onChanged: (latitude: string, longitude: string) => void }): ReactNode {
+export function PanelLocation(props: {
+  latitude: string;
+  longitude: string;
+  onChanged: (latitude: string, longitude: string) => void;
+}): ReactNode {
   return (
     <>
       <Typography variant="body2" sx={{ mt: 1, mb: 0.5 }}>
@@ -46,13 +59,29 @@ export function PanelLocation(props: { latitude: string; longitude: string; onCh
 }
 
 /** The antenna type and the heading slider (0 to 360 in steps of 10°) of the antenna mode. */
-export function PanelAntenna(props: { antennaType: string; heading: number; onAntennaType: (type: string) => void; onHeading: (heading: number) => void }): ReactNode {
+export function PanelAntenna(props: {
+  antennaType: string;
+  heading: number;
+  onAntennaType: (type: string) => void;
+  onHeading: (heading: number) => void;
+}): ReactNode {
   return (
     <>
       <Row title="Antenna type" subtitle="or closest approximation" />
       <AntennaTypeSelect value={props.antennaType} onChange={props.onAntennaType} />
-      <Row title="Antenna main lobe heading" subtitle="Based on true north." end={<span>{`${Math.round(props.heading)}°`}</span>} />
-      <Slider aria-label="Heading" min={0} max={360} step={10} value={props.heading} onChange={(_event, value) => props.onHeading(value as number)} />
+      <Row
+        title="Antenna main lobe heading"
+        subtitle="Based on true north."
+        end={<span>{`${Math.round(props.heading)}°`}</span>}
+      />
+      <Slider
+        aria-label="Heading"
+        min={0}
+        max={360}
+        step={10}
+        value={props.heading}
+        onChange={(_event, value) => props.onHeading(value as number)}
+      />
     </>
   );
 }

@@ -18,14 +18,18 @@ function prefsWith(values: Record<string, string | number | boolean>): MemoryPre
 function tx(values: Record<string, string | number | boolean> = {}, params = new TXParamsState()) {
   const reports: Report[] = [];
   const prefs = prefsWith(values);
-  const panel = new TXParamsWidgetState(params, prefs, (lat, lon, power, frequency, antenna, heading) => reports.push([lat, lon, power, frequency, antenna, heading]));
+  const panel = new TXParamsWidgetState(params, prefs, (lat, lon, power, frequency, antenna, heading) =>
+    reports.push([lat, lon, power, frequency, antenna, heading]),
+  );
   return { panel, reports, prefs };
 }
 
 function rx(values: Record<string, string | number | boolean> = {}, params = new RXParamsState()) {
   const reports: Report[] = [];
   const prefs = prefsWith(values);
-  const panel = new RXParamsWidgetState(params, prefs, (lat, lon, antenna, heading, noise) => reports.push([lat, lon, antenna, heading, noise]));
+  const panel = new RXParamsWidgetState(params, prefs, (lat, lon, antenna, heading, noise) =>
+    reports.push([lat, lon, antenna, heading, noise]),
+  );
   return { panel, reports, prefs };
 }
 
@@ -45,7 +49,13 @@ describe('the transmitter panel', () => {
   });
 
   it('starts in My station with a stored station and reports the band settings of its frequency', () => {
-    const { panel, reports, prefs } = tx({ ...STATION, station_40m_pwr: 100, station_40m_swr: 2, station_40m_antennaType: 'v067*35.13', station_40m_heading: 45 });
+    const { panel, reports, prefs } = tx({
+      ...STATION,
+      station_40m_pwr: 100,
+      station_40m_swr: 2,
+      station_40m_antennaType: 'v067*35.13',
+      station_40m_heading: 45,
+    });
     expect(panel.segment).toBe(Segment.myStation);
     expect(panel.params.latitude).toBe('42.36');
     panel.updateValues();
@@ -121,7 +131,12 @@ describe('the receiver panel', () => {
     const none = rx(STATION);
     none.panel.select(Segment.myStation);
     expect(none.reports).toEqual([[42.36, -71.06, 'default/isotrope', 0, 147]]);
-    const stored = rx({ ...STATION, station_80m_antennaType: 'hwdipole80', station_80m_heading: 90, station_20m_antennaType: 'hwdipole20' });
+    const stored = rx({
+      ...STATION,
+      station_80m_antennaType: 'hwdipole80',
+      station_80m_heading: 90,
+      station_20m_antennaType: 'hwdipole20',
+    });
     stored.panel.select(Segment.myStation);
     expect(stored.reports).toEqual([[42.36, -71.06, 'hwdipole80', 90, 147]]);
     const unset = rx();

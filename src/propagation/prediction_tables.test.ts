@@ -29,7 +29,18 @@ describe('sunspot numbers', () => {
 
 describe('modes and qualities', () => {
   it('lists AM first in the drop-down and SSB first among the radio modes', () => {
-    expect(communicationModes.map((m) => m.name)).toEqual(['AM', 'SSB', 'RTTY', 'CW', 'PSK31', 'Olivia', 'FT4', 'FT8', 'JT65', 'WSPR']);
+    expect(communicationModes.map((m) => m.name)).toEqual([
+      'AM',
+      'SSB',
+      'RTTY',
+      'CW',
+      'PSK31',
+      'Olivia',
+      'FT4',
+      'FT8',
+      'JT65',
+      'WSPR',
+    ]);
     expect(communicationModes.map((m) => m.requiredSnr)).toEqual([67, 45, 40, 24, 32, 18, 17, 13, 8, 3]);
     expect(RadioMode.values.map((m) => m.id)).toEqual([...Array(13).keys()]);
     expect(String(RadioMode.SSB)).toBe('RadioMode.SSB');

@@ -42,17 +42,22 @@ describe('chart JSON', () => {
   it('writes reals in round-trip form and reads itself back', () => {
     const chart = new RelChart(2024, 6, [new RelChartRow(1, [0, 0.12, 1, 0, 0, 0, 0, 0, 0, 0, 0.5])]);
     const text = chart.toJsonText();
-    expect(text).toBe('{"year":2024,"month":6,"relRows":[{"hour":1,"relValues":[0.0,0.12,1.0,0.0,0.0,0.0,0.0,0.0,0.0,0.0,0.5]}]}');
+    expect(text).toBe(
+      '{"year":2024,"month":6,"relRows":[{"hour":1,"relValues":[0.0,0.12,1.0,0.0,0.0,0.0,0.0,0.0,0.0,0.0,0.5]}]}',
+    );
     expect(RelChart.fromJsonText(text)).toEqual(chart);
   });
 
-  it.each(['', '{', '[]', '{"relRows":[{"hour":1,"relValues":[1]}]}', '{"relRows":[{"hour":1,"relValues":[1,2,3,4,5,6,7,8,9,10,"x"]}]}'])(
-    'refuses %j',
-    (text) => {
-      const chart = RelChart.fromJsonText(text);
-      expect(chart === null || chart.relRows.length === 0).toBe(true);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[]',
+    '{"relRows":[{"hour":1,"relValues":[1]}]}',
+    '{"relRows":[{"hour":1,"relValues":[1,2,3,4,5,6,7,8,9,10,"x"]}]}',
+  ])('refuses %j', (text) => {
+    const chart = RelChart.fromJsonText(text);
+    expect(chart === null || chart.relRows.length === 0).toBe(true);
+  });
 });
 
 describe('reliability colours', () => {

@@ -23,7 +23,8 @@ export class RelChart {
   /** JSON with reals in their shortest round-trip form, so 0 is written 0.0. */
   toJsonText(): string {
     const rows = this.relRows.map(
-      (row) => `{"hour":${row.hour === null ? 'null' : String(row.hour)},"relValues":[${row.relValues.map(doubleToString).join(',')}]}`,
+      (row) =>
+        `{"hour":${row.hour === null ? 'null' : String(row.hour)},"relValues":[${row.relValues.map(doubleToString).join(',')}]}`,
     );
     const int = (value: number | null) => (value === null ? 'null' : String(value));
     return `{"year":${int(this.year)},"month":${int(this.month)},"relRows":[${rows.join(',')}]}`;
@@ -37,7 +38,8 @@ export class RelChart {
       const rows = Array.isArray(json.relRows) ? json.relRows : [];
       const relRows = rows.map((row: { hour?: unknown; relValues?: unknown }) => {
         const values = Array.isArray(row.relValues) ? row.relValues : [];
-        if (values.length !== 11 || values.some((v) => typeof v !== 'number' || !Number.isFinite(v))) throw new Error('bad row');
+        if (values.length !== 11 || values.some((v) => typeof v !== 'number' || !Number.isFinite(v)))
+          throw new Error('bad row');
         return new RelChartRow(int(row.hour), values as number[]);
       });
       return new RelChart(int(json.year), int(json.month), relRows);
@@ -89,7 +91,12 @@ export function parseP2POutput(text: string): RelChart {
       if (value === null) throw new OutputFormatError(`Invalid hour: "${line.slice(1, 6)}"`);
       hour = Math.trunc(value);
     } else if (label === 'REL') {
-      rows.push(new RelChartRow(hour, Array.from({ length: 11 }, (_, j) => readRelValue(line.slice(6 + 5 * j, 11 + 5 * j)))));
+      rows.push(
+        new RelChartRow(
+          hour,
+          Array.from({ length: 11 }, (_, j) => readRelValue(line.slice(6 + 5 * j, 11 + 5 * j))),
+        ),
+      );
     }
   }
   return new RelChart(year, month, rows);

@@ -173,12 +173,23 @@ describe('point-to-point failures', () => {
   });
 
   it.each([
-    ['a worker that died', async () => 'fail worker error: out of memory', 'The prediction failed: fail worker error: out of memory'],
-    ['an "ok" without output (the old output was deleted first)', async () => 'ok', "The engine's output could not be read: No such file: /support/itshfbc/run/voacapx.out"],
+    [
+      'a worker that died',
+      async () => 'fail worker error: out of memory',
+      'The prediction failed: fail worker error: out of memory',
+    ],
+    [
+      'an "ok" without output (the old output was deleted first)',
+      async () => 'ok',
+      "The engine's output could not be read: No such file: /support/itshfbc/run/voacapx.out",
+    ],
     [
       'an output with a field that is not a number',
       async (files: MemoryFileSystem) => {
-        await files.writeText(p2pOutputPath(SUPPORT), `page 0\n\f${'    1.0'.padEnd(67)}FREQ\n${'      0.50 oops'.padEnd(67)}REL\n`);
+        await files.writeText(
+          p2pOutputPath(SUPPORT),
+          `page 0\n\f${'    1.0'.padEnd(67)}FREQ\n${'      0.50 oops'.padEnd(67)}REL\n`,
+        );
         return 'ok';
       },
       'The engine\'s output could not be read: Invalid double: "oops "',
@@ -224,7 +235,9 @@ describe('point-to-point failures', () => {
     };
     const state = screen(h);
     await settled(state);
-    expect(state.error).toBe('The prediction could not be prepared: Unable to load asset: "assets/itshfbc/run/voacapx.dat" (HTTP 404)');
+    expect(state.error).toBe(
+      'The prediction could not be prepared: Unable to load asset: "assets/itshfbc/run/voacapx.dat" (HTTP 404)',
+    );
     expect(h.runs).toEqual([]);
     expect(engineLocked()).toBe(false);
   });

@@ -100,7 +100,13 @@ export class PropP2PState {
     unawaited(this.updateIfNeeded());
   }
 
-  setTransmitter(lat: number | undefined, lon: number | undefined, powerW: number, antennaType: string, heading: number): void {
+  setTransmitter(
+    lat: number | undefined,
+    lon: number | undefined,
+    powerW: number,
+    antennaType: string,
+    heading: number,
+  ): void {
     this.input(() => {
       this.txLat = lat;
       this.txLon = lon;
@@ -110,7 +116,13 @@ export class PropP2PState {
     });
   }
 
-  setReceiver(lat: number | undefined, lon: number | undefined, antennaType: string, heading: number, noise: number): void {
+  setReceiver(
+    lat: number | undefined,
+    lon: number | undefined,
+    antennaType: string,
+    heading: number,
+    noise: number,
+  ): void {
     this.input(() => {
       this.rxLat = lat;
       this.rxLon = lon;
@@ -149,7 +161,8 @@ export class PropP2PState {
 
   /** The deck inputs, or null while either station's position is unknown. */
   inputs(): P2PInputs | null {
-    if (this.txLat === undefined || this.txLon === undefined || this.rxLat === undefined || this.rxLon === undefined) return null;
+    if (this.txLat === undefined || this.txLon === undefined || this.rxLat === undefined || this.rxLon === undefined)
+      return null;
     return {
       txLat: this.txLat,
       txLon: this.txLon,

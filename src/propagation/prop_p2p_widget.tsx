@@ -11,17 +11,17 @@ import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AdPlaceholderWidget } from '../ad_placeholder_widget';
-import { Row } from '../band_settings_rows';
-import { IconTextButton } from '../icon_text_button';
+import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
+import { Row } from './band_settings_rows';
+import { IconTextButton } from '../ui/icon_text_button';
 import { opfsAvailable } from '../platform/files/opfs';
-import { useElementSize } from '../use_element_size';
-import { useWindowWidth } from '../use_window_width';
-import { buildReferenceAction, supportsVoacap } from '../util';
-import { CompactDropdown } from '../widgets/compact_dropdown';
-import { Icon } from '../widgets/icon';
-import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
-import { ScreenTitleBar } from '../widgets/screen_title_bar';
+import { useElementSize } from '../ui/use_element_size';
+import { useWindowWidth } from '../ui/use_window_width';
+import { buildReferenceAction, supportsVoacap } from '../ui/util';
+import { CompactDropdown } from '../ui/compact_dropdown';
+import { Icon } from '../ui/icon';
+import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
+import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { communicationModes, communicationQualityItems } from './modes';
 import { PropP2PState } from './prop_p2p_state';
 import type { RelChart } from './prop_p2p_chart';
@@ -33,7 +33,8 @@ const ROUTE = 'prop_p2p';
 const ICON = 0xe820;
 const WIDE = 700;
 const BANDS = ['160', '80', '60', '40', '30', '20', '17', '15', '12', '10'];
-const SCALE_TIP = 'The reliability represents the probability at any given time of reaching the minimum required quality.';
+const SCALE_TIP =
+  'The reliability represents the probability at any given time of reaching the minimum required quality.';
 
 const modeItems = communicationModes.map((mode, index) => [index, mode.name] as const);
 const qualityItems = communicationQualityItems().map(({ value, label }) => [value, label] as const);
@@ -81,7 +82,12 @@ function ReliabilityTable(props: { chart: RelChart }): ReactNode {
         <div key={index} role="row" data-testid="rel_row" style={{ display: 'contents' }}>
           <div role="rowheader">{row.hour === null ? '' : String(row.hour - 1)}</div>
           {row.relValues.slice(1).map((value, band) => (
-            <div key={band} role="cell" title={`${BANDS[band]} m: ${Math.round(value * 100)}%`} style={{ background: colorForRel(value) }} />
+            <div
+              key={band}
+              role="cell"
+              title={`${BANDS[band]} m: ${Math.round(value * 100)}%`}
+              style={{ background: colorForRel(value) }}
+            />
           ))}
         </div>
       ))}
@@ -101,14 +107,26 @@ function Legend(): ReactNode {
       <Tooltip title={SCALE_TIP}>
         <div style={{ display: 'flex' }}>
           {Array.from({ length: 10 }, (_, i) => (
-            <div key={i} style={{ width: swatch, height: 20, marginLeft: 1, flexShrink: 0, background: colorForRel(0.1 * i + 0.01) }} />
+            <div
+              key={i}
+              style={{
+                width: swatch,
+                height: 20,
+                marginLeft: 1,
+                flexShrink: 0,
+                background: colorForRel(0.1 * i + 0.01),
+              }}
+            />
           ))}
         </div>
       </Tooltip>
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', fontSize: '0.75em' }}>
         {Array.from({ length: 11 }, (_, k) => (
-          <div key={k} style={{ width: k === 10 ? 29 : k === 9 ? swatch - 10 : swatch, flexShrink: 0 }}>{`${10 * k}%`}</div>
+          <div
+            key={k}
+            style={{ width: k === 10 ? 29 : k === 9 ? swatch - 10 : swatch, flexShrink: 0 }}
+          >{`${10 * k}%`}</div>
         ))}
       </div>
     </div>
@@ -129,7 +147,9 @@ function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
       )}
       {show ? (
         <>
-          <div style={{ height: 3 }}>{state.engineRunning && <LinearProgress data-testid="p2p_progress" sx={{ height: 3 }} />}</div>
+          <div style={{ height: 3 }}>
+            {state.engineRunning && <LinearProgress data-testid="p2p_progress" sx={{ height: 3 }} />}
+          </div>
           {chart && <ReliabilityTable chart={chart} />}
           <div style={{ height: 16 }} />
           <Legend />
@@ -151,35 +171,80 @@ function Settings(props: { state: PropP2PState }): ReactNode {
           <Row
             title="Live update"
             subtitle="Update chart as you change settings."
-            end={<Switch edge="end" checked={state.liveUpdate} onChange={(_event, on) => state.setLiveUpdate(on)} slotProps={{ input: { 'aria-label': 'Live update' } }} />}
+            end={
+              <Switch
+                edge="end"
+                checked={state.liveUpdate}
+                onChange={(_event, on) => state.setLiveUpdate(on)}
+                slotProps={{ input: { 'aria-label': 'Live update' } }}
+              />
+            }
           />
           <Row title="Communications mode" />
-          <CompactDropdown.simple pairs={modeItems} value={state.mode} onChanged={(mode) => state.setMode(mode)} ariaLabel="Communications mode" testId="p2p_mode" />
+          <CompactDropdown.simple
+            pairs={modeItems}
+            value={state.mode}
+            onChanged={(mode) => state.setMode(mode)}
+            ariaLabel="Communications mode"
+            testId="p2p_mode"
+          />
           <Row title="Minimum req'd quality" />
-          <CompactDropdown.simple pairs={qualityItems} value={state.quality} onChanged={(quality) => state.setQuality(quality)} ariaLabel="Minimum required quality" testId="p2p_quality" />
+          <CompactDropdown.simple
+            pairs={qualityItems}
+            value={state.quality}
+            onChanged={(quality) => state.setQuality(quality)}
+            ariaLabel="Minimum required quality"
+            testId="p2p_quality"
+          />
         </List>
       </Section>
       <Section title="Transmitting station">
         <TXParamsWidget
           showFrequency={false}
           params={state.txParams}
-          onChanged={(lat, lon, power, _frequency, antenna, heading) => state.setTransmitter(lat, lon, power, antenna, heading)}
+          onChanged={(lat, lon, power, _frequency, antenna, heading) =>
+            state.setTransmitter(lat, lon, power, antenna, heading)
+          }
         />
       </Section>
       <Section title="Receiving station">
-        <RXParamsWidget params={state.rxParams} onChanged={(lat, lon, antenna, heading, noise) => state.setReceiver(lat, lon, antenna, heading, noise)} />
+        <RXParamsWidget
+          params={state.rxParams}
+          onChanged={(lat, lon, antenna, heading, noise) => state.setReceiver(lat, lon, antenna, heading, noise)}
+        />
       </Section>
       <Section title="Period">
         <List dense>
           <Row title="Year" end={<span data-testid="p2p_year">{Math.round(state.year)}</span>} />
-          <Slider aria-label="Year" min={state.minYear} max={state.maxYear} step={1} marks value={state.year} onChange={(_event, value) => state.setYear(value as number)} />
+          <Slider
+            aria-label="Year"
+            min={state.minYear}
+            max={state.maxYear}
+            step={1}
+            marks
+            value={state.year}
+            onChange={(_event, value) => state.setYear(value as number)}
+          />
           <Row title="Month" end={<span data-testid="p2p_month">{state.monthName()}</span>} />
-          <Slider aria-label="Month" min={1} max={12} step={1} marks value={state.month} onChange={(_event, value) => state.setMonth(value as number)} />
+          <Slider
+            aria-label="Month"
+            min={1}
+            max={12}
+            step={1}
+            marks
+            value={state.month}
+            onChange={(_event, value) => state.setMonth(value as number)}
+          />
         </List>
       </Section>
       {!state.liveUpdate && (
         <div style={{ display: 'flex', justifyContent: 'center', margin: 8 }}>
-          <IconTextButton icon={0xf1ec} text="Calculate" onPressed={() => void state.calculate()} testId="p2p_calculate" />
+          <IconTextButton
+            icon={0xf1ec}
+            text="Calculate"
+            onPressed={() => void state.calculate()}
+            testId="p2p_calculate"
+          />
         </div>
       )}
     </>

@@ -1,4 +1,4 @@
-import { antennaTypeValues } from '../band_settings';
+import { antennaTypeValues } from './band_settings';
 import type { PreferencesStore } from '../platform/prefs';
 import { reportablePosition, saveGenericLocation, stationPosition } from './station_position';
 import { Segment, selectionOf } from './tx_params_state';

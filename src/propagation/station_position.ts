@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../platform/prefs';
-import { Latitude, Longitude } from '../reference/dms';
+import { Latitude, Longitude } from '../geo/dms';
 
 export interface Position {
   lat: number;
@@ -7,7 +7,10 @@ export interface Position {
 }
 
 /** A pair of coordinate texts in degrees; null when either is empty or unreadable (never 0°, 0°). */
-export function readPosition(latitude: string | null | undefined, longitude: string | null | undefined): Position | null {
+export function readPosition(
+  latitude: string | null | undefined,
+  longitude: string | null | undefined,
+): Position | null {
   if (!latitude || !longitude) return null;
   const lat = Latitude.tryParse(latitude);
   const lon = Longitude.tryParse(longitude);

@@ -1,4 +1,4 @@
-import { bandOfFrequency, readBandSettings, radiatedPower } from '../band_settings';
+import { bandOfFrequency, readBandSettings, radiatedPower } from './band_settings';
 import { parseDecimal } from '../platform/numbers';
 import type { PreferencesStore } from '../platform/prefs';
 import { reportablePosition, saveGenericLocation, stationPosition } from './station_position';
@@ -42,8 +42,8 @@ export type TXReport = (
 ) => void;
 
 export const frequencies: readonly number[] = [
-  1.8, 1.9, 2.0, 3.5, 3.6, 3.7, 3.8, 3.9, 4.0, 5.3, 5.4, 7.0, 7.1, 7.2, 7.3, 10.1, 14.0, 14.1, 14.2, 14.3, 18.1, 21.0, 21.1, 21.2,
-  21.3, 21.4, 24.9, 25.0, 28.0, 28.5, 29.0, 29.5,
+  1.8, 1.9, 2.0, 3.5, 3.6, 3.7, 3.8, 3.9, 4.0, 5.3, 5.4, 7.0, 7.1, 7.2, 7.3, 10.1, 14.0, 14.1, 14.2, 14.3, 18.1, 21.0,
+  21.1, 21.2, 21.3, 21.4, 24.9, 25.0, 28.0, 28.5, 29.0, 29.5,
 ];
 
 export const powerLevels: readonly number[] = [

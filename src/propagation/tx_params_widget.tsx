@@ -5,19 +5,33 @@ import List from '@mui/material/List';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Row, Toggle } from '../band_settings_rows';
+import { Row, Toggle } from './band_settings_rows';
 import { useRoute } from '../platform/navigator';
-import { requirePrefs } from '../preferences';
+import { requirePrefs } from '../shell/preferences';
 import { PanelAntenna, PanelLocation, SegmentButtons } from './params_panel_parts';
-import { frequencies, powerLevelName, powerLevels, Segment, TXParamsWidgetState, type TXParamsState, type TXReport } from './tx_params_state';
+import {
+  frequencies,
+  powerLevelName,
+  powerLevels,
+  Segment,
+  TXParamsWidgetState,
+  type TXParamsState,
+  type TXReport,
+} from './tx_params_state';
 
 /** The transmitting station: My station, a typed place with an isotrope, or a typed place with an antenna. */
-export function TXParamsWidget(props: { onChanged: TXReport; showFrequency: boolean; params: TXParamsState }): ReactNode {
+export function TXParamsWidget(props: {
+  onChanged: TXReport;
+  showFrequency: boolean;
+  params: TXParamsState;
+}): ReactNode {
   const { navigator } = useRoute();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const report = useRef(props.onChanged);
   report.current = props.onChanged;
-  const [panel] = useState(() => new TXParamsWidgetState(props.params, requirePrefs(), (...values) => report.current(...values)));
+  const [panel] = useState(
+    () => new TXParamsWidgetState(props.params, requirePrefs(), (...values) => report.current(...values)),
+  );
   useEffect(() => panel.updateValues(), [panel]);
   const act = (change: () => void) => {
     change();
@@ -26,7 +40,11 @@ export function TXParamsWidget(props: { onChanged: TXReport; showFrequency: bool
   const p = panel.params;
   const powerRows = (subtitle: boolean) => (
     <>
-      <Row title="Radiated power" subtitle={subtitle ? '(at frequency below)' : undefined} end={<span data-testid="tx_power">{powerLevelName(p.powerIndex)}</span>} />
+      <Row
+        title="Radiated power"
+        subtitle={subtitle ? '(at frequency below)' : undefined}
+        end={<span data-testid="tx_power">{powerLevelName(p.powerIndex)}</span>}
+      />
       <Slider
         aria-label="Radiated power"
         min={0}
@@ -37,7 +55,13 @@ export function TXParamsWidget(props: { onChanged: TXReport; showFrequency: bool
       />
     </>
   );
-  const location = <PanelLocation latitude={p.latitude} longitude={p.longitude} onChanged={(lat, lon) => act(() => panel.setLocation(lat, lon))} />;
+  const location = (
+    <PanelLocation
+      latitude={p.latitude}
+      longitude={p.longitude}
+      onChanged={(lat, lon) => act(() => panel.setLocation(lat, lon))}
+    />
+  );
   return (
     <div data-testid="tx_params">
       <SegmentButtons
@@ -52,7 +76,16 @@ export function TXParamsWidget(props: { onChanged: TXReport; showFrequency: bool
       <List dense>
         {panel.segment === Segment.myStation && (
           <>
-            <Row title="Override station power" end={<Toggle label="Override station power" checked={p.overridePower} onChange={(on) => act(() => panel.setOverridePower(on))} />} />
+            <Row
+              title="Override station power"
+              end={
+                <Toggle
+                  label="Override station power"
+                  checked={p.overridePower}
+                  onChange={(on) => act(() => panel.setOverridePower(on))}
+                />
+              }
+            />
             {p.overridePower && powerRows(true)}
           </>
         )}

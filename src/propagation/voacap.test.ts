@@ -66,9 +66,21 @@ describe('Voacap.spawn', () => {
   });
 
   it.each([
-    ['dies', (w: FakeWorker) => w.emit('error', Object.assign(new Event('error'), { message: 'engine crashed' })), 'fail worker error: engine crashed'],
-    ['sends what cannot be read', (w: FakeWorker) => w.emit('messageerror', new MessageEvent('messageerror')), 'fail worker messageerror: unreadable message'],
-    ['answers with no text', (w: FakeWorker) => w.emit('message', new MessageEvent('message', { data: 42 })), 'fail unreadable reply 42'],
+    [
+      'dies',
+      (w: FakeWorker) => w.emit('error', Object.assign(new Event('error'), { message: 'engine crashed' })),
+      'fail worker error: engine crashed',
+    ],
+    [
+      'sends what cannot be read',
+      (w: FakeWorker) => w.emit('messageerror', new MessageEvent('messageerror')),
+      'fail worker messageerror: unreadable message',
+    ],
+    [
+      'answers with no text',
+      (w: FakeWorker) => w.emit('message', new MessageEvent('message', { data: 42 })),
+      'fail unreadable reply 42',
+    ],
   ])('answers a failure when the worker %s', async (_what, misbehave, reply) => {
     expect(await Voacap.spawn({ dir: SUPPORT }, { factory: () => new FakeWorker(misbehave) })).toBe(reply);
   });

@@ -48,7 +48,10 @@ export class Voacap {
    * Runs one worker with its start message and answers with its reply: "ok", "fail 1", or, when
    * the worker dies, cannot start, overruns its deadline or is cancelled, "fail " and the reason.
    */
-  static async spawn(message: DirSendPort, options: { factory?: WorkerFactory; signal?: AbortSignal; deadlineMs?: number } = {}): Promise<string> {
+  static async spawn(
+    message: DirSendPort,
+    options: { factory?: WorkerFactory; signal?: AbortSignal; deadlineMs?: number } = {},
+  ): Promise<string> {
     const reply = await firstReply<unknown>(options.factory ?? p2pWorker, message, {
       signal: options.signal,
       deadlineMs: options.deadlineMs ?? WORKER_DEADLINE_MS,

@@ -1,17 +1,17 @@
 import { createElement } from 'react';
 import type { RouteBuilder } from '../platform/navigator';
-import { AntennaFeedlineWidget } from '../reference/antenna_feedline_widget';
-import { AntennaLengthWidget } from '../reference/antenna_length_widget';
-import { AttenuatorWidget } from '../reference/attenuator_widget';
-import { ImpedanceMatchingWidget } from '../reference/impedance_matching_widget';
-import { InvertedVeeWidget } from '../reference/inverted_vee_widget';
-import { LCResonanceWidget } from '../reference/lc_resonance';
-import { ReactanceCWidget } from '../reference/reactance_c_widget';
-import { ReactanceLWidget } from '../reference/reactance_l_widget';
-import { SmithChartWidget } from '../reference/smith_chart_widget';
-import { SWRCalculatorWidget } from '../reference/swr_calculator_widget';
-import { TransmissionLineWidget } from '../reference/transmission_line_widget';
-import { YagiCalculatorWidget } from '../reference/yagi_calculator_widget';
+import { AntennaFeedlineWidget } from '../shell/antenna_feedline_widget';
+import { AntennaLengthWidget } from '../antennas/antenna_length_widget';
+import { AttenuatorWidget } from '../antennas/attenuator_widget';
+import { ImpedanceMatchingWidget } from '../antennas/impedance_matching_widget';
+import { InvertedVeeWidget } from '../antennas/inverted_vee_widget';
+import { LCResonanceWidget } from '../antennas/lc_resonance';
+import { ReactanceCWidget } from '../antennas/reactance_c_widget';
+import { ReactanceLWidget } from '../antennas/reactance_l_widget';
+import { SmithChartWidget } from '../antennas/smith_chart_widget';
+import { SWRCalculatorWidget } from '../antennas/swr_calculator_widget';
+import { TransmissionLineWidget } from '../antennas/transmission_line_widget';
+import { YagiCalculatorWidget } from '../antennas/yagi_calculator_widget';
 
 /** The named routes of this part of the app, each a builder of a new screen. */
 export const antennaRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import type { RouteBuilder } from '../platform/navigator';
-import { SolveC } from '../reference/solve_c';
-import { SolveL } from '../reference/solve_l';
-import { SolveR } from '../reference/solve_r';
-import { SolveRResult } from '../reference/solve_r_result';
+import { SolveC } from '../builders/solve_c';
+import { SolveL } from '../builders/solve_l';
+import { SolveR } from '../builders/solve_r';
+import { SolveRResult } from '../builders/solve_r_result';
 
 /** The named routes of this part of the app, each a builder of a new screen. */
 export const buildersRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [

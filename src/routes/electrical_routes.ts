@@ -1,13 +1,13 @@
 import { createElement, type FunctionComponent } from 'react';
 import type { RouteBuilder } from '../platform/navigator';
-import { DBCalculatorWidget } from '../reference/db_calculator_widget';
-import { PowerWidget } from '../reference/power_widget';
-import { RCCircuitWidget } from '../reference/rc_circuit_widget';
-import { ResistorConvWidget } from '../reference/resistor_conv_widget';
-import { ResistorWidget } from '../reference/resistor_widget';
-import { VIRGuidedWidget } from '../reference/vir_guided_widget';
-import { VIRWidget } from '../reference/vir_widget';
-import { ScreenErrorBoundary } from '../widgets/screen_error_boundary';
+import { DBCalculatorWidget } from '../electrical/db_calculator_widget';
+import { PowerWidget } from '../electrical/power_widget';
+import { RCCircuitWidget } from '../electrical/rc_circuit_widget';
+import { ResistorConvWidget } from '../electrical/resistor_conv_widget';
+import { ResistorWidget } from '../electrical/resistor_widget';
+import { VIRGuidedWidget } from '../electrical/vir_guided_widget';
+import { VIRWidget } from '../electrical/vir_widget';
+import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
 
 /** A screen whose unexpected failure shows as a message instead of a blank page. */
 function guarded(screen: FunctionComponent): RouteBuilder {

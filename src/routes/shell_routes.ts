@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import type { RouteBuilder } from '../platform/navigator';
-import { PreferencesWidget } from '../preferences_widget';
-import { NOAAKeyWidget } from '../propagation/noaa_key_widget';
-import { CodesWidget } from '../reference/codes_widget';
-import { ElectricalWidget } from '../reference/electrical_widget';
-import { FrequenciesWidget } from '../reference/frequencies_widget';
-import { GeographicalWidget } from '../reference/geographical_widget';
-import { ProcedureWidget } from '../reference/procedure_widget';
-import { ReferencePopupWidget, ReferenceWidget } from '../reference_widget';
+import { PreferencesWidget } from '../shell/preferences_widget';
+import { NOAAKeyWidget } from '../dashboard/noaa_key_widget';
+import { CodesWidget } from '../shell/codes_widget';
+import { ElectricalWidget } from '../shell/electrical_widget';
+import { FrequenciesWidget } from '../shell/frequencies_widget';
+import { GeographicalWidget } from '../shell/geographical_widget';
+import { ProcedureWidget } from '../shell/procedure_widget';
+import { ReferencePopupWidget, ReferenceWidget } from '../shell/reference_widget';
 
 /** The named routes of this part of the app, each a builder of a new screen. */
 export const shellRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [

@@ -5,9 +5,23 @@ import { FFIMorseTones, setMorseLibraryOpener } from './ffi_morse_tones';
 import { platformCreateMorseTones } from './morse_tones_offline';
 
 const names = [
-  'morse_create', 'morse_dispose', 'morse_get_version', 'morse_tap', 'morse_code_volume', 'morse_code_pitch',
-  'morse_noise_volume', 'morse_auto_noise', 'morse_pause_queue', 'morse_queue', 'morse_clear_queue', 'morse_unqueue',
-  'morse_get_queue_size', 'morse_get_elements_played', 'morse_register_callback', 'morse_load_sample', 'morse_play_sample',
+  'morse_create',
+  'morse_dispose',
+  'morse_get_version',
+  'morse_tap',
+  'morse_code_volume',
+  'morse_code_pitch',
+  'morse_noise_volume',
+  'morse_auto_noise',
+  'morse_pause_queue',
+  'morse_queue',
+  'morse_clear_queue',
+  'morse_unqueue',
+  'morse_get_queue_size',
+  'morse_get_elements_played',
+  'morse_register_callback',
+  'morse_load_sample',
+  'morse_play_sample',
 ];
 
 /** A library that records every call and hands out handles 101, 102, … */
@@ -42,7 +56,11 @@ describe('FFIMorseTones', () => {
     const { library, calls } = fakeLibrary();
     setMorseLibraryOpener(() => library);
     const tones = platformCreateMorseTones();
-    expect(lines).toEqual([...loadLines, 'FFIMorseTones: Successfully opened library', 'FFIMorseTones: Library loaded successfully, _libraryOk = true']);
+    expect(lines).toEqual([
+      ...loadLines,
+      'FFIMorseTones: Successfully opened library',
+      'FFIMorseTones: Library loaded successfully, _libraryOk = true',
+    ]);
     expect(calls).toEqual([]);
     tones.tap(true);
     tones.codePitch(700.1);
@@ -63,7 +81,10 @@ describe('FFIMorseTones', () => {
       ['morse_get_elements_played', 101],
     ]);
     tones.registerCallback();
-    expect(lines.slice(-2)).toEqual(['morse_tones_ffi.testcallback: queue 2, played 5', 'FFIMorseTones: Registered callback']);
+    expect(lines.slice(-2)).toEqual([
+      'morse_tones_ffi.testcallback: queue 2, played 5',
+      'FFIMorseTones: Registered callback',
+    ]);
   });
 
   it.each(names)('stays silent for good when the library lacks %s', (missing) => {
@@ -71,8 +92,12 @@ describe('FFIMorseTones', () => {
     const { library, calls } = fakeLibrary(missing);
     setMorseLibraryOpener(() => library);
     const tones = platformCreateMorseTones();
-    expect(lines.at(-1)).toBe(`FFIMorseTones: Failed to load audio library: Error: Failed to lookup symbol '${missing}'`);
-    expect([tones.queue(true, 60), tones.getQueueSize(), tones.getElementsPlayed(), tones.unqueue(1)]).toEqual([0, 0, 0, 0]);
+    expect(lines.at(-1)).toBe(
+      `FFIMorseTones: Failed to load audio library: Error: Failed to lookup symbol '${missing}'`,
+    );
+    expect([tones.queue(true, 60), tones.getQueueSize(), tones.getElementsPlayed(), tones.unqueue(1)]).toEqual([
+      0, 0, 0, 0,
+    ]);
     tones.tap(true);
     tones.registerCallback();
     tones.dispose();
@@ -87,7 +112,10 @@ describe('FFIMorseTones', () => {
       throw new Error('libmorse.so: cannot open shared object');
     });
     const tones = platformCreateMorseTones();
-    expect(lines).toEqual([...loadLines, 'FFIMorseTones: Failed to load audio library: Error: libmorse.so: cannot open shared object']);
+    expect(lines).toEqual([
+      ...loadLines,
+      'FFIMorseTones: Failed to load audio library: Error: libmorse.so: cannot open shared object',
+    ]);
     expect(tones.queue(true, 60)).toBe(0);
   });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../platform/clock';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../preferences';
+import { setPrefsForTest } from '../shell/preferences';
 import { FlameMorseKeyWidget, TrainingMorseKeyWidget, type IMorseKeyListener } from './flame_morse_key_widget';
 import { colourForError, estimateUnitFromMarks, gapError, markError } from './morse_key_timing';
 
@@ -59,8 +59,18 @@ class Listener implements IMorseKeyListener {
 
 describe('error and colour of a mark or gap', () => {
   it.each([
-    [0, 1, 1], [1, 0, 0], [1.5, 0.5, 0.5], [2, 1, 1], [3, 0, 0], [4, 0.5, 0.5],
-    [5, 1, 1], [6, 1, 0.5], [7, 1, 0], [11, 1, 0.5], [15, 1, 1], [40, 1, 1],
+    [0, 1, 1],
+    [1, 0, 0],
+    [1.5, 0.5, 0.5],
+    [2, 1, 1],
+    [3, 0, 0],
+    [4, 0.5, 0.5],
+    [5, 1, 1],
+    [6, 1, 0.5],
+    [7, 1, 0],
+    [11, 1, 0.5],
+    [15, 1, 1],
+    [40, 1, 1],
   ])('at %d units: mark %d, gap %d', (v, mark, gap) => {
     expect(markError(v)).toBeCloseTo(mark, 12);
     expect(gapError(v)).toBeCloseTo(gap, 12);
@@ -163,7 +173,10 @@ describe('the key at fixed speed (locked at 20 WPM, u = 60 ms, g = 1)', () => {
 
   it('keeps the last 100 decoded characters', () => {
     const k = locked();
-    key(k, Array.from({ length: 260 }, (_, i) => (i % 2 === 0 ? 60 : 200)));
+    key(
+      k,
+      Array.from({ length: 260 }, (_, i) => (i % 2 === 0 ? 60 : 200)),
+    );
     run(k, 400);
     expect(k.decodedText).toHaveLength(100);
   });

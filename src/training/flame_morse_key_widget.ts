@@ -1,6 +1,6 @@
 import { clock } from '../platform/clock';
 import { heavyImpact } from '../platform/haptics';
-import { requirePrefs } from '../preferences';
+import { requirePrefs } from '../shell/preferences';
 import { audioPlayFile } from './audio';
 import { dah, dit, farnsworthUnit, morseToText } from './morse';
 import { ditDahSplit, estimateUnitFromMarks } from './morse_key_timing';
@@ -53,7 +53,10 @@ export class FlameMorseKeyWidget {
   keyWidth = 0;
   panelHeight = 0;
 
-  constructor(options: { dataRows?: number } = {}, private readonly random: () => number = Math.random) {
+  constructor(
+    options: { dataRows?: number } = {},
+    private readonly random: () => number = Math.random,
+  ) {
     this.tones = platformCreateMorseTones();
     this.tones.codeVolume(0.75);
     this.tones.noiseVolume(0);
@@ -279,7 +282,8 @@ export class TrainingMorseKeyWidget extends FlameMorseKeyWidget {
 
   override onKeyRelease(): boolean {
     const released = super.onKeyRelease();
-    if (released && this.listener && this.marks.length > 0) this.listener.onTone(this.marks[this.marks.length - 1] / this.unitTime);
+    if (released && this.listener && this.marks.length > 0)
+      this.listener.onTone(this.marks[this.marks.length - 1] / this.unitTime);
     return released;
   }
 

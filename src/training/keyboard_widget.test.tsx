@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../preferences';
+import { setPrefsForTest } from '../shell/preferences';
 import { KeyboardWidget, keyUnit } from './keyboard_widget';
 import { MorseKeyboardWidget } from './morse_keyboard_widget';
 import { NGramType } from './ngram';
@@ -14,7 +14,8 @@ describe('KeyboardWidget', () => {
   it('reports each key as its text, on screen and from the physical keyboard', () => {
     const pressed: string[] = [];
     renderInApp(<KeyboardWidget onKeyPress={(t) => pressed.push(t)} ngramType={NGramType.standard} />);
-    for (const name of ['q', 'K\u035EA', 'Space', 'Backspace', 'Enter', '?', '_']) fireEvent.click(screen.getByRole('button', { name }));
+    for (const name of ['q', 'K\u035EA', 'Space', 'Backspace', 'Enter', '?', '_'])
+      fireEvent.click(screen.getByRole('button', { name }));
     fireEvent.keyDown(window, { key: 's', code: 'KeyS' });
     fireEvent.keyDown(window, { key: 'k', code: 'KeyK' });
     fireEvent.keyUp(window, { key: 'k', code: 'KeyK' });
@@ -29,7 +30,9 @@ describe('KeyboardWidget', () => {
 
   it('takes no keys while a screen above it is on show', () => {
     const pressed: string[] = [];
-    const app = renderInApp(<KeyboardWidget onKeyPress={(t) => pressed.push(t)} ngramType={NGramType.standard} />, { routes: [['other', () => <p>other</p>]] });
+    const app = renderInApp(<KeyboardWidget onKeyPress={(t) => pressed.push(t)} ngramType={NGramType.standard} />, {
+      routes: [['other', () => <p>other</p>]],
+    });
     act(() => void app.navigator.push('other'));
     fireEvent.keyDown(window, { key: 'e', code: 'KeyE' });
     expect(pressed).toEqual([]);

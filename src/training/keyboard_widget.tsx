@@ -2,7 +2,7 @@ import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Icon } from '../widgets/icon';
+import { Icon } from '../ui/icon';
 import { backspace, enter, KeyboardState } from './keyboard_state';
 import type { NGramType } from './ngram';
 
@@ -25,13 +25,27 @@ export function keyUnit(maxWidth: number | null, screenWidth: number): number {
   return (maxWidth ?? screenWidth) / 13;
 }
 
-function KeyButton(props: { label: ReactNode; text: string; minWidth: number; onKeyPress: (text: string) => void; ariaLabel?: string }): ReactNode {
+function KeyButton(props: {
+  label: ReactNode;
+  text: string;
+  minWidth: number;
+  onKeyPress: (text: string) => void;
+  ariaLabel?: string;
+}): ReactNode {
   return (
     <ButtonBase
       focusRipple
       aria-label={props.ariaLabel ?? props.text}
       onClick={() => props.onKeyPress(props.text)}
-      sx={{ minWidth: props.minWidth, height: keyHeight, fontSize: '22pt', lineHeight: 1, background: 'transparent', borderRadius: 1, '& .MuiTouchRipple-child': { animationDuration: '200ms' } }}
+      sx={{
+        minWidth: props.minWidth,
+        height: keyHeight,
+        fontSize: '22pt',
+        lineHeight: 1,
+        background: 'transparent',
+        borderRadius: 1,
+        '& .MuiTouchRipple-child': { animationDuration: '200ms' },
+      }}
     >
       {props.label}
     </ButtonBase>
@@ -54,14 +68,21 @@ function useScreenWidth(): number {
 
 /** Whether a key event belongs to a field being edited rather than to the keyboard. */
 function isEditing(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName))
+  );
 }
 
 /**
  * The on-screen Morse keyboard, which also listens to the physical keyboard while its screen is
  * on top. Every key press goes to `onKeyPress` as one text.
  */
-export function KeyboardWidget(props: { onKeyPress: (text: string) => void; ngramType: NGramType; maxWidth?: number }): ReactNode {
+export function KeyboardWidget(props: {
+  onKeyPress: (text: string) => void;
+  ngramType: NGramType;
+  maxWidth?: number;
+}): ReactNode {
   const theme = useTheme();
   const unit = keyUnit(props.maxWidth ?? null, useScreenWidth());
   const container = useRef<HTMLDivElement>(null);
@@ -96,10 +117,25 @@ export function KeyboardWidget(props: { onKeyPress: (text: string) => void; ngra
   const row = (keys: ReactNode[], justify: CSSProperties['justifyContent']) => (
     <div style={{ display: 'flex', justifyContent: justify, alignItems: 'center', width: '100%' }}>{keys}</div>
   );
-  const textKeys = (keys: readonly string[]) => keys.map((k) => <KeyButton key={k} label={k} text={k} minWidth={unit} onKeyPress={press} />);
+  const textKeys = (keys: readonly string[]) =>
+    keys.map((k) => <KeyButton key={k} label={k} text={k} minWidth={unit} onKeyPress={press} />);
 
   return (
-    <div ref={container} data-testid="morse-keyboard" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', boxSizing: 'border-box', width: '100%', height: '100%', minHeight: 0, padding: '0 4px', userSelect: 'none' }}>
+    <div
+      ref={container}
+      data-testid="morse-keyboard"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        minHeight: 0,
+        padding: '0 4px',
+        userSelect: 'none',
+      }}
+    >
       {row(textKeys(keyboardRows[0]), 'space-between')}
       {row(textKeys(keyboardRows[1]), 'space-between')}
       {row(textKeys(keyboardRows[2]), 'space-between')}
@@ -109,7 +145,14 @@ export function KeyboardWidget(props: { onKeyPress: (text: string) => void; ngra
         [
           <KeyButton key="_" label="_" text="_" minWidth={0.75 * unit} onKeyPress={press} />,
           ...textKeys(keyboardRows[5]),
-          <KeyButton key="backspace" label={<Icon icon={BackspaceOutlined} />} text={backspace} ariaLabel="Backspace" minWidth={unit} onKeyPress={press} />,
+          <KeyButton
+            key="backspace"
+            label={<Icon icon={BackspaceOutlined} />}
+            text={backspace}
+            ariaLabel="Backspace"
+            minWidth={unit}
+            onKeyPress={press}
+          />,
         ],
         'space-between',
       )}
@@ -120,12 +163,27 @@ export function KeyboardWidget(props: { onKeyPress: (text: string) => void; ngra
             key="space"
             aria-label="Space"
             onClick={() => press(' ')}
-            sx={{ width: 120, height: keyHeight, margin: '5px', borderRadius: '5px', backgroundColor: theme.palette.divider, color: theme.palette.text.primary, fontSize: '16pt' }}
+            sx={{
+              width: 120,
+              height: keyHeight,
+              margin: '5px',
+              borderRadius: '5px',
+              backgroundColor: theme.palette.divider,
+              color: theme.palette.text.primary,
+              fontSize: '16pt',
+            }}
           >
             {' '}
           </ButtonBase>,
           ...textKeys([',', '.']),
-          <KeyButton key="enter" label={<Icon icon={0xe81e} />} text={enter} ariaLabel="Enter" minWidth={unit} onKeyPress={press} />,
+          <KeyButton
+            key="enter"
+            label={<Icon icon={0xe81e} />}
+            text={enter}
+            ariaLabel="Enter"
+            minWidth={unit}
+            onKeyPress={press}
+          />,
         ],
         'space-evenly',
       )}

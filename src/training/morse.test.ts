@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { characterToMorse, codeTable, codeTiming, elementUnit, farnsworthUnit, morseToText, textToMorse } from './morse';
+import {
+  characterToMorse,
+  codeTable,
+  codeTiming,
+  elementUnit,
+  farnsworthUnit,
+  morseToText,
+  textToMorse,
+} from './morse';
 import { isNGramPrefix, NGramPrefixStatus } from './ngram';
 
 describe('morse code table', () => {
@@ -58,7 +66,7 @@ describe('morse timing', () => {
 
   it('makes the standard word PARIS last one minute divided by the effective rate', () => {
     const ms = (rate: number, actual: number) =>
-      codeTiming(textToMorse('paris ') , rate, actual).reduce((sum, e) => sum + e.seconds, 0);
+      codeTiming(textToMorse('paris '), rate, actual).reduce((sum, e) => sum + e.seconds, 0);
     // The word gap after "s" is part of the standard word.
     expect(ms(20, 20)).toBeCloseTo(60 / 20, 9);
     expect(ms(18, 14)).toBeCloseTo(60 / 14, 9);
@@ -70,8 +78,12 @@ describe('morse timing', () => {
     const laid = codeTiming('•− •~~−', 18, 14).map((e) => [e.tone, Number(e.seconds.toFixed(6))]);
     const r = (x: number) => Number(x.toFixed(6));
     expect(laid).toEqual([
-      [true, r(unit)], [false, r(unit)], [true, r(3 * unit)], [false, r(3 * spacing)],
-      [true, r(unit)], [false, r(7 * spacing)],
+      [true, r(unit)],
+      [false, r(unit)],
+      [true, r(3 * unit)],
+      [false, r(3 * spacing)],
+      [true, r(unit)],
+      [false, r(7 * spacing)],
       [true, r(3 * unit)],
     ]);
   });

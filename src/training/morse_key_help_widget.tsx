@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import type { ReactNode } from 'react';
 import Markdown from 'react-markdown';
-import { ScreenTitleBar } from '../widgets/screen_title_bar';
+import { ScreenTitleBar } from '../ui/screen_title_bar';
 
 export const morseKeyHelpTexts: readonly string[] = [
   'The Morse Key is a tool you can use to fine tune your CW or to help train others by keying messages for them. You can connect an external key to fine tune your skills with a real key and you can also connect your device to a radio for use as a real key. You can also use a real key for transmitting and use the app to monitor your timing. For information about interfacing an external key or interfacing to a radio, please see our web site.',

@@ -68,7 +68,18 @@ export function paintMorseKey(g: CanvasRenderingContext2D, key: FlameMorseKeyWid
     line(g, gx + ((i + 1) * D) / 8, H - P, gx + ((i + 1) * D) / 8, H - 4);
   });
 
-  paintBars(g, key.marks, key.markScroll, key.dataRows, U, H, (v, opacity) => cssColour(colourForError(markError(v), opacity)), (v) => 4 + Math.min(v / 4, 1) * D, 4, u);
+  paintBars(
+    g,
+    key.marks,
+    key.markScroll,
+    key.dataRows,
+    U,
+    H,
+    (v, opacity) => cssColour(colourForError(markError(v), opacity)),
+    (v) => 4 + Math.min(v / 4, 1) * D,
+    4,
+    u,
+  );
   paintBars(
     g,
     key.gaps,

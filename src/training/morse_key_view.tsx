@@ -93,7 +93,15 @@ export function MorseKeyView(props: { morseKey: FlameMorseKeyWidget }): ReactNod
       ref={canvas}
       data-testid="morse-key"
       aria-label="Morse key"
-      style={{ display: 'block', width: '100%', height: '100%', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        cursor: 'pointer',
+      }}
       onContextMenu={(event) => event.preventDefault()}
     />
   );

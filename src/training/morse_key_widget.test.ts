@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MorseLibrary } from '../../native/morse';
 import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../preferences';
+import { setPrefsForTest } from '../shell/preferences';
 import { setMorseLibraryOpener } from './ffi_morse_tones';
 import { MorseKeyState } from './morse_key_widget';
 
@@ -10,7 +10,25 @@ import { MorseKeyState } from './morse_key_widget';
 function recordingLibrary() {
   const calls: string[] = [];
   let handles = 0;
-  const names = ['morse_create', 'morse_dispose', 'morse_get_version', 'morse_tap', 'morse_code_volume', 'morse_code_pitch', 'morse_noise_volume', 'morse_auto_noise', 'morse_pause_queue', 'morse_queue', 'morse_clear_queue', 'morse_unqueue', 'morse_get_queue_size', 'morse_get_elements_played', 'morse_register_callback', 'morse_load_sample', 'morse_play_sample'];
+  const names = [
+    'morse_create',
+    'morse_dispose',
+    'morse_get_version',
+    'morse_tap',
+    'morse_code_volume',
+    'morse_code_pitch',
+    'morse_noise_volume',
+    'morse_auto_noise',
+    'morse_pause_queue',
+    'morse_queue',
+    'morse_clear_queue',
+    'morse_unqueue',
+    'morse_get_queue_size',
+    'morse_get_elements_played',
+    'morse_register_callback',
+    'morse_load_sample',
+    'morse_play_sample',
+  ];
   const library: MorseLibrary = Object.fromEntries(
     names.map((name) => [
       name,
@@ -27,11 +45,21 @@ describe('Morse key screen', () => {
   it('applies the stored settings, follows changes while open and lets go of them when closed', () => {
     const { library, calls } = recordingLibrary();
     setMorseLibraryOpener(() => library);
-    setPrefsForTest(new MemoryPreferences({ keyboardTonePitch: 650.0, keyboardElementRate: 25.0, keyboardActualRate: 25.0 }));
+    setPrefsForTest(
+      new MemoryPreferences({ keyboardTonePitch: 650.0, keyboardElementRate: 25.0, keyboardActualRate: 25.0 }),
+    );
     const state = new MorseKeyState();
     state.settings.loadFromPreferences();
     const key = state.start();
-    expect(calls).toEqual(['morse_create()', 'morse_code_volume(1, 0.75)', 'morse_noise_volume(1, 0)', 'morse_code_pitch(1, 700)', 'morse_code_volume(1, 0.75)', 'morse_noise_volume(1, 0)', 'morse_code_pitch(1, 650)']);
+    expect(calls).toEqual([
+      'morse_create()',
+      'morse_code_volume(1, 0.75)',
+      'morse_noise_volume(1, 0)',
+      'morse_code_pitch(1, 700)',
+      'morse_code_volume(1, 0.75)',
+      'morse_noise_volume(1, 0)',
+      'morse_code_pitch(1, 650)',
+    ]);
     expect(key.unitTime).toBeCloseTo(0.048, 9);
     state.settings.updatePitch(900);
     expect(calls.at(-1)).toBe('morse_code_pitch(1, 900)');
@@ -58,7 +86,11 @@ describe('Morse key screen', () => {
     const second = new MorseKeyState().start();
     expect([second.marks, second.gaps, second.decodedText]).toEqual([[], [], '']);
     second.onKeyPress();
-    expect(calls.filter((c) => c.startsWith('morse_tap'))).toEqual(['morse_tap(1, 1)', 'morse_tap(1, 0)', 'morse_tap(2, 1)']);
+    expect(calls.filter((c) => c.startsWith('morse_tap'))).toEqual([
+      'morse_tap(1, 1)',
+      'morse_tap(1, 0)',
+      'morse_tap(2, 1)',
+    ]);
     expect(lines.filter((l) => l === 'FFIMorseTones: Successfully opened library')).toHaveLength(2);
   });
 });

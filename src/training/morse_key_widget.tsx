@@ -2,10 +2,9 @@ import Help from '@mui/icons-material/Help';
 import Settings from '@mui/icons-material/Settings';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AdPlaceholderWidget } from '../ad_placeholder_widget';
-import { navigateTo } from '../corva_material';
-import { navigator, useHeroStyle } from '../platform/navigator';
-import { ScreenTitleBar } from '../widgets/screen_title_bar';
+import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
+import { appNavigator, navigateTo, useHeroStyle } from '../platform/navigator';
+import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { FlameMorseKeyWidget } from './flame_morse_key_widget';
 import { MorseKeyView } from './morse_key_view';
 import { MorseSettingsNotifier } from './morse_settings_notifier';
@@ -64,7 +63,11 @@ export function MorseKeyWidget(): ReactNode {
         title="Morse Key"
         actions={
           <>
-            <IconButton color="inherit" aria-label="Morse Settings" onClick={() => void navigator().push('morse_keyboard_settings')}>
+            <IconButton
+              color="inherit"
+              aria-label="Morse Settings"
+              onClick={() => void appNavigator().push('morse_keyboard_settings')}
+            >
               <Settings />
             </IconButton>
             <HelpButton />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../preferences';
+import { setPrefsForTest } from '../shell/preferences';
 import { levelLabel, MorseKeyboardPreferencesState } from './morse_keyboard_preferences_state';
 import { RxDifficultyLevel } from './morse_settings_notifier';
 
@@ -15,9 +15,20 @@ function open(stored: Record<string, number | string> = {}) {
 describe('Morse settings screen', () => {
   it('shows the loading defaults when nothing is stored', () => {
     const { state, settings } = open();
-    expect([MorseKeyboardPreferencesState.rateText(settings.elementRate), MorseKeyboardPreferencesState.rateText(settings.actualRate)]).toEqual(['18', '14']);
-    expect([settings.tonePitch, settings.toneLevel, settings.noiseLevel, levelLabel(settings.rxDifficultyLevel)]).toEqual([700, 0.75, 0, 'Novice']);
-    expect([state.elementSlider, state.actualSlider]).toEqual([{ min: 5, max: 60, value: 18 }, { min: 5, max: 18, value: 14 }]);
+    expect([
+      MorseKeyboardPreferencesState.rateText(settings.elementRate),
+      MorseKeyboardPreferencesState.rateText(settings.actualRate),
+    ]).toEqual(['18', '14']);
+    expect([
+      settings.tonePitch,
+      settings.toneLevel,
+      settings.noiseLevel,
+      levelLabel(settings.rxDifficultyLevel),
+    ]).toEqual([700, 0.75, 0, 'Novice']);
+    expect([state.elementSlider, state.actualSlider]).toEqual([
+      { min: 5, max: 60, value: 18 },
+      { min: 5, max: 18, value: 14 },
+    ]);
   });
 
   it('pulls the actual rate down with the element rate, storing both, and leaves it when the element rate rises', () => {
@@ -56,12 +67,22 @@ describe('Morse settings screen', () => {
     state.onPitchChange(812.5);
     state.onToneLevelChange(0.3);
     state.onNoiseLevelChange(0.1);
-    expect([prefs.getDouble('keyboardTonePitch'), prefs.getDouble('keyboardToneLevel'), prefs.getDouble('keyboardNoiseLevel'), notified]).toEqual([812.5, 0.3, 0.1, 3]);
+    expect([
+      prefs.getDouble('keyboardTonePitch'),
+      prefs.getDouble('keyboardToneLevel'),
+      prefs.getDouble('keyboardNoiseLevel'),
+      notified,
+    ]).toEqual([812.5, 0.3, 0.1, 3]);
   });
 
   it('gives the intermediate timing thresholds', () => {
     const { state, settings } = open();
     state.onRxDifficultyChange(RxDifficultyLevel.intermediate);
-    expect(settings.rxTimingThresholds).toEqual({ fullScoreTime: 1.5, zeroScoreTime: 2.0, wrongAnswerTime: 2.25, answerDelay: 0.5 });
+    expect(settings.rxTimingThresholds).toEqual({
+      fullScoreTime: 1.5,
+      zeroScoreTime: 2.0,
+      wrongAnswerTime: 2.25,
+      answerDelay: 0.5,
+    });
   });
 });

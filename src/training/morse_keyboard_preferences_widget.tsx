@@ -5,12 +5,16 @@ import ListItemText from '@mui/material/ListItemText';
 import Slider from '@mui/material/Slider';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../platform/use_notifier';
-import { CompactDropdown, type DropdownItem } from '../widgets/compact_dropdown';
-import { ScreenTitleBar } from '../widgets/screen_title_bar';
+import { CompactDropdown, type DropdownItem } from '../ui/compact_dropdown';
+import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { levelLabel, MorseKeyboardPreferencesState } from './morse_keyboard_preferences_state';
 import { RxDifficultyLevel } from './morse_settings_notifier';
 
-const levels: readonly DropdownItem<RxDifficultyLevel>[] = Object.values(RxDifficultyLevel).map((level) => [level, levelLabel(level), levelLabel(level)]);
+const levels: readonly DropdownItem<RxDifficultyLevel>[] = Object.values(RxDifficultyLevel).map((level) => [
+  level,
+  levelLabel(level),
+  levelLabel(level),
+]);
 
 function Row(props: { title: string; subtitle?: string; end?: ReactNode; wideEnd?: boolean }): ReactNode {
   return (
@@ -20,7 +24,14 @@ function Row(props: { title: string; subtitle?: string; end?: ReactNode; wideEnd
   );
 }
 
-function SliderRow(props: { label: string; min: number; max: number; step: number; value: number; onChange: (value: number) => void }): ReactNode {
+function SliderRow(props: {
+  label: string;
+  min: number;
+  max: number;
+  step: number;
+  value: number;
+  onChange: (value: number) => void;
+}): ReactNode {
   // A range of one position has nothing to slide along.
   const single = props.max <= props.min;
   return (
@@ -55,7 +66,15 @@ export function MorseKeyboardPreferencesWidget(): ReactNode {
             title="RX Training Difficulty"
             subtitle="Novice: Longer response times, more forgiving. Expert: Current challenging timings."
             wideEnd
-            end={<CompactDropdown items={levels} value={settings.rxDifficultyLevel} onChanged={(level) => state.onRxDifficultyChange(level)} ariaLabel="RX Training Difficulty" testId="rx-difficulty" />}
+            end={
+              <CompactDropdown
+                items={levels}
+                value={settings.rxDifficultyLevel}
+                onChanged={(level) => state.onRxDifficultyChange(level)}
+                ariaLabel="RX Training Difficulty"
+                testId="rx-difficulty"
+              />
+            }
           />
           <Row
             title="Element rate wpm"
@@ -69,12 +88,36 @@ export function MorseKeyboardPreferencesWidget(): ReactNode {
             end={<span data-testid="actual-rate">{MorseKeyboardPreferencesState.rateText(settings.actualRate)}</span>}
           />
           <SliderRow label="Actual rate" {...actual} step={1} onChange={(v) => state.onActualRateChange(v)} />
-          <Row title="Tone pitch" end={<span data-testid="tone-pitch">{String(Math.round(settings.tonePitch))}</span>} />
-          <SliderRow label="Tone pitch" min={300} max={1200} step={0.1} value={settings.tonePitch} onChange={(v) => state.onPitchChange(v)} />
+          <Row
+            title="Tone pitch"
+            end={<span data-testid="tone-pitch">{String(Math.round(settings.tonePitch))}</span>}
+          />
+          <SliderRow
+            label="Tone pitch"
+            min={300}
+            max={1200}
+            step={0.1}
+            value={settings.tonePitch}
+            onChange={(v) => state.onPitchChange(v)}
+          />
           <Row title="Morse tone volume" />
-          <SliderRow label="Morse tone volume" min={0} max={1} step={0.001} value={settings.toneLevel} onChange={(v) => state.onToneLevelChange(v)} />
+          <SliderRow
+            label="Morse tone volume"
+            min={0}
+            max={1}
+            step={0.001}
+            value={settings.toneLevel}
+            onChange={(v) => state.onToneLevelChange(v)}
+          />
           <Row title="Noise volume" />
-          <SliderRow label="Noise volume" min={0} max={1} step={0.001} value={settings.noiseLevel} onChange={(v) => state.onNoiseLevelChange(v)} />
+          <SliderRow
+            label="Noise volume"
+            min={0}
+            max={1}
+            step={0.001}
+            value={settings.noiseLevel}
+            onChange={(v) => state.onNoiseLevelChange(v)}
+          />
         </List>
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MorseLibrary } from '../../native/morse';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../preferences';
+import { setPrefsForTest } from '../shell/preferences';
 import { setMorseLibraryOpener } from './ffi_morse_tones';
 import { historyText, MorseKeyboardState } from './morse_keyboard_state';
 import { MorseSettingsNotifier } from './morse_settings_notifier';
@@ -13,8 +13,21 @@ class FakeEngine {
   paused: number[] = [];
   levels: Array<[string, number]> = [];
   library(): MorseLibrary {
-    const names = ['morse_create', 'morse_dispose', 'morse_get_version', 'morse_tap', 'morse_auto_noise', 'morse_clear_queue', 'morse_get_queue_size', 'morse_register_callback', 'morse_load_sample', 'morse_play_sample'];
-    const lib: Record<string, unknown> = Object.fromEntries(names.map((n) => [n, () => (n === 'morse_create' ? 1 : 0)]));
+    const names = [
+      'morse_create',
+      'morse_dispose',
+      'morse_get_version',
+      'morse_tap',
+      'morse_auto_noise',
+      'morse_clear_queue',
+      'morse_get_queue_size',
+      'morse_register_callback',
+      'morse_load_sample',
+      'morse_play_sample',
+    ];
+    const lib: Record<string, unknown> = Object.fromEntries(
+      names.map((n) => [n, () => (n === 'morse_create' ? 1 : 0)]),
+    );
     lib.morse_queue = (_h: number, tone: number, ms: number) => {
       this.items.push([tone, Math.round(ms * 10) / 10]);
       return this.played + this.items.length;
@@ -25,7 +38,8 @@ class FakeEngine {
     };
     lib.morse_pause_queue = (_h: number, paused: number) => this.paused.push(paused);
     lib.morse_get_elements_played = () => this.played;
-    for (const name of ['morse_code_volume', 'morse_noise_volume', 'morse_code_pitch']) lib[name] = (_h: number, v: number) => this.levels.push([name, Math.round(v * 100) / 100]);
+    for (const name of ['morse_code_volume', 'morse_noise_volume', 'morse_code_pitch'])
+      lib[name] = (_h: number, v: number) => this.levels.push([name, Math.round(v * 100) / 100]);
     return lib;
   }
   /** Marks the first `n` queued items finished. */
@@ -54,7 +68,12 @@ const history = () => state.history;
 describe('Morse keyboard screen', () => {
   it('queues "a" at 18/14 WPM and moves it from waiting to playing to played as the engine goes', () => {
     state.onKeyPress('a');
-    expect(engine.items).toEqual([[1, 66.7], [0, 66.7], [1, 200], [0, 350.4]]);
+    expect(engine.items).toEqual([
+      [1, 66.7],
+      [0, 66.7],
+      [1, 200],
+      [0, 350.4],
+    ]);
     vi.advanceTimersByTime(25);
     expect(history()).toEqual({ finished: '', inProgress: 'a', waiting: '' });
     state.onKeyPress('e');
@@ -100,7 +119,10 @@ describe('Morse keyboard screen', () => {
     state.onKeyPress(' ');
     state.onKeyPress('\r');
     expect(engine.items).toEqual([[0, 467.2]]);
-    expect(state.waiting.map((e) => [e.text, e.firstElement, e.elementCount])).toEqual([[' ', 1, 1], ['\n', null, 0]]);
+    expect(state.waiting.map((e) => [e.text, e.firstElement, e.elementCount])).toEqual([
+      [' ', 1, 1],
+      ['\n', null, 0],
+    ]);
     engine.finish(1);
     vi.advanceTimersByTime(25);
     expect(history()).toEqual({ finished: '', inProgress: ' \n', waiting: '' });
@@ -109,7 +131,9 @@ describe('Morse keyboard screen', () => {
   it('plays the chord "sk" as one character and shows it barred', () => {
     state.onKeyPress('sk');
     expect(engine.items.filter((_, i) => i % 2 === 0).map(([, ms]) => ms)).toEqual([66.7, 66.7, 66.7, 200, 66.7, 200]);
-    expect(engine.items.filter((_, i) => i % 2 === 1).map(([, ms]) => ms)).toEqual([66.7, 66.7, 66.7, 66.7, 66.7, 350.4]);
+    expect(engine.items.filter((_, i) => i % 2 === 1).map(([, ms]) => ms)).toEqual([
+      66.7, 66.7, 66.7, 66.7, 66.7, 350.4,
+    ]);
     expect(history().waiting).toBe('s\u035Ek');
   });
 
@@ -125,7 +149,10 @@ describe('Morse keyboard screen', () => {
     MorseSettingsNotifier.get().updateToneLevel(0.3);
     expect(engine.levels.at(-3)).toEqual(['morse_code_volume', 0.3]);
     state.onKeyPress('e');
-    expect(engine.items).toEqual([[1, 60], [0, 180]]);
+    expect(engine.items).toEqual([
+      [1, 60],
+      [0, 180],
+    ]);
     expect(state.statusText).toBe('WPM 20/20');
   });
 

@@ -1,3 +1,4 @@
+import { navigateTo } from '../platform/navigator';
 import PauseOutlined from '@mui/icons-material/PauseOutlined';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Settings from '@mui/icons-material/Settings';
@@ -6,10 +7,9 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { AdPlaceholderWidget } from '../ad_placeholder_widget';
-import { navigateTo } from '../corva_material';
+import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { useNotifier } from '../platform/use_notifier';
-import { ScreenTitleBar } from '../widgets/screen_title_bar';
+import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { KeyboardWidget } from './keyboard_widget';
 import { MorseKeyboardState } from './morse_keyboard_state';
 import { NGramType } from './ngram';
@@ -39,7 +39,7 @@ export function MorseKeyboardWidget(): ReactNode {
   const status = state.statusText;
 
   return (
-    <div className="corva-screen" data-testid="morse_keyboard" >
+    <div className="corva-screen" data-testid="morse_keyboard">
       <ScreenTitleBar
         routeName="morse_keyboard"
         icon={0xf11c}
@@ -53,20 +53,40 @@ export function MorseKeyboardWidget(): ReactNode {
       <div
         ref={history}
         data-testid="morse-history"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 12px', fontFamily: 'Roboto, sans-serif', fontSize: '22pt', color: theme.palette.text.primary, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '4px 12px',
+          fontFamily: 'Roboto, sans-serif',
+          fontSize: '22pt',
+          color: theme.palette.text.primary,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
       >
         <span style={{ color: colours.finished }}>{parts.finished}</span>
         <span style={{ color: '#ff9800' }}>{parts.inProgress}</span>
         <span style={{ color: '#2196f3' }}>{parts.waiting}</span>
         <span style={{ color: colours.cursor }}>_</span>
       </div>
-      <Card square sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 43, px: 1.5 }}>
+      <Card
+        square
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 43, px: 1.5 }}
+      >
         {status !== '' ? (
           <>
-            <ButtonBase onClick={() => navigateTo('morse_keyboard_settings')} sx={{ fontSize: 16, py: 0.5, px: 0.5, borderRadius: 1 }}>
+            <ButtonBase
+              onClick={() => navigateTo('morse_keyboard_settings')}
+              sx={{ fontSize: 16, py: 0.5, px: 0.5, borderRadius: 1 }}
+            >
               {status}
             </ButtonBase>
-            <IconButton aria-label={state.paused ? 'Play' : 'Pause'} onClick={() => state.togglePause()} sx={{ height: 35, width: 35 }}>
+            <IconButton
+              aria-label={state.paused ? 'Play' : 'Pause'}
+              onClick={() => state.togglePause()}
+              sx={{ height: 35, width: 35 }}
+            >
               {state.paused ? <PlayArrow /> : <PauseOutlined />}
             </IconButton>
           </>

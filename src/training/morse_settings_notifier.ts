@@ -1,7 +1,7 @@
 import { unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { registerReset } from '../platform/test_reset';
-import { requirePrefs } from '../preferences';
+import { requirePrefs } from '../shell/preferences';
 
 export enum RxDifficultyLevel {
   novice = 'novice',

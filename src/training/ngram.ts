@@ -10,7 +10,23 @@ export enum NGramType {
   standard = 'standard',
 }
 
-const ngrams: readonly string[] = ['sk', 'sn', 'ka', 'ct', 'bt', 'as', 've', 'kn', 'nj', 'xm', 'sos', 'int', 'ar', 'hh', 'aa'];
+const ngrams: readonly string[] = [
+  'sk',
+  'sn',
+  'ka',
+  'ct',
+  'bt',
+  'as',
+  've',
+  'kn',
+  'nj',
+  'xm',
+  'sos',
+  'int',
+  'ar',
+  'hh',
+  'aa',
+];
 
 /** Whether `text` is one of the groups or the start of one, in list order; exact and case-sensitive. */
 export function isNGramPrefix(text: string): NGramPrefixStatus {

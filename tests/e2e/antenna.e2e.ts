@@ -80,8 +80,12 @@ class ScreenDriver {
   /** Every picture of the screen has loaded from the asset bundle. */
   async picturesLoaded(): Promise<boolean> {
     const images = this.page.locator(`[data-route="${this.route}"] img`);
-    await expect.poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete))).toBe(true);
-    return images.evaluateAll((all) => all.length > 0 && all.every((img) => (img as HTMLImageElement).naturalWidth > 0));
+    await expect
+      .poll(() => images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).complete)))
+      .toBe(true);
+    return images.evaluateAll(
+      (all) => all.length > 0 && all.every((img) => (img as HTMLImageElement).naturalWidth > 0),
+    );
   }
 }
 
@@ -92,9 +96,17 @@ describe('the antenna and feed-line screens at phone width', () => {
     await withScreen('antenna_feedline', phone, async (s) => {
       const cards = s.page.locator('[data-route="antenna_feedline"] [data-testid^="card-"]');
       expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')))).toEqual(
-        ['antenna_length', 'inverted_vee', 'yagi_calculator', 'swr_calculator', 'transmission_line', 'rf_exposure', 'impedance_matching', 'balun_unun', 'smith_chart'].map(
-          (route) => `card-${route}`,
-        ),
+        [
+          'antenna_length',
+          'inverted_vee',
+          'yagi_calculator',
+          'swr_calculator',
+          'transmission_line',
+          'rf_exposure',
+          'impedance_matching',
+          'balun_unun',
+          'smith_chart',
+        ].map((route) => `card-${route}`),
       );
       await s.page.waitForTimeout(600);
       await s.page.screenshot({ path: screenshotPath('antenna_feedline-phone-light') });
@@ -158,7 +170,9 @@ describe('the antenna and feed-line screens at phone width', () => {
     await withScreen('swr_calculator', phone, async (s) => {
       await s.fill('forward_power', '100');
       await s.fill('swr', '2');
-      expect([await s.value('return_loss'), await s.value('reflected_power'), await s.value('load_impedance')]).toEqual(['9.54243', '11.1111', '100']);
+      expect([await s.value('return_loss'), await s.value('reflected_power'), await s.value('load_impedance')]).toEqual(
+        ['9.54243', '11.1111', '100'],
+      );
       await s.shot('swr_calculator-phone-light');
       await s.fill('swr', '0.5');
       expect(await s.error()).toBe('must be >= 1');
@@ -172,12 +186,12 @@ describe('the antenna and feed-line screens at phone width', () => {
       await s.choose('cable_type', 'RG-58');
       await s.fill('length', '30');
       await s.fill('swr', '2');
-      expect([await s.text('impedance'), await s.text('total_loss'), await s.text('power_delivered'), await s.text('swr_input')]).toEqual([
-        '51.15 Ω',
-        '1.89 dB',
-        '64.71 %',
-        '1.597:1',
-      ]);
+      expect([
+        await s.text('impedance'),
+        await s.text('total_loss'),
+        await s.text('power_delivered'),
+        await s.text('swr_input'),
+      ]).toEqual(['51.15 Ω', '1.89 dB', '64.71 %', '1.597:1']);
       await s.shot('transmission_line-phone-light');
       await s.fill('swr', '0.5');
       expect(await s.error()).toBe('SWR cannot be less than 1:1.');
@@ -281,11 +295,15 @@ describe('the antenna screens in the dark theme on a desktop', () => {
       await withScreen(route, { viewport: DESKTOP, colorScheme: 'dark' }, async (s) => {
         const body = await s.byKey('banner-slot').count();
         expect(body).toBe(1);
-        const width = await s.page.locator(`[data-route="${route}"] .corva-body`).evaluate((el) => el.getBoundingClientRect().width);
+        const width = await s.page
+          .locator(`[data-route="${route}"] .corva-body`)
+          .evaluate((el) => el.getBoundingClientRect().width);
         expect(width).toBeCloseTo(500, 0);
         const images = s.page.locator(`[data-route="${route}"] img`);
         if ((await images.count()) > 0) {
-          expect(await images.first().evaluate((img) => getComputedStyle(img.parentElement!).filter)).toBe('brightness(0) invert(1)');
+          expect(await images.first().evaluate((img) => getComputedStyle(img.parentElement!).filter)).toBe(
+            'brightness(0) invert(1)',
+          );
         }
         await s.shot(`${route}-desktop-dark`);
       });
@@ -306,7 +324,9 @@ describe('the antenna screens inside the app', () => {
     const { context, page } = await openBrowser({ viewport: PHONE });
     try {
       await page.goto(app.url);
-      await page.evaluate(() => localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false })));
+      await page.evaluate(() =>
+        localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false })),
+      );
       await page.reload();
       await page.getByTestId('card-antenna_feedline').click();
       await page.getByTestId('card-impedance_matching').click();

@@ -27,7 +27,9 @@ describe('the app in Chromium', () => {
     try {
       await page.goto(served.url);
       await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
-      await page.evaluate(() => localStorage.setItem('corvane.themeMode', JSON.stringify({ kind: 'string', value: 'dark' })));
+      await page.evaluate(() =>
+        localStorage.setItem('corvane.themeMode', JSON.stringify({ kind: 'string', value: 'dark' })),
+      );
       await page.reload();
       await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
       const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);

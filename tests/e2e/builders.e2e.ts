@@ -29,7 +29,10 @@ const workers = (page: Page) => page.evaluate(() => builders.workers());
 const table = (page: Page) => page.locator('[data-testid="results"] tbody').innerText();
 
 describe('the builders in Chromium', () => {
-  for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
     for (const scheme of ['light', 'dark'] as const) {
       it(`solves on a ${size} in ${scheme}: improving rows, a schematic, and Stop ends every worker`, async () => {
         const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
@@ -57,7 +60,9 @@ describe('the builders in Chromium', () => {
 
           await screen.getByTestId('solve').click();
           await expect.poll(async () => (await workers(page)).started).toBe(8);
-          await expect.poll(() => screen.locator('[data-testid="result_row_6"] td').nth(2).innerText(), { timeout: 20_000 }).not.toBe('');
+          await expect
+            .poll(() => screen.locator('[data-testid="result_row_6"] td').nth(2).innerText(), { timeout: 20_000 })
+            .not.toBe('');
           expect(await screen.locator('tr[data-status="running"]').count()).toBeGreaterThan(0);
           // Each row reported several improvements on its way.
           expect((await workers(page)).reports).toBeGreaterThan(16);

@@ -29,7 +29,8 @@ async function openFixture(context: BrowserContext, page?: Page): Promise<{ page
   return { page: tab, lines };
 }
 
-const ended = (lines: string[]) => lines.find((line) => line.startsWith('End of writing cities') || line.startsWith('Error writing cities'));
+const ended = (lines: string[]) =>
+  lines.find((line) => line.startsWith('End of writing cities') || line.startsWith('Error writing cities'));
 
 describe('the local database in Chromium', () => {
   it('imports the cities on first start, keeps them over a reload, and a second tab adds nothing', async () => {
@@ -88,7 +89,10 @@ describe('the local database in Chromium', () => {
 });
 
 describe('the city search page in Chromium', () => {
-  for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
     for (const scheme of ['light', 'dark'] as const) {
       it(`finds and returns a city on a ${size} in ${scheme}`, async () => {
         const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
@@ -102,9 +106,14 @@ describe('the city search page in Chromium', () => {
           const query = tab.page.getByTestId('city_search_query');
           for (const bad of ['%', "'; DROP TABLE d_b_cities; --", '__', 'Ωμέγα']) {
             await query.fill(bad);
-            await tab.page.locator('[data-testid="city_search_hint"], [data-testid="city_search_empty"]').first().waitFor();
+            await tab.page
+              .locator('[data-testid="city_search_hint"], [data-testid="city_search_empty"]')
+              .first()
+              .waitFor();
           }
-          expect(await tab.page.getByTestId('city_search_empty').textContent()).toBe('No cities found matching "Ωμέγα"');
+          expect(await tab.page.getByTestId('city_search_empty').textContent()).toBe(
+            'No cities found matching "Ωμέγα"',
+          );
           await query.fill('sao pa');
           await tab.page.getByTestId('city_search_results').waitFor();
           await tab.page.screenshot({ path: screenshotPath(`city-search-results-${size}-${scheme}`) });

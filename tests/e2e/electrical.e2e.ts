@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, openBrowser, PHONE, screenshotPath, serveFixtures, type BrowserOptions, type Served } from './harness';
+import {
+  DESKTOP,
+  openBrowser,
+  PHONE,
+  screenshotPath,
+  serveFixtures,
+  type BrowserOptions,
+  type Served,
+} from './harness';
 
 let served: Served;
 beforeAll(async () => {
@@ -26,10 +34,12 @@ async function openScreen(route: string, options: BrowserOptions = { viewport: P
   page.on('console', (message) => {
     const line = message.text();
     // Missing files are reported with their address below.
-    if ((message.type() === 'error' && !line.startsWith('Failed to load resource')) || line.startsWith('Uncaught')) failures.push(line);
+    if ((message.type() === 'error' && !line.startsWith('Failed to load resource')) || line.startsWith('Uncaught'))
+      failures.push(line);
   });
   page.on('response', (response) => {
-    if (response.status() >= 400 && !response.url().endsWith('/favicon.ico')) failures.push(`${response.status()} ${response.url()}`);
+    if (response.status() >= 400 && !response.url().endsWith('/favicon.ico'))
+      failures.push(`${response.status()} ${response.url()}`);
   });
   await page.goto(served.url + 'electrical.html');
   await page.waitForFunction(() => 'electrical' in window);
@@ -62,7 +72,12 @@ async function expectAlive(screen: Screen, route: string): Promise<void> {
 }
 
 /** Types each bad text into one field and reads the error line it gives. */
-async function badInputs(screen: Screen, field: string, errorLine: string, expected: Array<[string, string | null]>): Promise<void> {
+async function badInputs(
+  screen: Screen,
+  field: string,
+  errorLine: string,
+  expected: Array<[string, string | null]>,
+): Promise<void> {
   for (const [typed, message] of expected) {
     await byKey(screen.page, field).fill(typed);
     expect([typed, await text(screen.page, errorLine)]).toEqual([typed, message]);
@@ -119,7 +134,9 @@ describe('electrical calculators at phone width', () => {
       ]);
       await byKey(page, 'var1').fill('10');
       await byKey(page, 'var2').fill('0');
-      expect(await text(page, 'undefined')).toBe('Those values do not determine resistance (division by zero, or a negative under a square root).');
+      expect(await text(page, 'undefined')).toBe(
+        'Those values do not determine resistance (division by zero, or a negative under a square root).',
+      );
       await expectAlive(screen, 'vir_guided');
     } finally {
       await screen.context.close();
@@ -143,7 +160,11 @@ describe('electrical calculators at phone width', () => {
       await chooseOption(page, 'mode', 'dBm / S-units');
       await byKey(page, 'dbm_power').fill('1');
       expect(await byKey(page, 'dbm_dbm').inputValue()).toBe('30');
-      expect([await text(page, 'dbm_dbw'), await text(page, 'dbm_uv'), await text(page, 'dbm_sunit')]).toEqual(['0 dBW', '7.0711 V', 'S9+103 dB']);
+      expect([await text(page, 'dbm_dbw'), await text(page, 'dbm_uv'), await text(page, 'dbm_sunit')]).toEqual([
+        '0 dBW',
+        '7.0711 V',
+        'S9+103 dB',
+      ]);
       await page.screenshot({ path: screenshotPath('electrical-db_calculator-filled-phone-light') });
       await badInputs(screen, 'dbm_dbm', 'problem', [
         ['abc', 'Enter a number.'],
@@ -227,7 +248,11 @@ describe('electrical calculators at phone width', () => {
         ['', null],
       ]);
       const pictures = page.locator('[data-route="resistor_conv"] img');
-      await expect.poll(() => pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
+      await expect
+        .poll(() =>
+          pictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true);
 
       await page.getByRole('button', { name: 'Common values' }).click();
       await page.getByText('eg 4.7, 47, 470, 4.7k, 47k, 470k, 4.7M').waitFor();
@@ -237,7 +262,9 @@ describe('electrical calculators at phone width', () => {
 
       await page.getByRole('button', { name: 'View chart' }).click();
       await page.locator('[data-route="resistor"] h1').waitFor();
-      await expect.poll(() => byKey(page, 'chart').evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => byKey(page, 'chart').evaluate((image) => (image as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
       await expectAlive(screen, 'resistor');
     } finally {
       await screen.context.close();
@@ -247,7 +274,10 @@ describe('electrical calculators at phone width', () => {
 
 describe('electrical screens in both themes and widths', () => {
   const routes = ['vir', 'vir_guided', 'db_calculator', 'power', 'rc_circuit', 'resistor_conv', 'resistor'];
-  for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
     it(`lay out within the window on a ${size}, light and dark`, async () => {
       for (const scheme of ['light', 'dark'] as const) {
         const screen = await openScreen('vir', { viewport, colorScheme: scheme });

@@ -40,8 +40,12 @@ describe('geographic screens', () => {
       await typeInto(page, 0, 'abc');
       expect(await page.locator('[data-testid="deg"]').first().inputValue()).toBe('');
       await typeInto(page, 0, '95');
-      await expect.poll(() => page.getByTestId('place_error').textContent()).toBe('Enter a valid latitude (-90..90) and longitude.');
-      expect(await page.getByTestId('error').textContent()).toBe('CoordinatesEnter a valid latitude (-90..90) and longitude.');
+      await expect
+        .poll(() => page.getByTestId('place_error').textContent())
+        .toBe('Enter a valid latitude (-90..90) and longitude.');
+      expect(await page.getByTestId('error').textContent()).toBe(
+        'CoordinatesEnter a valid latitude (-90..90) and longitude.',
+      );
       await page.screenshot({ path: screenshotPath('grid-phone-error') });
     } finally {
       await context.close();
@@ -51,12 +55,17 @@ describe('geographic screens', () => {
   it('finds a city by name through the search page and reports it', async () => {
     const { context, page } = await openBrowser({ viewport: DESKTOP, colorScheme: 'dark' });
     try {
-      const imported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('End of writing cities'), timeout: 60_000 });
+      const imported = page.waitForEvent('console', {
+        predicate: (m) => m.text().startsWith('End of writing cities'),
+        timeout: 60_000,
+      });
       await openGeographical(page, 'Grid/coordinate converter');
       await imported;
       await page.getByRole('tab', { name: 'Name' }).click();
       await page.getByTestId('name_field').fill('Tokyo');
-      const result = page.locator('[data-testid="city_search_results"] li, [data-testid="city_search_results"] [role="button"]').first();
+      const result = page
+        .locator('[data-testid="city_search_results"] li, [data-testid="city_search_results"] [role="button"]')
+        .first();
       await result.waitFor({ timeout: 30_000 });
       await result.click();
       await expect.poll(() => page.getByTestId('city').textContent(), { timeout: 10_000 }).toMatch(/^CityTokyo/);
@@ -93,7 +102,11 @@ describe('geographic screens', () => {
       await openGeographical(page, 'Solar Terminator');
       await page.getByTestId('terminator_map').waitFor();
       expect(await page.getByTestId('terminator_map').getAttribute('data-zoom')).toBe('2');
-      await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="terminator_map"] img')].every((img) => (img as HTMLImageElement).complete));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="terminator_map"] img')].every(
+          (img) => (img as HTMLImageElement).complete,
+        ),
+      );
       await page.screenshot({ path: screenshotPath('terminator-desktop') });
     } finally {
       await context.close();

@@ -65,7 +65,9 @@ export async function serveFixtures(): Promise<Served> {
       outDir,
       emptyOutDir: true,
       assetsDir: '_app',
-      rollupOptions: { input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), join(fixtures, page)])) },
+      rollupOptions: {
+        input: Object.fromEntries(pages.map((page) => [page.replace(/\.html$/, ''), join(fixtures, page)])),
+      },
     },
     worker: { format: 'es' },
   });
@@ -82,7 +84,9 @@ export interface BrowserOptions {
 }
 
 /** A fresh persistent profile per test, so OPFS and storage persist across reloads within it. */
-export async function openBrowser(options: BrowserOptions = {}): Promise<{ context: BrowserContext; page: Page; profileDir: string }> {
+export async function openBrowser(
+  options: BrowserOptions = {},
+): Promise<{ context: BrowserContext; page: Page; profileDir: string }> {
   const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
   mkdirSync(profiles, { recursive: true });

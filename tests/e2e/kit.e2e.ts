@@ -25,7 +25,10 @@ const box = async (page: Page, selector: string) => {
 };
 
 describe('the screen frame in Chromium', () => {
-  for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
     for (const scheme of ['light', 'dark'] as const) {
       it(`standard form on a ${size} in ${scheme}: title, body at most 500 px at the start edge, banner slot at the foot`, async () => {
         const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
@@ -95,7 +98,10 @@ describe('hero icons in Chromium', () => {
             const names = new Set<string>();
             const sample = () => {
               for (const element of document.querySelectorAll<HTMLElement>('[data-hero="erp"]')) {
-                if (element.style.viewTransitionName) names.add(`${element.closest('[data-route]')?.getAttribute('data-route')}:${element.style.viewTransitionName}`);
+                if (element.style.viewTransitionName)
+                  names.add(
+                    `${element.closest('[data-route]')?.getAttribute('data-route')}:${element.style.viewTransitionName}`,
+                  );
               }
               if (names.size < 2) requestAnimationFrame(sample);
               else resolve([...names].sort());
@@ -105,7 +111,15 @@ describe('hero icons in Chromium', () => {
       );
       await page.getByText('Radiated power').click();
       expect(await seen).toEqual(['erp:hero-erp', 'home:hero-erp']);
-      await expect.poll(() => page.evaluate(() => [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter((e) => e.style.viewTransitionName).length)).toBe(0);
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              [...document.querySelectorAll<HTMLElement>('[data-hero]')].filter((e) => e.style.viewTransitionName)
+                .length,
+          ),
+        )
+        .toBe(0);
     } finally {
       await context.close();
     }
@@ -155,7 +169,10 @@ describe('dialogs in Chromium', () => {
 });
 
 describe('reference tables and the split view in Chromium', () => {
-  for (const [size, viewport, pairs] of [['phone', PHONE, 1], ['desktop', DESKTOP, 3]] as const) {
+  for (const [size, viewport, pairs] of [
+    ['phone', PHONE, 1],
+    ['desktop', DESKTOP, 3],
+  ] as const) {
     it(`a table of 400 px column pairs shows ${pairs} pair(s) on a ${size}`, async () => {
       const { context, page } = await openBrowser({ viewport, colorScheme: size === 'phone' ? 'light' : 'dark' });
       try {

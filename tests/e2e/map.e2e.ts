@@ -17,7 +17,8 @@ afterAll(async () => {
 type View = { lat: number; lon: number; zoom: number };
 const readView = (page: Page) =>
   page.evaluate((): View => {
-    const c = (window as unknown as { mapController: { center: { lat: number; lon: number }; zoom: number } }).mapController;
+    const c = (window as unknown as { mapController: { center: { lat: number; lon: number }; zoom: number } })
+      .mapController;
     return { lat: c.center.lat, lon: c.center.lon, zoom: c.zoom };
   });
 

@@ -28,7 +28,12 @@ interface Render {
 }
 
 /** Renders "PARIS " at 20 WPM offline through the engine, with the given levels. */
-async function renderParis(page: import('playwright-core').Page, toneLevel: number, noiseLevel: number, text: string): Promise<Render> {
+async function renderParis(
+  page: import('playwright-core').Page,
+  toneLevel: number,
+  noiseLevel: number,
+  text: string,
+): Promise<Render> {
   return page.evaluate(
     async ({ sampleRate, pitch, wpm, toneLevel, noiseLevel, text }) => {
       const { engine, codeTiming, textToMorse } = fixture.morse;
@@ -38,7 +43,8 @@ async function renderParis(page: import('playwright-core').Page, toneLevel: numb
       engine.morse_code_pitch(handle, pitch);
       engine.morse_code_volume(handle, toneLevel);
       engine.morse_noise_volume(handle, noiseLevel);
-      for (const element of codeTiming(textToMorse(text), wpm, wpm)) engine.morse_queue(handle, element.tone ? 1 : 0, element.seconds * 1000);
+      for (const element of codeTiming(textToMorse(text), wpm, wpm))
+        engine.morse_queue(handle, element.tone ? 1 : 0, element.seconds * 1000);
       const progress: Array<[number, number, number]> = [];
       for (const t of [0.02, 0.1, 0.2, 1.0, 3.5]) {
         void context.suspend(t).then(() => {
@@ -94,7 +100,10 @@ describe('tone engine in Chromium, rendered offline', () => {
       await page.waitForFunction(() => 'fixture' in window);
       const toneLevel = 0.75;
       const { samples, progress } = await renderParis(page, toneLevel, 0, 'paris');
-      const expected = await page.evaluate(({ wpm }) => fixture.morse.codeTiming(fixture.morse.textToMorse('paris'), wpm, wpm), { wpm });
+      const expected = await page.evaluate(
+        ({ wpm }) => fixture.morse.codeTiming(fixture.morse.textToMorse('paris'), wpm, wpm),
+        { wpm },
+      );
       const amplitude = toneLevel * tonePeak;
 
       const env = envelope(samples);
@@ -104,7 +113,9 @@ describe('tone engine in Chromium, rendered offline', () => {
       expect(edges[0]).toBeCloseTo(lead + edge / 2, 3);
       const measured = edges.slice(1).map((t, k) => (t - edges[k]) * 1000);
       const nominal = expected.slice(0, measured.length).map((e) => e.seconds * 1000);
-      measured.forEach((ms, k) => expect(Math.abs(ms - nominal[k]), `element ${k}: ${ms} ms against ${nominal[k]} ms`).toBeLessThan(1));
+      measured.forEach((ms, k) =>
+        expect(Math.abs(ms - nominal[k]), `element ${k}: ${ms} ms against ${nominal[k]} ms`).toBeLessThan(1),
+      );
 
       // Pitch from the zero crossings inside each tone, away from its edges.
       let cycles = 0;
@@ -113,7 +124,8 @@ describe('tone engine in Chromium, rendered offline', () => {
         const from = Math.ceil((edges[k] + 0.01) * sampleRate);
         const to = Math.floor((edges[k + 1] - 0.01) * sampleRate);
         const ups: number[] = [];
-        for (let n = from; n < to; n++) if (samples[n - 1] < 0 && samples[n] >= 0) ups.push(n - 1 + -samples[n - 1] / (samples[n] - samples[n - 1]));
+        for (let n = from; n < to; n++)
+          if (samples[n - 1] < 0 && samples[n] >= 0) ups.push(n - 1 + -samples[n - 1] / (samples[n] - samples[n - 1]));
         cycles += ups.length - 1;
         span += (ups.at(-1)! - ups[0]) / sampleRate;
       }

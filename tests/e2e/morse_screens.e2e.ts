@@ -32,7 +32,10 @@ async function keyWithMouse(page: Page, timings: number[]): Promise<void> {
 }
 
 describe('Morse screens in Chromium', () => {
-  for (const [size, viewport] of [['phone', PHONE], ['desktop', DESKTOP]] as const) {
+  for (const [size, viewport] of [
+    ['phone', PHONE],
+    ['desktop', DESKTOP],
+  ] as const) {
     for (const scheme of ['light', 'dark'] as const) {
       it(`key, keyboard, settings and help on a ${size} in ${scheme}`, async () => {
         const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
@@ -59,7 +62,8 @@ describe('Morse screens in Chromium', () => {
           await page.screenshot({ path: screenshotPath(`morse-settings-${size}-${scheme}`) });
 
           await open(page, 'morse_keyboard');
-          for (const key of ['p', 'a', 'Space', 'e']) await page.getByRole('button', { name: key, exact: true }).click();
+          for (const key of ['p', 'a', 'Space', 'e'])
+            await page.getByRole('button', { name: key, exact: true }).click();
           await page.keyboard.press('t');
           await page.getByRole('button', { name: 'S\u035EK', exact: true }).click();
           await expect.poll(() => page.getByTestId('morse-history').textContent()).toBe('pa etS\u035EK_');

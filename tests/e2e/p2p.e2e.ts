@@ -20,7 +20,9 @@ async function start(page: Page, prefs: Record<string, string | number> = {}): P
       localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false }));
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(`corvane.${key}`, value);
     },
-    Object.fromEntries(Object.entries(prefs).map(([key, value]) => [key, pref(typeof value === 'number' ? 'double' : 'string', value)])),
+    Object.fromEntries(
+      Object.entries(prefs).map(([key, value]) => [key, pref(typeof value === 'number' ? 'double' : 'string', value)]),
+    ),
   );
   await page.reload();
   await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
@@ -80,7 +82,9 @@ describe('the point-to-point prediction in Chromium', () => {
       expect(workers()).toBe(1);
       const heading = await page.getByTestId('results').locator('.MuiAccordionSummary-content').textContent();
       expect(heading).toMatch(/^Reliability by band\/hour \(\w{3} \d{4}\)$/);
-      const colours = await rows.locator('[role=cell]').evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
+      const colours = await rows
+        .locator('[role=cell]')
+        .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
       expect(colours.every((colour) => /^rgb\(\d+, \d+, 0\)$/.test(colour))).toBe(true);
       await page.getByTestId('results').scrollIntoViewIfNeeded();
       await shoot(page, 'p2p-phone-light');
@@ -90,7 +94,10 @@ describe('the point-to-point prediction in Chromium', () => {
       const afterReload = engineWorkers(page);
       await openCard(page, 'prop_p2p');
       await expect.poll(() => page.getByTestId('rel_row').count()).toBe(24);
-      const again = await page.getByTestId('rel_row').locator('[role=cell]').evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
+      const again = await page
+        .getByTestId('rel_row')
+        .locator('[role=cell]')
+        .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
       expect(again).toEqual(colours);
       await page.waitForTimeout(500);
       expect(afterReload()).toBe(0);
@@ -126,7 +133,12 @@ describe('the point-to-point prediction in Chromium', () => {
   it('runs only on "Calculate" with live update off, and the station screen looks right at 1280 px', async () => {
     const { context, page } = await openBrowser({ viewport: PHONE, colorScheme: 'dark' });
     try {
-      await start(page, { station_latitude: '42.36', station_longitude: '-71.06', generic_latitude: '35.68', generic_longitude: '139.69' });
+      await start(page, {
+        station_latitude: '42.36',
+        station_longitude: '-71.06',
+        generic_latitude: '35.68',
+        generic_longitude: '139.69',
+      });
       const workers = engineWorkers(page);
       await openCard(page, 'prop_p2p');
       await page.getByRole('switch', { name: 'Live update' }).click();

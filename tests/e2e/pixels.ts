@@ -14,7 +14,12 @@ export async function differingShare(a: Buffer, b: Buffer, tolerance = 24): Prom
   const pb = read(imageB);
   let differing = 0;
   for (let i = 0; i < pa.length; i += 4) {
-    if (Math.abs(pa[i] - pb[i]) > tolerance || Math.abs(pa[i + 1] - pb[i + 1]) > tolerance || Math.abs(pa[i + 2] - pb[i + 2]) > tolerance) differing++;
+    if (
+      Math.abs(pa[i] - pb[i]) > tolerance ||
+      Math.abs(pa[i + 1] - pb[i + 1]) > tolerance ||
+      Math.abs(pa[i + 2] - pb[i + 2]) > tolerance
+    )
+      differing++;
   }
   return differing / (pa.length / 4);
 }

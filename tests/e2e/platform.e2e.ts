@@ -23,7 +23,9 @@ describe('platform layer in Chromium', () => {
     try {
       await page.goto(served.url);
       await page.waitForFunction(() => 'fixture' in window);
-      const reply = await page.evaluate(() => fixture.writeInWorker('/support/itshfbc/run/test.txt', 'from the worker'));
+      const reply = await page.evaluate(() =>
+        fixture.writeInWorker('/support/itshfbc/run/test.txt', 'from the worker'),
+      );
       expect(reply).toEqual({ ok: true, value: 'written' });
       await page.reload();
       await page.waitForFunction(() => 'fixture' in window);

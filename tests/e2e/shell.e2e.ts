@@ -61,7 +61,8 @@ describe('the home page in Chromium', () => {
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       await page.goto(served.url);
-      const ended = () => lines.find((line) => line.startsWith('End of writing cities') || line.startsWith('Error writing cities'));
+      const ended = () =>
+        lines.find((line) => line.startsWith('End of writing cities') || line.startsWith('Error writing cities'));
       await expect.poll(ended, { timeout: 60_000 }).toMatch(/^End of writing cities - total: \d+$/);
       expect(lines).toContain('Cities database needs populating');
       lines.length = 0;
@@ -83,12 +84,12 @@ describe('the home page in Chromium', () => {
       await page.getByTestId('tab-Propagation').click();
       await page.getByRole('heading', { name: 'Corva Propagation' }).waitFor();
       await page.getByAltText('Last 24 hours: level 0').waitFor();
-      expect(await page.getByTestId('noaa-scales').getByRole('img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).toEqual([
-        'Last 24 hours: level 0',
-        'Now: level 1',
-        'Tomorrow: level 1',
-        'The day after tomorrow: level 1',
-      ]);
+      expect(
+        await page
+          .getByTestId('noaa-scales')
+          .getByRole('img')
+          .evaluateAll((images) => images.map((image) => image.getAttribute('alt'))),
+      ).toEqual(['Last 24 hours: level 0', 'Now: level 1', 'Tomorrow: level 1', 'The day after tomorrow: level 1']);
       const row = await page.getByTestId('noaa-scales').boundingBox();
       expect(row?.height).toBeLessThan(60);
       await shoot(page, 'home-propagation-phone-light');
@@ -155,14 +156,21 @@ describe('the home page in Chromium', () => {
     const { context, page } = await open({ viewport: PHONE });
     try {
       await startPastFirstRun(page);
-      await page.evaluate(() => localStorage.setItem('corvane.morse_train_rx/lesson_completion', JSON.stringify({ kind: 'string', value: '[true]' })));
+      await page.evaluate(() =>
+        localStorage.setItem(
+          'corvane.morse_train_rx/lesson_completion',
+          JSON.stringify({ kind: 'string', value: '[true]' }),
+        ),
+      );
       await page.reload();
       await page.getByTestId('home-menu').click();
       await page.getByRole('menuitem', { name: 'Settings' }).click();
       await page.getByRole('button', { name: 'Clear training progress' }).click();
       await page.getByRole('button', { name: 'No' }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      expect(await page.evaluate(() => localStorage.getItem('corvane.morse_train_rx/lesson_completion'))).not.toBeNull();
+      expect(
+        await page.evaluate(() => localStorage.getItem('corvane.morse_train_rx/lesson_completion')),
+      ).not.toBeNull();
       await page.getByRole('button', { name: 'Clear training progress' }).click();
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.getByRole('dialog').filter({ hasText: 'Training progress has been cleared' }).waitFor();

@@ -24,15 +24,39 @@ describe('the HF engine in a Web Worker with OPFS', () => {
     try {
       await page.goto(`${served.url}voacap.html`);
       await page.waitForFunction(() => 'fixture' in window);
-      const p2p: EngineRun = { kind: 'p2p', month: 6, deck: deck('voacapx.dat', { ...BOSTON_LONDON, antenna: 'hwdipole40' }), antennas: ['hwdipole40', 'default/isotrope'] };
+      const p2p: EngineRun = {
+        kind: 'p2p',
+        month: 6,
+        deck: deck('voacapx.dat', { ...BOSTON_LONDON, antenna: 'hwdipole40' }),
+        antennas: ['hwdipole40', 'default/isotrope'],
+      };
       const p2pReply = await page.evaluate((message) => fixture.voacap.run(message), p2p);
       expect(p2pReply).toMatchObject({ ok: true, value: { code: 0 } });
       expect(p2pReply.value?.log).toMatch(/point-to-point, 24 hours x 10 frequencies/);
       const output = await page.evaluate(() => fixture.voacap.readOnMain('/support/itshfbc/run/voacapx.out'));
       expect(output.split('\n').filter((line) => line.slice(67).trimEnd() === 'REL')).toHaveLength(24);
 
-      const areaValues = { ...BOSTON_LONDON, nlat: '42.36', nlon: '-71.06', projection: '1', xmin: '-180.0', xmax: '180.0', ymin: '-55.0', ymax: '75.0', grid: '20', hour: '15', frequency: '14', ssn: '100', rxbearing: '0' };
-      const area: EngineRun = { kind: 'area', month: 6, deck: deck('voaareax.da1', areaValues), antennas: ['default/isotrope'] };
+      const areaValues = {
+        ...BOSTON_LONDON,
+        nlat: '42.36',
+        nlon: '-71.06',
+        projection: '1',
+        xmin: '-180.0',
+        xmax: '180.0',
+        ymin: '-55.0',
+        ymax: '75.0',
+        grid: '20',
+        hour: '15',
+        frequency: '14',
+        ssn: '100',
+        rxbearing: '0',
+      };
+      const area: EngineRun = {
+        kind: 'area',
+        month: 6,
+        deck: deck('voaareax.da1', areaValues),
+        antennas: ['default/isotrope'],
+      };
       const areaReply = await page.evaluate((message) => fixture.voacap.run(message), area);
       expect(areaReply).toMatchObject({ ok: true, value: { code: 0 } });
       const grid = await page.evaluate(() => fixture.voacap.readOnMain('/support/itshfbc/areadata/gc01.vg1'));
@@ -47,7 +71,12 @@ describe('the HF engine in a Web Worker with OPFS', () => {
     try {
       await page.goto(`${served.url}voacap.html`);
       await page.waitForFunction(() => 'fixture' in window);
-      const run: EngineRun = { kind: 'p2p', month: 6, deck: deck('voacapx.dat', { ...BOSTON_LONDON, antenna: '../voalog.txt' }), antennas: [] };
+      const run: EngineRun = {
+        kind: 'p2p',
+        month: 6,
+        deck: deck('voacapx.dat', { ...BOSTON_LONDON, antenna: '../voalog.txt' }),
+        antennas: [],
+      };
       const reply = await page.evaluate((message) => fixture.voacap.run(message), run);
       expect(reply).toMatchObject({ ok: true, value: { code: 1 } });
       expect(reply.value?.log).toMatch(/not a file name inside antennas/);

@@ -61,7 +61,8 @@ export class MemoryFileSystem implements FileSystem {
       if (name.startsWith(prefix) && !name.slice(prefix.length).includes('/')) names.add(name.slice(prefix.length));
     }
     for (const dir of this.dirs) {
-      if (dir !== key && dir.startsWith(prefix) && !dir.slice(prefix.length).includes('/')) names.add(dir.slice(prefix.length) + '/');
+      if (dir !== key && dir.startsWith(prefix) && !dir.slice(prefix.length).includes('/'))
+        names.add(dir.slice(prefix.length) + '/');
     }
     return [...names].sort();
   }

@@ -13,5 +13,11 @@ export function pathParts(path: string): string[] {
 }
 
 export function joinPath(...parts: string[]): string {
-  return '/' + parts.flatMap((part) => part.split('/')).filter((part) => part.length > 0).join('/');
+  return (
+    '/' +
+    parts
+      .flatMap((part) => part.split('/'))
+      .filter((part) => part.length > 0)
+      .join('/')
+  );
 }

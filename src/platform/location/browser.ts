@@ -55,7 +55,11 @@ export class BrowserLocationService implements LocationService {
     }
     const id = geolocation.watchPosition(
       (position) =>
-        onFix({ latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy }),
+        onFix({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+          accuracy: position.coords.accuracy,
+        }),
       (error) => onError(error.message || `error ${error.code}`),
       { enableHighAccuracy: this.highAccuracy },
     );

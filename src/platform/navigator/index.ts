@@ -1,4 +1,4 @@
-export { Navigator, browserHistory, navigator, noHistory } from './navigator';
+export { Navigator, appNavigator, browserHistory, navigateTo, noHistory } from './navigator';
 export type { HistoryAdapter, PushOptions, RouteBuilder, RouteEntry, TransitionRunner } from './navigator';
 export { NavigatorView, useRequiredArgument, useRoute } from './navigator_view';
 export type { DialogPresenter } from './navigator_view';

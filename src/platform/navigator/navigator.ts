@@ -101,7 +101,10 @@ export class Navigator {
   }
 
   /** Shows a dialog above the current screen; the promise completes with its result. */
-  showDialog<T = unknown>(content: ReactNode, options: { barrierDismissible?: boolean; name?: string } = {}): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    content: ReactNode,
+    options: { barrierDismissible?: boolean; name?: string } = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: RouteEntry = {
         id: this.nextId++,
@@ -151,16 +154,21 @@ export class Navigator {
   }
 }
 
-let appNavigator: Navigator | null = null;
+let instance: Navigator | null = null;
 
 /** The app's one navigator. */
-export function navigator(): Navigator {
-  if (!appNavigator) appNavigator = new Navigator();
-  return appNavigator;
+export function appNavigator(): Navigator {
+  if (!instance) instance = new Navigator();
+  return instance;
+}
+
+/** Pushes a named route without an argument, ignoring its result. */
+export function navigateTo(routeName: string): void {
+  void appNavigator().push(routeName);
 }
 
 registerReset(() => {
-  appNavigator = null;
+  instance = null;
 });
 
 /**

@@ -33,7 +33,11 @@ const plainPresenter: DialogPresenter = ({ entry }) => entry.content;
  * Renders the home page and every entry of the stack. Only the top page is visible; lower pages
  * stay mounted, hidden and inert, so they keep their state. Dialogs above the top page draw over it.
  */
-export function NavigatorView(props: { navigator: Navigator; home: ReactNode; presentDialog?: DialogPresenter }): ReactNode {
+export function NavigatorView(props: {
+  navigator: Navigator;
+  home: ReactNode;
+  presentDialog?: DialogPresenter;
+}): ReactNode {
   const { navigator, home } = props;
   const present = props.presentDialog ?? plainPresenter;
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
@@ -61,7 +65,12 @@ export function NavigatorView(props: { navigator: Navigator; home: ReactNode; pr
   );
 }
 
-function Layer(props: { hidden: boolean; navigator: Navigator; entry: RouteEntry | null; children: ReactNode }): ReactNode {
+function Layer(props: {
+  hidden: boolean;
+  navigator: Navigator;
+  entry: RouteEntry | null;
+  children: ReactNode;
+}): ReactNode {
   return (
     <RouteContext.Provider value={{ navigator: props.navigator, entry: props.entry }}>
       <div

@@ -13,7 +13,13 @@ export class MemoryPreferences implements PreferencesStore {
   constructor(initial: Record<string, boolean | number | string> = {}) {
     for (const [key, value] of Object.entries(initial)) {
       const kind: Kind =
-        typeof value === 'boolean' ? 'bool' : typeof value === 'string' ? 'string' : Number.isInteger(value) ? 'int' : 'double';
+        typeof value === 'boolean'
+          ? 'bool'
+          : typeof value === 'string'
+            ? 'string'
+            : Number.isInteger(value)
+              ? 'int'
+              : 'double';
       this.values.set(key, { kind, value });
     }
   }

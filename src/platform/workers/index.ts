@@ -37,7 +37,9 @@ export class WorkerChannel {
       event.preventDefault?.();
       this.fail({ kind: 'error', reason: (event as ErrorEvent).message || 'worker error' });
     });
-    this.worker.addEventListener('messageerror', () => this.fail({ kind: 'messageerror', reason: 'unreadable message' }));
+    this.worker.addEventListener('messageerror', () =>
+      this.fail({ kind: 'messageerror', reason: 'unreadable message' }),
+    );
     if (options.deadlineMs !== undefined) {
       this.deadline = clock().setTimeout(
         () => this.fail({ kind: 'deadline', reason: `no answer within ${options.deadlineMs} ms` }),

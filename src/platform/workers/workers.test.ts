@@ -32,7 +32,10 @@ describe('worker helper', () => {
 
   it('settles with the first reply and terminates the worker', async () => {
     let worker!: FakeWorker;
-    const reply = firstReply<string>(() => (worker = new FakeWorker((w, m) => (w.reply(`ok ${m}`), w.reply('late')))), 'go');
+    const reply = firstReply<string>(
+      () => (worker = new FakeWorker((w, m) => (w.reply(`ok ${m}`), w.reply('late')))),
+      'go',
+    );
     await expect(reply).resolves.toEqual({ ok: true, value: 'ok go' });
     expect(worker.terminated).toBe(true);
   });

@@ -1,0 +1,147 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import type { ReactNode } from 'react';
+import { AdState } from '../ui/ad_widgets';
+import { CompactDropdown } from '../ui/compact_dropdown';
+import { KFactorMode } from './antenna_length_calc';
+import { AntennaLengthWidgetState, AntennaVar, CONDUCTORS, INSULATIONS } from './antenna_length_widget_state';
+import { ErrorLine, HeadingRow, NumberField, NumberRow, Row, RowDivider, UnitDropdown } from '../ui/calculator_rows';
+import { useScreenState } from '../ui/use_screen_state';
+
+const FREQUENCY_UNITS = [
+  ['Hz', 1],
+  ['kHz', 1000],
+  ['MHz', 1000000],
+  ['GHz', 1000000000],
+] as const;
+const LENGTH_UNITS = [
+  ['mm', 0.001],
+  ['cm', 0.01],
+  ['m', 1],
+  ['ft', 0.3048],
+  ['in', 0.0254],
+] as const;
+
+const FIELDS: readonly { field: AntennaVar; key: string; title: string; subtitle?: string }[] = [
+  { field: AntennaVar.frequency, key: 'frequency', title: 'Frequency' },
+  {
+    field: AntennaVar.wavelength,
+    key: 'wavelength',
+    title: 'Wavelength (λ, free space)',
+    subtitle: 'λ = c / f, with no end-effect correction',
+  },
+  {
+    field: AntennaVar.dipoleLength,
+    key: 'dipole_length',
+    title: 'Half-Wave Dipole (λ/2)',
+    subtitle: 'Total length of a centre-fed dipole (λ·K/2)',
+  },
+  {
+    field: AntennaVar.quarterWaveLength,
+    key: 'quarter_wave',
+    title: 'Quarter-Wave Vertical (λ/4)',
+    subtitle: 'Radiator length for a ground-plane vertical (λ·K/4)',
+  },
+  {
+    field: AntennaVar.threeHalvesLength,
+    key: 'three_halves',
+    title: 'Three Half-Waves (3λ/2)',
+    subtitle: 'Centre-fed harmonic doublet. End effect applies only at the two ends, not per half-wave.',
+  },
+  {
+    field: AntennaVar.extendedDoubleZepp,
+    key: 'edz_length',
+    title: 'Extended Double Zepp (1.28λ)',
+    subtitle: '0.64 λ per side — the maximum-gain collinear length',
+  },
+];
+
+export function AntennaLengthWidget(): ReactNode {
+  const [s, update] = useScreenState(() => new AntennaLengthWidgetState());
+  return (
+    <AdState routeName="antenna_length" icon={0xe807} title="Antenna Length Calculator">
+      <HeadingRow
+        title="Resonant wire antenna lengths"
+        subtitle="Enter a frequency (or any one of the lengths) and the rest are calculated. Lengths include the end-effect correction K."
+      />
+      <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
+      <Row
+        title="Conductor"
+        subtitle="End effect depends on the length-to-diameter ratio, so K is computed from the conductor size at the design frequency"
+      >
+        <div style={{ width: 110 }}>
+          <CompactDropdown
+            items={CONDUCTORS.map((c) => [c.key, c.shortLabel, c.longLabel] as const)}
+            value={s.conductorKey}
+            onChanged={(key) => update((l) => l.setConductor(key))}
+            testId="conductor"
+            ariaLabel="Conductor"
+          />
+        </div>
+      </Row>
+      <Row title="Insulation" subtitle="Rule of thumb: a jacket shortens a resonant wire by roughly 2–4 %">
+        <div style={{ width: 110 }}>
+          <CompactDropdown
+            items={INSULATIONS.map((i) => [i.key, i.shortLabel, i.longLabel] as const)}
+            value={s.insulationKey}
+            onChanged={(key) => update((l) => l.setInsulation(key))}
+            testId="insulation"
+            ariaLabel="Insulation"
+          />
+        </div>
+      </Row>
+      <Row
+        title="End-effect factor (K)"
+        subtitle={
+          s.kMode === KFactorMode.auto
+            ? 'Computed from conductor size. The classic 468/f rule uses K = 0.9512.'
+            : 'Manual entry, 0.1 to 1.0'
+        }
+      >
+        <div style={{ width: 80 }}>
+          <CompactDropdown.simple
+            pairs={[
+              [KFactorMode.auto, 'Auto'],
+              [KFactorMode.manual, 'Manual'],
+            ]}
+            value={s.kMode}
+            onChanged={(mode) => update((l) => l.setKMode(mode))}
+            testId="k_mode"
+            ariaLabel="K mode"
+          />
+        </div>
+        <NumberField
+          value={s.kText}
+          onChange={(t) => update((l) => l.onKChanged(t))}
+          testId="k_factor"
+          width={80}
+          readOnly={s.kMode === KFactorMode.auto}
+        />
+      </Row>
+      <RowDivider />
+      {FIELDS.map(({ field, key, title, subtitle }) => (
+        <NumberRow
+          key={key}
+          label={title}
+          subtitle={subtitle}
+          testId={key}
+          text={s.texts[field]}
+          onText={(t) => update((l) => l.onChanged(field, t))}
+          fieldWidth={90}
+          trailing={
+            <UnitDropdown
+              units={field === AntennaVar.frequency ? FREQUENCY_UNITS : LENGTH_UNITS}
+              value={s.units[field]}
+              onChanged={(factor) => update((l) => l.setUnit(field, factor))}
+              testId={`${key}_unit`}
+            />
+          }
+        />
+      ))}
+      <RowDivider />
+      <Row
+        title="Notes"
+        subtitle="K is an end-effect length correction, not a velocity factor: never enter a coax velocity factor here. Cut wire a few percent long and trim to resonance — height above ground, nearby objects and feedline common-mode current all shift resonance more than the difference between any two K values."
+      />
+    </AdState>
+  );
+}

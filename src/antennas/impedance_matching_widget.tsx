@@ -1,0 +1,199 @@
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { AdState } from '../ui/ad_widgets';
+import { CompactDropdown } from '../ui/compact_dropdown';
+import { AssetPicture } from '../ui/asset_picture';
+import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
+import { ElementKind, PassType, PiQSide } from './impedance_matching_calculator';
+import { ImpedanceMatchingWidgetState, MatchField, MatchNetwork } from './impedance_matching_widget_state';
+import { formatSi } from '../ui/si_format';
+import { useScreenState } from '../ui/use_screen_state';
+
+const FREQUENCY_UNITS = [
+  ['Hz', 1],
+  ['kHz', 1000],
+  ['MHz', 1000000],
+  ['GHz', 1000000000],
+] as const;
+
+const NOTES: Readonly<Record<MatchNetwork, string>> = {
+  [MatchNetwork.l]:
+    'An L network has no free parameter: its loaded Q is fixed by the impedance ratio. Use Pi or T to choose the Q.',
+  [MatchNetwork.pi]:
+    'Pi: shunt elements at both ports, one series element between them. The virtual resistance is below both terminations, so Q must exceed sqrt(Rhigh/Rlow - 1). Low-pass (C-L-C) also attenuates harmonics.',
+  [MatchNetwork.t]:
+    'T: series elements at both ports, one shunt element in the middle. The virtual resistance is above both terminations, so Q must exceed sqrt(Rhigh/Rlow - 1). Low-pass form is L-C-L.',
+};
+
+export function ImpedanceMatchingWidget(): ReactNode {
+  const theme = useTheme();
+  const [s, update] = useScreenState(() => new ImpedanceMatchingWidgetState());
+  const out = s.output;
+  const asset = s.topologyAsset();
+  const field = (f: MatchField, key: string, title: string, unit: string, subtitle?: string) => (
+    <NumberRow
+      label={title}
+      subtitle={subtitle}
+      testId={key}
+      text={s.texts[f]}
+      onText={(t) => update((l) => l.onChanged(f, t))}
+      fieldWidth={100}
+      trailing={<Suffix text={unit} />}
+    />
+  );
+  return (
+    <AdState routeName="impedance_matching" icon={0xe81d} title="Impedance Matching Calculator">
+      <HeadingRow
+        title="Impedance Matching Network Calculator"
+        subtitle="L, Pi and T networks for antenna tuning. Complex source and load impedances are absorbed into the network."
+      />
+      <Row title="Network Type">
+        <div style={{ width: 110 }}>
+          <CompactDropdown.simple
+            pairs={[
+              [MatchNetwork.l, 'L Network'],
+              [MatchNetwork.pi, 'Pi Network'],
+              [MatchNetwork.t, 'T Network'],
+            ]}
+            value={s.network}
+            onChanged={(n) => update((l) => l.setNetwork(n))}
+            testId="network_type"
+            ariaLabel="Network Type"
+          />
+        </div>
+      </Row>
+      <Row title="Topology" subtitle="Auto picks the lowest-Q solution, preferring a low-pass network">
+        <div style={{ width: 110 }}>
+          <CompactDropdown.simple
+            pairs={[
+              [PassType.auto, 'Auto'],
+              [PassType.lowpass, 'Low-pass'],
+              [PassType.highpass, 'High-pass'],
+            ]}
+            value={s.passType}
+            onChanged={(p) => update((l) => l.setPassType(p))}
+            testId="pass_type"
+            ariaLabel="Topology"
+          />
+        </div>
+      </Row>
+      {s.network === MatchNetwork.pi ? (
+        <Row
+          title="Q Reference Side"
+          subtitle={
+            s.piQSide === PiQSide.high
+              ? 'Q is the loaded Q of the section at the higher resistance'
+              : 'Q is the section Q at the lower resistance'
+          }
+        >
+          <div style={{ width: 110 }}>
+            <CompactDropdown.simple
+              pairs={[
+                [PiQSide.high, 'High-Z side'],
+                [PiQSide.low, 'Low-Z side'],
+              ]}
+              value={s.piQSide}
+              onChanged={(side) => update((l) => l.setPiQSide(side))}
+              testId="pi_q_side"
+              ariaLabel="Q Reference Side"
+            />
+          </div>
+        </Row>
+      ) : null}
+      {asset ? (
+        <div style={{ display: 'flex', justifyContent: 'center', margin: '4px 16px' }}>
+          <AssetPicture
+            asset={asset}
+            label="Network topology diagram"
+            height={240}
+            mirrored={s.mirrorTopology()}
+            testId="topology_diagram"
+          />
+        </div>
+      ) : null}
+      <RowDivider />
+      <NumberRow
+        label="Frequency"
+        testId="frequency"
+        text={s.texts[MatchField.frequency]}
+        onText={(t) => update((l) => l.onChanged(MatchField.frequency, t))}
+        fieldWidth={100}
+        trailing={
+          <UnitDropdown
+            units={FREQUENCY_UNITS}
+            value={s.frequencyUnit}
+            onChanged={(f) => update((l) => l.setFrequencyUnit(f))}
+            testId="frequency_unit"
+          />
+        }
+      />
+      {field(MatchField.sourceResistance, 'source_r', 'Source Resistance (Rs)', 'Ω')}
+      {field(
+        MatchField.sourceReactance,
+        'source_x',
+        'Source Reactance (Xs)',
+        'Ω',
+        'Positive = inductive, negative = capacitive',
+      )}
+      {field(MatchField.loadResistance, 'load_r', 'Load Resistance (RL)', 'Ω')}
+      {field(
+        MatchField.loadReactance,
+        'load_x',
+        'Load Reactance (XL)',
+        'Ω',
+        'Positive = inductive, negative = capacitive',
+      )}
+      {s.network !== MatchNetwork.l
+        ? field(
+            MatchField.q,
+            'q_factor',
+            'Q Factor',
+            'Q',
+            'Loaded Q (typical 5-20); must exceed the minimum for the impedance ratio',
+          )
+        : null}
+      <RowDivider />
+      <Row title="Calculated Component Values" subtitle={s.networkDescription()} />
+      <ErrorLine message={s.error ?? undefined} testId="error" />
+      {out ? (
+        <>
+          {out.elements.map((e, i) => (
+            <Row
+              key={i}
+              testId={`element_${i}`}
+              title={s.elementTitle(i, e, out.elements.length)}
+              subtitle={`X = ${e.reactance.toFixed(2)} Ω`}
+              dense
+            >
+              <Value
+                text={formatSi(e.kind === ElementKind.inductor ? 'H' : 'F', e.value)}
+                testId={`element_value_${i}`}
+              />
+            </Row>
+          ))}
+          {out.loadedQ != null ? (
+            <Row title="Loaded Q" dense testId="loaded_q">
+              <Value text={out.loadedQ.toFixed(3)} testId="loaded_q_value" />
+            </Row>
+          ) : null}
+          <Row
+            title="Match at the design frequency"
+            subtitle={<span data-testid="match_check_text">{s.matchCheck()}</span>}
+            dense
+            testId="match_check"
+          />
+          {out.warning ? (
+            <div
+              data-testid="warning"
+              style={{ ...theme.typography.body2, padding: '8px 16px', color: theme.corva.tertiary }}
+            >
+              {out.warning}
+            </div>
+          ) : null}
+        </>
+      ) : null}
+      <RowDivider />
+      <Row title="Network Configuration Notes" subtitle={NOTES[s.network]} />
+    </AdState>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { INDUCTANCE_UNITS, reactanceLWidgetState } from './reactance_widget_state';
+import { ReactanceScreen } from '../ui/three_field_rows';
+
+export function ReactanceLWidget(): ReactNode {
+  return (
+    <ReactanceScreen
+      route="reactance_l"
+      icon={0xe822}
+      title="Inductive Reactance"
+      intro="Enter values below. Any two will suffice to calculate the other value. Reactance is shown as a magnitude (X_L = 2πfL) and ignores an inductor's self-resonance."
+      create={reactanceLWidgetState}
+      component={{ label: 'Inductance', key: 'inductance', units: INDUCTANCE_UNITS }}
+    />
+  );
+}

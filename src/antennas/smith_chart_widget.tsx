@@ -1,0 +1,152 @@
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { AdState } from '../ui/ad_widgets';
+import { CompactDropdown } from '../ui/compact_dropdown';
+import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
+import { SmithChartPainter } from './smith_chart_painter';
+import {
+  formatAdmittance,
+  formatBare,
+  formatOhms,
+  SmithChartWidgetState,
+  SmithField,
+  SmithMode,
+} from './smith_chart_widget_state';
+import { useScreenState } from '../ui/use_screen_state';
+
+const LENGTH_UNITS = [
+  ['λ', 1],
+  ['°', 1 / 360],
+] as const;
+
+export function SmithChartWidget(): ReactNode {
+  const theme = useTheme();
+  const [s, update] = useScreenState(() => new SmithChartWidgetState());
+  const r = s.result;
+  const field = (
+    f: SmithField,
+    key: string,
+    title: string,
+    suffix: string | null,
+    subtitle?: string,
+    trailing?: ReactNode,
+  ) => (
+    <NumberRow
+      label={title}
+      subtitle={subtitle}
+      testId={key}
+      text={s.texts[f]}
+      onText={(t) => update((l) => l.onChanged(f, t))}
+      fieldWidth={100}
+      trailing={trailing ?? <Suffix text={suffix ?? ''} />}
+    />
+  );
+  const result = (key: string, title: string, value: string, note?: string) => (
+    <Row key={key} title={title} subtitle={note} dense testId={`${key}_row`}>
+      <Value text={value} testId={key} />
+    </Row>
+  );
+  return (
+    <AdState routeName="smith_chart" icon={0xf1ec} title="Smith Chart Calculator">
+      <HeadingRow
+        title="Smith Chart Calculator"
+        subtitle="Impedance, reflection coefficient, SWR and transmission line transforms."
+      />
+      <Row title="Conversion Mode">
+        <div style={{ width: 80 }}>
+          <CompactDropdown
+            items={[
+              [SmithMode.impedanceToReflection, 'Z → Γ', 'Impedance → Reflection'],
+              [SmithMode.reflectionToImpedance, 'Γ → Z', 'Reflection → Impedance'],
+              [SmithMode.transmissionLine, 'Line', 'Transmission Line Transform'],
+            ]}
+            value={s.mode}
+            onChanged={(mode) => update((l) => l.setMode(mode))}
+            testId="mode"
+            ariaLabel="Conversion Mode"
+          />
+        </div>
+      </Row>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+        <SmithChartPainter
+          testId="chart"
+          size={260}
+          gamma={r?.gamma ?? null}
+          loadGamma={s.loadResult?.gamma ?? null}
+          colours={{
+            grid: theme.palette.divider,
+            outline: theme.corva.onSurface,
+            point: theme.corva.primary,
+            circle: theme.corva.secondary,
+          }}
+        />
+      </div>
+      <RowDivider />
+      {field(SmithField.z0, 'z0', 'Characteristic Impedance (Z₀)', 'Ω')}
+      {s.mode !== SmithMode.reflectionToImpedance ? (
+        <>
+          {field(SmithField.resistance, 'z_real', 'Load Resistance (R)', 'Ω')}
+          {field(
+            SmithField.reactance,
+            'z_imag',
+            'Load Reactance (X)',
+            'Ω',
+            'Positive = inductive, negative = capacitive',
+          )}
+        </>
+      ) : (
+        <>
+          {field(SmithField.gammaMagnitude, 'gamma_mag', 'Reflection Coefficient (|Γ|)', null)}
+          {field(SmithField.gammaPhase, 'gamma_phase', 'Reflection Phase (∠Γ)', '°')}
+        </>
+      )}
+      {s.mode === SmithMode.transmissionLine
+        ? field(
+            SmithField.lineLength,
+            'distance',
+            'Line Length',
+            null,
+            'Toward the generator (clockwise on the chart)',
+            <UnitDropdown
+              units={LENGTH_UNITS}
+              value={s.lengthUnit}
+              onChanged={(f) => update((l) => l.setLengthUnit(f))}
+              testId="distance_unit"
+            />,
+          )
+        : null}
+      <RowDivider />
+      <Row title="Calculated Results" subtitle={s.subtitle()} />
+      <ErrorLine message={s.error ?? undefined} testId="error" />
+      {r ? (
+        <>
+          {result('impedance', 'Impedance (Z)', formatOhms(r.z))}
+          {result('z_norm', 'Normalized (z = Z/Z₀)', formatBare(r.normalized))}
+          {result('admittance', 'Admittance (Y = 1/Z)', formatAdmittance(r), 'Conductance + susceptance')}
+          {result(
+            'gamma',
+            'Reflection Coefficient (Γ)',
+            formatBare(r.gamma),
+            `${r.rho.toFixed(4)} ∠ ${((Math.atan2(r.gamma.im, r.gamma.re) * 180) / Math.PI).toFixed(2)}°`,
+          )}
+          {result('swr', 'Standing Wave Ratio', Number.isFinite(r.swr) ? `${r.swr.toFixed(3)}:1` : '∞')}
+          {result(
+            'return_loss',
+            'Return Loss',
+            Number.isFinite(r.returnLossDb) ? `${r.returnLossDb.toFixed(2)} dB` : '∞ dB',
+          )}
+          {result(
+            'mismatch_loss',
+            'Mismatch Loss',
+            Number.isFinite(r.mismatchLossDb) ? `${r.mismatchLossDb.toFixed(3)} dB` : '∞ dB',
+          )}
+          {s.mode === SmithMode.transmissionLine && s.loadResult
+            ? result('load_point', 'Load (before the line)', formatOhms(s.loadResult.z))
+            : null}
+        </>
+      ) : null}
+      <RowDivider />
+      <Row title="Analysis Notes" subtitle={<span data-testid="notes">{s.analysisNotes()}</span>} />
+    </AdState>
+  );
+}

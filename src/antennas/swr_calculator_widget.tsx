@@ -1,0 +1,114 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import type { ReactNode } from 'react';
+import { AdState } from '../ui/ad_widgets';
+import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown } from '../ui/calculator_rows';
+import { SWRCalculatorWidgetState, SWRVar } from './swr_calculator_widget_state';
+import { useScreenState } from '../ui/use_screen_state';
+
+const POWER_UNITS = [
+  ['mW', 0.001],
+  ['W', 1],
+  ['kW', 1000],
+] as const;
+
+interface FieldRow {
+  field: SWRVar;
+  key: string;
+  title: string;
+  subtitle?: string;
+  suffix?: string;
+}
+
+const POWER_ROWS: readonly FieldRow[] = [
+  { field: SWRVar.forwardPower, key: 'forward_power', title: 'Forward Power (Pf)' },
+  { field: SWRVar.reflectedPower, key: 'reflected_power', title: 'Reflected Power (Pr)' },
+];
+const MISMATCH_ROWS: readonly FieldRow[] = [
+  { field: SWRVar.swr, key: 'swr', title: 'SWR (= VSWR)', subtitle: 'SWR = (1 + Γ) / (1 − Γ)', suffix: ':1' },
+  {
+    field: SWRVar.returnLoss,
+    key: 'return_loss',
+    title: 'Return Loss (RL)',
+    subtitle: 'RL = −20·log₁₀(Γ) dB',
+    suffix: 'dB',
+  },
+  {
+    field: SWRVar.reflectionCoeff,
+    key: 'reflection_coeff',
+    title: 'Reflection Coefficient (Γ)',
+    subtitle: 'Γ = (ZL − Z0) / (ZL + Z0); enter a magnitude or a signed value, only |Γ| matters here',
+    suffix: 'ratio',
+  },
+  {
+    field: SWRVar.mismatchLoss,
+    key: 'mismatch_loss',
+    title: 'Mismatch Loss',
+    subtitle: 'ML = −10·log₁₀(1 − Γ²) dB — power lost to the mismatch',
+    suffix: 'dB',
+  },
+];
+const IMPEDANCE_ROWS: readonly FieldRow[] = [
+  {
+    field: SWRVar.loadImpedance,
+    key: 'load_impedance',
+    title: 'Load Impedance (ZL)',
+    subtitle: 'Purely resistive load. When calculated, the higher of the two solutions (Z0 × SWR) is shown.',
+    suffix: 'Ω',
+  },
+  {
+    field: SWRVar.sourceImpedance,
+    key: 'source_impedance',
+    title: 'Characteristic Impedance (Z0)',
+    subtitle: 'Impedance of the transmission line, normally 50 Ω',
+    suffix: 'Ω',
+  },
+];
+
+export function SWRCalculatorWidget(): ReactNode {
+  const [s, update] = useScreenState(() => new SWRCalculatorWidgetState());
+  const rows = (list: readonly FieldRow[]) =>
+    list.map(({ field, key, title, subtitle, suffix }) => (
+      <NumberRow
+        key={key}
+        label={title}
+        subtitle={subtitle}
+        testId={key}
+        text={s.texts[field]}
+        onText={(t) => update((l) => l.onChanged(field, t))}
+        fieldWidth={100}
+        trailing={
+          suffix ? (
+            <Suffix text={suffix} />
+          ) : (
+            <UnitDropdown
+              units={POWER_UNITS}
+              value={s.units[field]}
+              onChanged={(f) => update((l) => l.setUnit(field, f))}
+              testId={`${SWRVar[field]}_unit`}
+            />
+          )
+        }
+      />
+    ));
+  return (
+    <AdState routeName="swr_calculator" icon={0xf393} title="SWR/VSWR Calculator">
+      <HeadingRow
+        title="SWR and Antenna Matching Calculator"
+        subtitle="Enter any one of reflected power, SWR, return loss, Γ, mismatch loss or load impedance — the rest are calculated. Forward power is optional and only scales the reflected-power result."
+      />
+      <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
+      {rows(POWER_ROWS)}
+      <RowDivider />
+      {rows(MISMATCH_ROWS)}
+      <RowDivider />
+      {rows(IMPEDANCE_ROWS)}
+      <RowDivider />
+      <Row
+        title="Common SWR Reference"
+        subtitle={
+          '1.0:1 = Perfect match\n1.5:1 = Excellent (4.0% reflected)\n2.0:1 = Good (11.1% reflected)\n3.0:1 = Fair (25.0% reflected)'
+        }
+      />
+    </AdState>
+  );
+}

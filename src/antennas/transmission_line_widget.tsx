@@ -1,0 +1,195 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import type { ReactNode } from 'react';
+import { AdState } from '../ui/ad_widgets';
+import { CompactDropdown } from '../ui/compact_dropdown';
+import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
+import { formatSi } from '../ui/si_format';
+import { coaxSpecs } from './transmission_line_calc';
+import { CUSTOM_CABLE, fmt, LineField, TransmissionLineWidgetState } from './transmission_line_widget_state';
+import { useScreenState } from '../ui/use_screen_state';
+
+const FREQUENCY_UNITS = [
+  ['Hz', 1],
+  ['kHz', 1000],
+  ['MHz', 1000000],
+  ['GHz', 1000000000],
+] as const;
+const LENGTH_UNITS = [
+  ['mm', 0.001],
+  ['cm', 0.01],
+  ['m', 1],
+  ['ft', 0.3048],
+  ['in', 0.0254],
+] as const;
+const DIAMETER_UNITS = [
+  ['mm', 0.001],
+  ['cm', 0.01],
+  ['in', 0.0254],
+] as const;
+
+function Result(props: { title: string; value: string | null; testId: string; subtitle?: string }): ReactNode {
+  if (props.value == null) return null;
+  return (
+    <Row title={props.title} subtitle={props.subtitle} dense>
+      <Value text={props.value} testId={props.testId} />
+    </Row>
+  );
+}
+
+export function TransmissionLineWidget(): ReactNode {
+  const [s, update] = useScreenState(() => new TransmissionLineWidgetState());
+  const cable = s.cable;
+  const r = s.results;
+  const field = (f: LineField, key: string, title: string, subtitle?: string, trailing?: ReactNode) => (
+    <NumberRow
+      label={title}
+      subtitle={subtitle}
+      testId={key}
+      text={s.texts[f]}
+      onText={(t) => update((l) => l.onChanged(f, t))}
+      fieldWidth={90}
+      trailing={trailing}
+    />
+  );
+  const show = (x: number | null, text: (x: number) => string) => (x == null ? null : text(x));
+  return (
+    <AdState routeName="transmission_line" icon={0xf393} title="Transmission Line Calculator">
+      <HeadingRow
+        title="Transmission Line and Coax Calculator"
+        subtitle="Loss, additional loss from SWR, propagation delay and electrical length."
+      />
+      <Row title="Cable Type">
+        <div style={{ width: 150 }}>
+          <CompactDropdown.simple
+            pairs={[CUSTOM_CABLE, ...coaxSpecs.map((c) => c.name)].map((name) => [name, name] as const)}
+            value={s.cableName}
+            onChanged={(name) => update((l) => l.selectCable(name))}
+            testId="cable_type"
+            ariaLabel="Cable Type"
+          />
+        </div>
+      </Row>
+      {cable ? (
+        <Row
+          testId="cable_info"
+          title={`Cable Data: ${cable.name}`}
+          subtitle={`Z₀ ${fmt(3, cable.z0Ohms)} Ω, VF ${fmt(3, cable.velocityFactor)}, ${fmt(3, cable.lossPer100FtDb(100))} dB/100 ft at 100 MHz`}
+          dense
+        />
+      ) : null}
+      <RowDivider />
+      {field(
+        LineField.frequency,
+        'frequency',
+        'Frequency',
+        undefined,
+        <UnitDropdown
+          units={FREQUENCY_UNITS}
+          value={s.frequencyUnit}
+          onChanged={(f) => update((l) => l.setFrequencyUnit(f))}
+          testId="frequency_unit"
+        />,
+      )}
+      {field(
+        LineField.length,
+        'length',
+        'Physical Length',
+        undefined,
+        <UnitDropdown
+          units={LENGTH_UNITS}
+          value={s.lengthUnit}
+          onChanged={(f) => update((l) => l.setLengthUnit(f))}
+          testId="length_unit"
+        />,
+      )}
+      {field(LineField.swr, 'swr', 'SWR at the antenna', '1 = matched; higher adds loss', <Suffix text=":1" />)}
+      {field(
+        LineField.velocityFactor,
+        'velocity_factor',
+        'Velocity Factor (VF)',
+        'Signal speed as a fraction of c',
+        <Suffix text="ratio" />,
+      )}
+      {field(
+        LineField.dielectric,
+        'dielectric',
+        'Dielectric Constant (εᵣ)',
+        'PE≈2.3, foam PE≈1.4, PTFE≈2.1, air≈1.0',
+        <Suffix text="εᵣ" />,
+      )}
+      {cable == null
+        ? field(
+            LineField.lossSpec,
+            'loss_spec',
+            'Cable Loss Spec',
+            'Matched loss at 100 MHz for your cable',
+            <Suffix text="dB/100ft" />,
+          )
+        : null}
+      {s.showsDiameters ? (
+        <>
+          {field(
+            LineField.outerDiameter,
+            'outer_diameter',
+            'Shield Inner Diameter',
+            'Outside of the dielectric, not the jacket',
+            <UnitDropdown
+              units={DIAMETER_UNITS}
+              value={s.diameterUnit}
+              onChanged={(f) => update((l) => l.setDiameterUnit(f))}
+              testId="diameter_unit"
+            />,
+          )}
+          {field(
+            LineField.innerDiameter,
+            'inner_diameter',
+            'Centre Conductor Diameter',
+            undefined,
+            <Suffix text={s.diameterLabel()} />,
+          )}
+        </>
+      ) : null}
+      <RowDivider />
+      <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
+      <Result
+        title="Characteristic Impedance (Z₀)"
+        testId="impedance"
+        value={show(r.impedance, (z) => `${fmt(4, z)} Ω`)}
+        subtitle={
+          s.impedanceFromGeometry ? 'Computed from the entered geometry' : 'Nominal figure for the selected cable'
+        }
+      />
+      <Result title="Wavelength in the line" testId="wavelength" value={show(r.wavelength, (x) => formatSi('m', x))} />
+      <Result title="Quarter Wave Length" testId="quarter_wave" value={show(r.quarterWave, (x) => formatSi('m', x))} />
+      <Result title="Propagation Delay" testId="delay_time" value={show(r.delay, (x) => formatSi('s', x))} />
+      <Result
+        title="Electrical Length"
+        testId="electrical_length"
+        value={show(r.electricalDegrees, (d) => `${fmt(6, d)}° (${fmt(4, d / 360)} λ)`)}
+      />
+      <RowDivider />
+      {r.matchedLoss == null && cable == null ? (
+        <Row title="Matched Line Loss" subtitle="Enter a loss spec, or pick a cable from the list" dense />
+      ) : (
+        <Result title="Matched Line Loss" testId="matched_loss" value={show(r.matchedLoss, (x) => `${fmt(4, x)} dB`)} />
+      )}
+      <Result
+        title="Additional Loss from SWR"
+        testId="extra_loss"
+        value={show(r.extraLoss, (x) => `${fmt(4, x)} dB`)}
+      />
+      <Result title="Total Loss" testId="total_loss" value={show(r.totalLoss, (x) => `${fmt(4, x)} dB`)} />
+      <Result
+        title="Power Delivered to the Antenna"
+        testId="power_delivered"
+        value={show(r.powerDelivered, (x) => `${fmt(4, x * 100)} %`)}
+      />
+      <Result
+        title="SWR at the Transmitter"
+        testId="swr_input"
+        value={show(r.swrAtInput, (x) => `${fmt(4, x)}:1`)}
+        subtitle="Line loss masks the mismatch; the antenna SWR is what matters"
+      />
+    </AdState>
+  );
+}

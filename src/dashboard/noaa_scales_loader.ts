@@ -1,0 +1,109 @@
+import { appSettings } from '../shell/app_settings';
+import { CorvaHTTPClient } from '../shell/corva_http_client';
+import { clock } from '../platform/clock';
+import type { HttpClient } from '../platform/http';
+import { unawaited } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
+import type { PreferencesStore } from '../platform/prefs';
+import { registerReset } from '../platform/test_reset';
+import { whenPreferencesLoaded } from '../shell/preferences';
+import { NOAAScales } from './noaa_scales';
+
+const TWO_HOURS_MS = 7_200_000;
+const CACHE_TIME = 'noaascales_cache_time';
+
+/** The preference key of each field, in the order they are written. */
+const CACHE_KEYS = [
+  ['noaascales_scale0', 'scale0', 'int'],
+  ['noaascales_scale1', 'scale1', 'int'],
+  ['noaascales_scale2minor', 'scale2minor', 'double'],
+  ['noaascales_scale2major', 'scale2major', 'double'],
+  ['noaascales_scale3minor', 'scale3minor', 'double'],
+  ['noaascales_scale3major', 'scale3major', 'double'],
+] as const;
+
+/**
+ * The scales of this process: read once (from a cache younger than two hours, else from the
+ * service) and then shown by every row until the app restarts.
+ */
+class NOAAScalesStore extends ChangeNotifier {
+  scales: NOAAScales | null = null;
+  /** The scales shown stand for a request that could not be made or read; the next row asks again. */
+  unreachable = false;
+
+  set(scales: NOAAScales, unreachable = false): void {
+    this.scales = scales;
+    this.unreachable = unreachable;
+    this.notifyListeners();
+  }
+}
+
+let store = new NOAAScalesStore();
+
+registerReset(() => {
+  store = new NOAAScalesStore();
+});
+
+export function noaaScalesStore(): NOAAScalesStore {
+  return store;
+}
+
+/** GET of the scales document through the app's client; the base address is a setting. */
+export function fetchScales(inner?: HttpClient): Promise<Response> {
+  return new CorvaHTTPClient(inner).get(`${appSettings.spaceWeatherBaseUrl}/products/noaa-scales.json`);
+}
+
+function readCache(prefs: PreferencesStore, nowMs: number): NOAAScales | null {
+  if (!prefs.containsKey(CACHE_TIME)) return null;
+  if (!(nowMs - TWO_HOURS_MS < (prefs.getInt(CACHE_TIME) ?? 0))) return null;
+  const [s0, s1, s2minor, s2major, s3minor, s3major] = CACHE_KEYS.map(([key, , kind]) =>
+    kind === 'int' ? prefs.getInt(key) : prefs.getDouble(key),
+  );
+  return new NOAAScales(s0, s1, s2minor, s2major, s3minor, s3major);
+}
+
+/** The six values, then the time, so a cache with a time is always complete. */
+async function writeCache(prefs: PreferencesStore, scales: NOAAScales, nowMs: number): Promise<void> {
+  for (const [key, field, kind] of CACHE_KEYS) {
+    const value = scales[field];
+    if (value === null) await prefs.remove(key);
+    else if (kind === 'int') await prefs.setInt(key, value);
+    else await prefs.setDouble(key, value);
+  }
+  await prefs.setInt(CACHE_TIME, nowMs);
+}
+
+/**
+ * A row's load. `isShown` tells whether the row is still on screen when the answer arrives;
+ * a late answer is dropped. A failed request or an unreadable document (no network, say) shows
+ * every position unknown instead of a spinner that never ends, and the next row tries again;
+ * only a good response is cached.
+ */
+export async function loadNOAA(isShown: () => boolean, inner?: HttpClient): Promise<void> {
+  if (store.scales && !store.unreachable) return;
+  try {
+    await load(isShown, inner);
+  } catch (error) {
+    if (isShown()) store.set(NOAAScales.failed(), true);
+    throw error;
+  }
+}
+
+async function load(isShown: () => boolean, inner?: HttpClient): Promise<void> {
+  const prefs = await whenPreferencesLoaded();
+  const cached = readCache(prefs, clock().now().getTime());
+  if (cached) {
+    store.set(cached);
+    return;
+  }
+  const response = await fetchScales(inner);
+  if (!isShown()) return;
+  if (response.status !== 200) {
+    store.set(NOAAScales.failed());
+    return;
+  }
+  const scales = NOAAScales.fromJson(JSON.parse(await response.text()));
+  if (!isShown()) return;
+  store.set(scales);
+  unawaited(writeCache(prefs, scales, clock().now().getTime()));
+}

@@ -1,0 +1,81 @@
+import { errorText } from '../db/localdb_engine';
+import type { DBCity } from '../db/localdb.g';
+import { CitySearchCalc } from './city_search_calc';
+
+/** What the result list of the city search shows. */
+export type CityListView =
+  | { kind: 'hint' }
+  | { kind: 'loading'; q: string }
+  | { kind: 'error'; q: string; message: string }
+  | { kind: 'empty'; q: string; message: string }
+  | { kind: 'results'; q: string; cities: readonly DBCity[] };
+
+export const HINT = 'Start entering city name (minimum 2 characters)';
+
+/**
+ * The query of the city search page and the state of its result list. Every edit of a searchable
+ * query runs the name search again; only the latest search's answer is shown, and a changed
+ * cleaned query starts again from "Loading...".
+ */
+export class CitySearchState {
+  private current: CityListView = { kind: 'hint' };
+  private text = '';
+  private latest = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly lookup: (part: string) => Promise<DBCity[]>,
+    prefix?: string | null,
+  ) {
+    if (prefix) this.setQuery(prefix);
+  }
+
+  get query(): string {
+    return this.text;
+  }
+
+  get view(): CityListView {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getView = (): CityListView => this.current;
+
+  setQuery(query: string): void {
+    this.text = query;
+    const token = ++this.latest;
+    if (!CitySearchCalc.isSearchable(query)) {
+      this.show({ kind: 'hint' });
+      return;
+    }
+    const q = CitySearchCalc.sanitiseQuery(query);
+    if (this.current.kind === 'hint' || this.current.q !== q) this.show({ kind: 'loading', q });
+    this.lookup(q).then(
+      (cities) => {
+        if (token !== this.latest) return;
+        this.show(
+          cities.length === 0
+            ? { kind: 'empty', q, message: `No cities found matching "${q}"` }
+            : { kind: 'results', q, cities },
+        );
+      },
+      (error) => {
+        if (token === this.latest)
+          this.show({ kind: 'error', q, message: `Error searching cities: ${errorText(error)}` });
+      },
+    );
+  }
+
+  clear(): void {
+    this.setQuery('');
+  }
+
+  private show(view: CityListView): void {
+    this.current = view;
+    for (const listener of this.listeners) listener();
+  }
+}

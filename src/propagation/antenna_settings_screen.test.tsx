@@ -1,0 +1,30 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { renderInApp } from '../../tests/render_in_app';
+import { AntennaPreferencesScreen } from './antenna_settings_screen';
+import { MemoryPreferences } from '../platform/prefs';
+import { setPrefsForTest } from '../shell/preferences';
+
+afterEach(cleanup);
+
+it('edits in memory and saves every key once on leaving, only when something changed', async () => {
+  const store = new MemoryPreferences();
+  setPrefsForTest(store);
+  const { navigator } = renderInApp(<p>home</p>, {
+    routes: [['antenna_settings', () => <AntennaPreferencesScreen />]],
+  });
+  await act(() => void navigator.push('antenna_settings'));
+  await act(() => navigator.pop());
+  expect(store.getKeys()).toEqual([]);
+
+  await act(() => void navigator.push('antenna_settings'));
+  await act(() => fireEvent.click(screen.getByText('20m (14 - 14.35MHz)')));
+  await act(() => fireEvent.click(screen.getByRole('switch', { name: 'Can Transmit' })));
+  expect(screen.getByTestId('power_text').textContent).toBe('10W');
+  expect(store.getKeys()).toEqual([]);
+  await act(() => navigator.pop());
+  expect(store.getKeys()).toHaveLength(93);
+  expect(store.getBool('station_20m_tx')).toBe(true);
+  expect(store.getBool('station_40m_tx')).toBe(false);
+});

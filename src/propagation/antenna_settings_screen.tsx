@@ -1,0 +1,28 @@
+import SettingsIcon from '@mui/icons-material/Settings';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
+import { AntennaPreferencesState } from './antenna_settings_state';
+import { AntennaPreferencesWidget } from './antenna_settings_widget';
+import { requirePrefs } from '../shell/preferences';
+import { buildReferenceAction } from '../ui/util';
+import { ScreenTitleBar } from '../ui/screen_title_bar';
+
+/** "My Station Settings": where the station stands and what it has on each band; saved on leaving. */
+export function AntennaPreferencesScreen(): ReactNode {
+  const [state] = useState(() => new AntennaPreferencesState(requirePrefs()));
+  useEffect(() => () => void state.onPop(), [state]);
+  return (
+    <div className="corva-screen" data-testid="antenna_settings">
+      <ScreenTitleBar
+        routeName="antenna_settings"
+        icon={SettingsIcon}
+        title="My Station Settings"
+        actions={buildReferenceAction()}
+      />
+      <AntennaPreferencesWidget state={state} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <AdPlaceholderWidget label="antenna_settings" />
+      </div>
+    </div>
+  );
+}

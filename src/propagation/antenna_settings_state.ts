@@ -1,0 +1,48 @@
+import { BandSettings, readAllBandSettings, saveStationSettings, stationBands } from './band_settings';
+import type { PreferencesStore } from '../platform/prefs';
+
+/** The station settings as loaded and as edited; leaving saves them when anything differs. */
+export class AntennaPreferencesState {
+  latitude: string;
+  longitude: string;
+  readonly bands: Map<string, BandSettings>;
+  private readonly settingsOrig: Map<string, BandSettings>;
+  private readonly loadedLatitude: string;
+  private readonly loadedLongitude: string;
+
+  constructor(private readonly prefs: PreferencesStore) {
+    this.latitude = this.loadedLatitude = prefs.getString('station_latitude') ?? '';
+    this.longitude = this.loadedLongitude = prefs.getString('station_longitude') ?? '';
+    this.bands = readAllBandSettings(prefs);
+    this.settingsOrig = new Map([...this.bands].map(([band, settings]) => [band, settings.copy()]));
+  }
+
+  onChange(latitude: string, longitude: string): void {
+    this.latitude = latitude;
+    this.longitude = longitude;
+  }
+
+  get changed(): boolean {
+    if (this.latitude !== this.loadedLatitude || this.longitude !== this.loadedLongitude) return true;
+    return stationBands.some((band) => !this.bands.get(band)!.equals(this.settingsOrig.get(band)!));
+  }
+
+  /** The pop guard: saves (without waiting) only when something changed. */
+  onPop(): boolean {
+    if (!this.changed) return false;
+    saveStationSettings(this.prefs, this.latitude, this.longitude, this.bands);
+    return true;
+  }
+
+  /** Quick setup: the same seven values on every band, 6 m to 70 cm included. */
+  applyToAllBands(values: BandSettings): void {
+    for (const band of stationBands) Object.assign(this.bands.get(band)!, values.copy());
+  }
+}
+
+/** The width of the quick-setup list for the width a dialog has. */
+export function quickSetupWidth(available: number): number {
+  const width = Math.min(1000, 0.6 * available);
+  if (width >= 500) return width;
+  return available < 500 ? available : 500;
+}

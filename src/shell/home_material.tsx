@@ -1,0 +1,180 @@
+import Close from '@mui/icons-material/Close';
+import Favorite from '@mui/icons-material/Favorite';
+import Info from '@mui/icons-material/Info';
+import Language from '@mui/icons-material/Language';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Settings from '@mui/icons-material/Settings';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { blueGrey } from '@mui/material/colors';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { initializeAds } from '../ui/ad_placeholder_widget';
+import { alert, showCorvaDialog } from '../ui/alert';
+import { appSettings } from './app_settings';
+import { useMaybeS } from '../generated/l10n';
+import { initHomePage, setSmallPortraitOnce } from './home_page_state';
+import { checkLocationsDatabase } from '../db/world_cities_import';
+import { IconTextButton } from '../ui/icon_text_button';
+import { onDonate, onTelegramGroup, onWebsite, type ShowAlert } from './outbound_links';
+import { reportUncaught, unawaited } from '../platform/log';
+import { appNavigator, type Navigator } from '../platform/navigator';
+import { packageInfo } from '../platform/package_info';
+import { PropagationWidget } from './propagation_widget';
+import { ReferenceWidget } from './reference_widget';
+import { TrainingWidget } from './training_widget';
+import { iconTextSized } from '../ui/util';
+import { AlertDialog } from '../ui/alert_dialog';
+import { Icon, type IconData } from '../ui/icon';
+
+const TABS: ReadonlyArray<{ label: string; icon: IconData; view: () => ReactNode }> = [
+  { label: 'Reference', icon: 0xe800, view: () => <ReferenceWidget /> },
+  { label: 'Propagation', icon: 0xf393, view: () => <PropagationWidget /> },
+  { label: 'Training', icon: 0xe801, view: () => <TrainingWidget /> },
+];
+
+function alertOn(navigator: Navigator): ShowAlert {
+  return (message, title) => alert(message, navigator, { title });
+}
+
+function AboutContent(props: { version: string; showAlert: ShowAlert }): ReactNode {
+  const about = useMaybeS()?.aboutCorvaIsACrossplatformApp ?? '';
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}>
+      <span>{about}</span>
+      <span>Version: {props.version}</span>
+      <span>Visit {appSettings.userAgentName} to get Corva for other platforms.</span>
+      <IconTextButton
+        icon={Language}
+        text="Visit Corvane on the web"
+        onPressed={() => onWebsite(props.showAlert).catch(reportUncaught)}
+      />
+      <IconTextButton
+        icon={0xf3fe}
+        text="Go to our Telegram group for support"
+        onPressed={() => onTelegramGroup(props.showAlert).catch(reportUncaught)}
+      />
+    </div>
+  );
+}
+
+/** The About box; a tap outside does not close it. */
+async function onAbout(navigator: Navigator, isMounted: () => boolean): Promise<void> {
+  const info = await packageInfo();
+  if (!isMounted()) return;
+  const version = `${info.version} (${info.buildNumber})`;
+  await showCorvaDialog<void>(
+    navigator,
+    ({ close }) => (
+      <AlertDialog
+        title="Corva: Corvane"
+        testId="about"
+        actions={<IconTextButton icon={Close} text="Close" onPressed={() => close()} />}
+      >
+        <AboutContent version={version} showAlert={alertOn(navigator)} />
+      </AlertDialog>
+    ),
+    false,
+  );
+}
+
+/** The page rebuilds when the app is hidden or shown again, as it does on every lifecycle change. */
+function useLifecycleState(): DocumentVisibilityState | 'visible' {
+  return useSyncExternalStore(
+    (listener) => {
+      document.addEventListener('visibilitychange', listener);
+      return () => document.removeEventListener('visibilitychange', listener);
+    },
+    () => document.visibilityState,
+    () => 'visible',
+  );
+}
+
+/** The app's first screen: the Reference, Propagation and Training tabs under a title bar with a ⋮ menu. */
+export function HomePageMaterial(): ReactNode {
+  const navigator = appNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const mounted = useRef(false);
+  useLifecycleState();
+  setSmallPortraitOnce(window.innerWidth, window.innerHeight);
+  useEffect(() => {
+    mounted.current = true;
+    initHomePage({ showAlert: alertOn(navigator), initializeAds, checkLocationsDatabase }).catch(reportUncaught);
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigator]);
+
+  const onBarPopupMenu = (value: 'settings' | 'about' | 'donate') => {
+    setMenuAnchor(null);
+    if (value === 'settings') void navigator.push('settings');
+    else if (value === 'about') unawaited(onAbout(navigator, () => mounted.current));
+    else unawaited(onDonate(alertOn(navigator)));
+  };
+  const tab = TABS[selectedIndex];
+  return (
+    <div className="corva-screen" data-testid="home">
+      <AppBar position="static">
+        <Toolbar disableGutters sx={{ paddingRight: 1 }}>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, minWidth: 0, fontWeight: 400 }}>
+            {iconTextSized(tab.icon, `Corva ${tab.label}`, 24)}
+          </Typography>
+          <IconButton
+            color="inherit"
+            aria-label="Menu"
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+            data-testid="home-menu"
+          >
+            <MoreVert />
+          </IconButton>
+          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+            <MenuItem sx={{ minHeight: 48 }} onClick={() => onBarPopupMenu('settings')}>
+              <ListItemIcon>
+                <Settings />
+              </ListItemIcon>
+              Settings
+            </MenuItem>
+            <MenuItem sx={{ minHeight: 48 }} onClick={() => onBarPopupMenu('about')}>
+              <ListItemIcon>
+                <Info />
+              </ListItemIcon>
+              About
+            </MenuItem>
+            <MenuItem sx={{ minHeight: 48 }} onClick={() => onBarPopupMenu('donate')}>
+              <ListItemIcon>
+                <Favorite />
+              </ListItemIcon>
+              Donate
+            </MenuItem>
+          </Menu>
+        </Toolbar>
+      </AppBar>
+      <main style={{ flex: 1, minHeight: 0 }}>{tab.view()}</main>
+      <BottomNavigation
+        showLabels
+        value={selectedIndex}
+        onChange={(_event, index: number) => setSelectedIndex(index)}
+        sx={(theme) => ({
+          backgroundColor: theme.corva.surfaceContainer,
+          '& .MuiBottomNavigationAction-root:not(.Mui-selected)': { color: blueGrey[500] },
+        })}
+      >
+        {TABS.map((entry) => (
+          <BottomNavigationAction
+            key={entry.label}
+            label={entry.label}
+            icon={<Icon icon={entry.icon} />}
+            data-testid={`tab-${entry.label}`}
+          />
+        ))}
+      </BottomNavigation>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { openLocalStoragePreferences, type PreferencesStore } from '../platform/prefs';
+import { registerReset } from '../platform/test_reset';
+
+/**
+ * The app-wide preferences store, set once by `loadPreferences` at start-up. Every subsystem reads
+ * and writes its own keys through it.
+ */
+export let prefs: PreferencesStore | undefined;
+
+let opener: () => Promise<PreferencesStore> = async () => openLocalStoragePreferences();
+
+/** The store; reading before start-up has loaded it is a programming error. */
+export function requirePrefs(): PreferencesStore {
+  if (!prefs) throw new Error('Preferences are not loaded yet');
+  return prefs;
+}
+
+export async function loadPreferences(): Promise<void> {
+  prefs = await opener();
+}
+
+/** For tests: the store that `loadPreferences` opens (or sets at once with `setPrefsForTest`). */
+export function setPreferencesOpener(open: () => Promise<PreferencesStore>): void {
+  opener = open;
+}
+
+export function setPrefsForTest(store: PreferencesStore | undefined): void {
+  prefs = store;
+}
+
+registerReset(() => {
+  prefs = undefined;
+  opener = async () => openLocalStoragePreferences();
+});
+
+let loadWaiters: Array<() => void> = [];
+
+/** Completes once `prefs` is set (at once when it already is). */
+export function whenPreferencesLoaded(): Promise<PreferencesStore> {
+  if (prefs) return Promise.resolve(prefs);
+  return new Promise((resolve) => loadWaiters.push(() => resolve(requirePrefs())));
+}
+
+/** Called by start-up right after `loadPreferences`. */
+export function announcePreferencesLoaded(): void {
+  const waiters = loadWaiters;
+  loadWaiters = [];
+  for (const waiter of waiters) waiter();
+}
+
+registerReset(() => {
+  loadWaiters = [];
+});
+
+/** The global units choice: `imperial`, true when absent. */
+export function isImperial(): boolean {
+  return requirePrefs().getBool('imperial') ?? true;
+}
+
+export enum FeatureChannel {
+  stable = 'stable',
+  beta = 'beta',
+  alpha = 'alpha',
+}
+
+export function featureChannel(): FeatureChannel {
+  switch (requirePrefs().getString('feature_channel')) {
+    case 'beta':
+      return FeatureChannel.beta;
+    case 'alpha':
+      return FeatureChannel.alpha;
+    default:
+      return FeatureChannel.stable;
+  }
+}
+
+export function setFeatureChannel(channel: FeatureChannel): Promise<void> {
+  return requirePrefs().setString('feature_channel', channel);
+}

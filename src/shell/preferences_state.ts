@@ -1,0 +1,70 @@
+import { Account } from './account';
+import { unawaited } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
+import { FeatureChannel, featureChannel, isImperial, requirePrefs, setFeatureChannel } from './preferences';
+import { AppThemeMode, ThemeNotifier } from './theme_notifier';
+
+/** The Morse training progress; the training screens read their absence as no progress. */
+export const trainingProgressKeys = [
+  'morse_train_tx/lesson_completion',
+  'morse_train_tx/symbol_training',
+  'morse_train_rx/lesson_completion',
+  'morse_train_rx/symbol_training',
+] as const;
+
+/** The Settings screen's logic: its fields, what each control writes, and leaving. */
+export class PreferencesState extends ChangeNotifier {
+  imperial = false;
+  callsign = '';
+  initialCallsign = '';
+  themeMode: AppThemeMode = AppThemeMode.system;
+  featureChannel: FeatureChannel = FeatureChannel.stable;
+
+  /** The units switch shows the units the app uses, so an absent choice shows imperial. */
+  loadPreferences(): void {
+    this.imperial = isImperial();
+    this.callsign = Account.get().callSign;
+    this.initialCallsign = this.callsign;
+    this.themeMode = ThemeNotifier.get().themeMode;
+    this.featureChannel = featureChannel();
+    this.notifyListeners();
+  }
+
+  setImperial(imperial: boolean): void {
+    this.imperial = imperial;
+    this.notifyListeners();
+    unawaited(requirePrefs().setBool('imperial', imperial));
+  }
+
+  setThemeMode(mode: AppThemeMode): void {
+    this.themeMode = mode;
+    this.notifyListeners();
+    ThemeNotifier.get().updateThemeMode(mode);
+  }
+
+  setFeatureChannel(channel: FeatureChannel): void {
+    this.featureChannel = channel;
+    this.notifyListeners();
+    unawaited(setFeatureChannel(channel));
+  }
+
+  setCallsign(text: string): void {
+    this.callsign = text;
+    this.notifyListeners();
+  }
+
+  /** Leaving the screen is the one moment the callsign is saved, and only when it changed. */
+  leave(): void {
+    if (this.callsign === this.initialCallsign) return;
+    const account = Account.get();
+    account.callSign = this.callsign.toUpperCase();
+    unawaited(account.saveAccountLocally());
+  }
+
+  /** After "Yes": the removals are awaited, so "Cleared" is only said once they are done. */
+  async clearTrainingConfirmed(showAlert: (message: string, title: string) => unknown): Promise<void> {
+    const store = requirePrefs();
+    await Promise.all(trainingProgressKeys.map((key) => store.remove(key)));
+    showAlert('Training progress has been cleared', 'Cleared');
+  }
+}

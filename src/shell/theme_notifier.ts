@@ -1,0 +1,48 @@
+import { unawaited } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
+import { registerReset } from '../platform/test_reset';
+import { requirePrefs } from './preferences';
+
+export enum AppThemeMode {
+  system = 'system',
+  light = 'light',
+  dark = 'dark',
+}
+
+export type MaterialThemeMode = 'system' | 'light' | 'dark';
+
+/** The process-wide theme mode (preference `themeMode`); the root view rebuilds on its notifications. */
+export class ThemeNotifier extends ChangeNotifier {
+  private static instance: ThemeNotifier | null = null;
+
+  themeMode: AppThemeMode = AppThemeMode.system;
+
+  static get(): ThemeNotifier {
+    if (!ThemeNotifier.instance) ThemeNotifier.instance = new ThemeNotifier();
+    return ThemeNotifier.instance;
+  }
+
+  static resetForTest(): void {
+    ThemeNotifier.instance = null;
+  }
+
+  get materialThemeMode(): MaterialThemeMode {
+    return this.themeMode;
+  }
+
+  loadFromPreferences(): void {
+    const stored = requirePrefs().getString('themeMode') ?? 'system';
+    this.themeMode = (Object.values(AppThemeMode) as string[]).includes(stored)
+      ? (stored as AppThemeMode)
+      : AppThemeMode.system;
+    this.notifyListeners();
+  }
+
+  updateThemeMode(mode: AppThemeMode): void {
+    this.themeMode = mode;
+    unawaited(requirePrefs().setString('themeMode', mode));
+    this.notifyListeners();
+  }
+}
+
+registerReset(() => ThemeNotifier.resetForTest());

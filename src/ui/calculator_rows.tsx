@@ -1,0 +1,178 @@
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { CompactDropdown } from './compact_dropdown';
+
+/**
+ * One row of a calculator: its label (and an optional subtitle) at the start, then a right-aligned
+ * number field keyed `testId`, then a unit choice or a suffix at the end.
+ */
+export function NumberRow(props: {
+  label: string;
+  subtitle?: string;
+  testId: string;
+  text: string;
+  onText: (text: string) => void;
+  fieldWidth?: number;
+  trailing?: ReactNode;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 16px' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Typography component="label" htmlFor={`${props.testId}-field`} sx={{ display: 'block', fontSize: 16 }}>
+          {props.label}
+        </Typography>
+        {props.subtitle ? (
+          <Typography sx={(theme) => ({ fontSize: 13, color: theme.corva.onSurfaceVariant })}>
+            {props.subtitle}
+          </Typography>
+        ) : null}
+      </div>
+      <TextField
+        id={`${props.testId}-field`}
+        variant="standard"
+        value={props.text}
+        onChange={(event) => props.onText(event.target.value)}
+        autoComplete="off"
+        sx={{ width: props.fieldWidth ?? 100, flexShrink: 0 }}
+        slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': props.testId, style: { textAlign: 'right' } } }}
+      />
+      <div style={{ width: 64, flexShrink: 0 }}>{props.trailing}</div>
+    </div>
+  );
+}
+
+/** A row that only shows a heading and its explanation. */
+export function HeadingRow(props: { title: string; subtitle?: ReactNode; testId?: string }): ReactNode {
+  return (
+    <div style={{ padding: '12px 16px' }} data-testid={props.testId}>
+      <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{props.title}</Typography>
+      {props.subtitle ? (
+        <Typography
+          component="div"
+          sx={(theme) => ({ fontSize: 14, color: theme.corva.onSurfaceVariant, whiteSpace: 'pre-line' })}
+        >
+          {props.subtitle}
+        </Typography>
+      ) : null}
+    </div>
+  );
+}
+
+/** The line that shows why nothing, or only part, could be worked out. */
+export function ErrorLine(props: { message: string | undefined; testId: string; icon?: ReactNode }): ReactNode {
+  if (props.message === undefined) return null;
+  return (
+    <Typography
+      role="alert"
+      sx={(theme) => ({ color: theme.corva.error, padding: '8px 16px', display: 'flex', alignItems: 'center', gap: 1 })}
+    >
+      {props.icon}
+      <span data-testid={props.testId}>{props.message}</span>
+    </Typography>
+  );
+}
+
+/** A row of a title with an optional second line, and the row's controls or value at its end. */
+export function Row(props: {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  children?: ReactNode;
+  testId?: string;
+  dense?: boolean;
+}): ReactNode {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: props.dense ? '4px 16px' : '6px 16px',
+        minHeight: 40,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <Typography component="div" sx={{ fontSize: 16 }}>
+          {props.title}
+        </Typography>
+        {props.subtitle ? (
+          <Typography
+            component="div"
+            sx={(theme) => ({ fontSize: 13, color: theme.corva.onSurfaceVariant, whiteSpace: 'pre-wrap' })}
+          >
+            {props.subtitle}
+          </Typography>
+        ) : null}
+      </div>
+      {props.children != null ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>{props.children}</div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A right-aligned number field on its own, for a row that holds more than one control. */
+export function NumberField(props: {
+  value: string;
+  onChange: (text: string) => void;
+  testId: string;
+  width: number;
+  readOnly?: boolean;
+}): ReactNode {
+  return (
+    <TextField
+      variant="standard"
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value)}
+      autoComplete="off"
+      sx={{ width: props.width, flexShrink: 0 }}
+      slotProps={{
+        htmlInput: {
+          inputMode: 'decimal',
+          readOnly: props.readOnly,
+          'aria-label': props.testId,
+          'data-testid': props.testId,
+          style: { textAlign: 'right' },
+        },
+      }}
+    />
+  );
+}
+
+/** A drop-down of (label, factor) units whose value is the stored factor. */
+export function UnitDropdown(props: {
+  units: readonly (readonly [string, number])[];
+  value: number;
+  onChanged: (factor: number) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <CompactDropdown.simple
+      pairs={props.units.map(([label, factor]) => [factor, label] as const)}
+      value={props.value}
+      onChanged={props.onChanged}
+      testId={props.testId}
+      ariaLabel={props.testId}
+    />
+  );
+}
+
+/** A fixed unit text where other rows have a unit drop-down. */
+export function Suffix(props: { text: string }): ReactNode {
+  return <Typography sx={(theme) => ({ fontSize: 14, color: theme.corva.onSurfaceVariant })}>{props.text}</Typography>;
+}
+
+/** A computed value at the end of a row, in the medium title style. */
+export function Value(props: { text: string; testId: string }): ReactNode {
+  return (
+    <Typography data-testid={props.testId} sx={{ fontSize: 16, fontWeight: 500, textAlign: 'right' }}>
+      {props.text}
+    </Typography>
+  );
+}
+
+export function RowDivider(): ReactNode {
+  return <Divider />;
+}

@@ -1,0 +1,84 @@
+import { parseDecimal } from '../platform/numbers';
+import { stripTrailing } from './util';
+import { precisionText } from './number_texts';
+
+/** One rule of a three-field screen: when fields `a` and `b` are typed, compute field `result`. */
+export interface PairRule {
+  readonly a: number;
+  readonly b: number;
+  readonly result: number;
+  readonly compute: (a: number, b: number) => number | null;
+}
+
+/**
+ * Three linked fields of which the user types any two and the screen computes the third. Typed
+ * fields are flagged; typing into a third field starts over from that one value. The first rule
+ * whose two fields are flagged computes the remaining field, written in its own unit with six
+ * significant digits. Writing a computed value is not an edit.
+ */
+export class TwoOfThreeFields {
+  readonly texts: string[] = ['', '', ''];
+  readonly edited: boolean[] = [false, false, false];
+
+  constructor(
+    readonly units: number[],
+    private readonly rules: readonly PairRule[],
+  ) {}
+
+  changed(field: number, text: string): void {
+    this.texts[field] = text;
+    if (text.trim() === '') {
+      this.edited[field] = false;
+      this.clearComputed();
+    } else {
+      this.edited[field] = true;
+      if (this.edited.every(Boolean)) {
+        for (let i = 0; i < 3; i++) {
+          if (i === field) continue;
+          this.texts[i] = '';
+          this.edited[i] = false;
+        }
+      }
+    }
+    this.calculate();
+  }
+
+  setUnit(field: number, multiplier: number): void {
+    this.units[field] = multiplier;
+    this.calculate();
+  }
+
+  provided(field: number): boolean {
+    return this.edited[field];
+  }
+
+  /** The field's value in SI units, or null when its text is not a finite number. */
+  unscale(field: number): number | null {
+    const value = parseDecimal(this.texts[field]);
+    return value == null ? null : value * this.units[field];
+  }
+
+  /** Computes the field that the first pair of typed fields determines. */
+  calculate(): void {
+    const rule = this.rules.find((r) => this.edited[r.a] && this.edited[r.b]);
+    if (!rule) {
+      this.clearComputed();
+      return;
+    }
+    const a = this.unscale(rule.a);
+    const b = this.unscale(rule.b);
+    this.scaleOrClear(rule.result, a == null || b == null ? null : rule.compute(a, b));
+  }
+
+  clearComputed(): void {
+    for (let i = 0; i < 3; i++) if (!this.edited[i]) this.texts[i] = '';
+  }
+
+  private scaleOrClear(field: number, value: number | null): void {
+    if (value == null || !Number.isFinite(value)) {
+      this.clearComputed();
+      return;
+    }
+    this.texts[field] = stripTrailing(precisionText(value / this.units[field], 6));
+  }
+}
