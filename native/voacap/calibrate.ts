@@ -6,16 +6,19 @@
  *   npx tsx native/voacap/calibrate.ts [reference folder] --fit    a search over the model constants
  *   ... --fit --holdout    the same on every other circuit, scored on the circuits it left out
  *   ... --start file.json  start the search from these constants; --rounds N (3) passes over them
+ *   npx tsx native/voacap/calibrate.ts [reference folder] --stations  the station-defaults check
  *
- * The reference folder holds circuits.csv and p2p_1500w.csv; by default it is looked for as
+ * The reference folder holds circuits.csv, p2p.csv and p2p_1500w.csv; by default it is looked for as
  * shared/ref/hf-calibration beside or above the checkout. Nothing of it is copied anywhere.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { ISOTROPE } from './antenna_models';
-import { parseAntennaTable } from './antenna_table';
+import { antennaModels, gainTable, ISOTROPE } from './antenna_models';
+import { parseAntennaTable, type AntennaTable } from './antenna_table';
 import { figures, readPredictionCsv, report, type Cell } from './calibration_metrics';
 import { predictCircuit, type CircuitSettings } from './circuit';
+import { committedF2Maps } from './data_tree';
+import { F2Maps } from './f2_maps';
 import { MODEL_PARAMETERS, type ModelParameters } from './model_parameters';
 import { parseCircuits, predict, predictionCsv } from './predict';
 import { declinationDeg } from './sun';
@@ -49,20 +52,25 @@ export async function calibrationReport(
   template: string,
 ): Promise<Record<string, ReturnType<typeof figures>>> {
   const circuitsCsv = readFileSync(join(referenceDir, 'circuits.csv'), 'utf8');
-  const { freqs, rows } = await predict(template, parseCircuits(circuitsCsv), {
-    powerKw: 1.5,
-    months: [1, 4, 7, 10],
-    ssns: [10, 150],
-    hours: Array.from({ length: 24 }, (_, h) => h),
-  });
   const kindMap = kinds(circuitsCsv);
-  const ours = readPredictionCsv(predictionCsv(freqs, rows), kindMap);
-  const reference = readPredictionCsv(readFileSync(join(referenceDir, 'p2p_1500w.csv'), 'utf8'), kindMap);
-  return report(pairsOf(reference, ours));
+  const run = async (powerKw: number, file: string) => {
+    const { freqs, rows } = await predict(template, parseCircuits(circuitsCsv), {
+      powerKw,
+      months: [1, 4, 7, 10],
+      ssns: [10, 150],
+      hours: Array.from({ length: 24 }, (_, h) => h),
+    });
+    const ours = readPredictionCsv(predictionCsv(freqs, rows), kindMap);
+    const reference = readPredictionCsv(readFileSync(join(referenceDir, file), 'utf8'), kindMap);
+    return pairsOf(reference, ours);
+  };
+  const low = await run(0.1, 'p2p.csv');
+  return { ...report(await run(1.5, 'p2p_1500w.csv')), 'all, 100 W': figures(low) };
 }
 
+/** Each figure over its target (MUF 5 %, SNR 4 dB, F1 0.88, REL 0.10), summed. */
 function score(f: ReturnType<typeof figures>): number {
-  return f.mufMedianRelError / 0.15 + f.snrMedianAbsError / 6 + (1 - f.openF1) / 0.25 + f.relMeanAbsError / 0.2;
+  return f.mufMedianRelError / 0.05 + f.snrMedianAbsError / 4 + (1 - f.openF1) / 0.12 + f.relMeanAbsError / 0.1;
 }
 
 /** Plausible ranges of the constants that a fit may not leave. */
@@ -74,34 +82,41 @@ const BOUNDS: Partial<Record<keyof ModelParameters, [number, number]>> = {
   absorption: [350, 1000],
   excessLoss: [0, 15],
   groundReflection: [1, 4],
-  f2LagHours: [0, 3],
-  ssnCap: [100, 200],
-  f2NightTau: [1, 12],
 };
 
-function fit(referenceDir: string, holdout: boolean, start: Partial<ModelParameters>, rounds: number): void {
+interface Station {
+  powerKw: number;
+  antenna: AntennaTable;
+}
+
+/** The reference cells and, for any constants and station, our cells beside them, by predictCircuit. */
+function referenceRuns(referenceDir: string, file: string) {
   const circuitsCsv = readFileSync(join(referenceDir, 'circuits.csv'), 'utf8');
   const kindMap = kinds(circuitsCsv);
-  const reference = [...readPredictionCsv(readFileSync(join(referenceDir, 'p2p_1500w.csv'), 'utf8'), kindMap).values()];
+  const reference = [...readPredictionCsv(readFileSync(join(referenceDir, file), 'utf8'), kindMap).values()];
   const circuits = parseCircuits(circuitsCsv);
   const byName = new Map(circuits.map((c) => [c.circuit, c]));
-  // With --holdout, every other circuit is left out of the fit and scored apart.
-  const left = new Set(holdout ? circuits.filter((_, i) => i % 2 === 1).map((c) => c.circuit) : []);
-  const iso = parseAntennaTable(ISOTROPE);
-  const evaluate = (p: ModelParameters, unseen: boolean) => {
-    const pairs: Array<[Cell, Cell]> = reference.flatMap((ref) => {
+  const f2Cache = new Map<string, F2Maps>();
+  const f2Of = (month: number, ssn: number) => {
+    const key = `${month}/${ssn}`;
+    if (!f2Cache.has(key)) f2Cache.set(key, new F2Maps(committedF2Maps(month), ssn));
+    return f2Cache.get(key)!;
+  };
+  const pairs = (p: ModelParameters, station: Station, keep: (circuit: string) => boolean): Array<[Cell, Cell]> =>
+    reference.flatMap((ref) => {
       const [name, month, ssn, hour] = ref.key.split('/');
-      if (left.has(name) !== unseen) return [];
+      if (!keep(name)) return [];
       const c = byName.get(name)!;
       const settings: CircuitSettings = {
         declination: declinationDeg(Number(month)),
         ssn: Number(ssn),
-        powerKw: 1.5,
+        f2: f2Of(Number(month), Number(ssn)),
+        powerKw: station.powerKw,
         noise: 145,
         requiredSnr: 45,
         minAngle: 3,
-        tx: { antenna: iso, bearing: 0 },
-        rx: { antenna: iso, bearing: 0 },
+        tx: { antenna: station.antenna, bearing: 0 },
+        rx: { antenna: station.antenna, bearing: 0 },
       };
       const result = predictCircuit(
         { lat: c.txLat, lon: c.txLon },
@@ -119,8 +134,16 @@ function fit(referenceDir: string, holdout: boolean, start: Partial<ModelParamet
         ] as [Cell, Cell],
       ];
     });
-    return figures(pairs);
-  };
+  return { circuits, pairs };
+}
+
+function fit(referenceDir: string, holdout: boolean, start: Partial<ModelParameters>, rounds: number): void {
+  const { circuits, pairs } = referenceRuns(referenceDir, 'p2p_1500w.csv');
+  // With --holdout, every other circuit is left out of the fit and scored apart.
+  const left = new Set(holdout ? circuits.filter((_, i) => i % 2 === 1).map((c) => c.circuit) : []);
+  const station = { powerKw: 1.5, antenna: parseAntennaTable(ISOTROPE) };
+  const evaluate = (p: ModelParameters, unseen: boolean) =>
+    figures(pairs(p, station, (name) => left.has(name) === unseen));
   let best = { ...MODEL_PARAMETERS, ...start };
   let bestScore = score(evaluate(best, false));
   console.log('start', bestScore.toFixed(3), JSON.stringify(evaluate(best, false)));
@@ -145,6 +168,41 @@ function fit(referenceDir: string, holdout: boolean, start: Partial<ModelParamet
   console.log(JSON.stringify(best, null, 2));
 }
 
+/**
+ * The app's station defaults against the reference's 100 W set on the long circuits (4000 km and
+ * more): the share of open cells (REL ≥ 0.5) and the mean REL of the reference, of our engine at
+ * 100 W with isotropes (the same settings: the method's agreement), and of our engine at 10 W
+ * with the app's default antenna, the 40 m dipole, at both ends (what a user sees).
+ */
+export function stationCheck(referenceDir: string): Record<string, { openShare: number; meanRel: number }> {
+  const { circuits, pairs } = referenceRuns(referenceDir, 'p2p.csv');
+  const long = new Set(
+    readFileSync(join(referenceDir, 'circuits.csv'), 'utf8')
+      .trim()
+      .split(/\r?\n/)
+      .slice(1)
+      .map((line) => line.split(','))
+      .filter((cells) => Number(cells[7]) >= 4000)
+      .map((cells) => cells[0]),
+  );
+  const keep = (name: string) => long.has(name) && circuits.some((c) => c.circuit === name);
+  const dipole = parseAntennaTable(gainTable(antennaModels().find((model) => model.file === 'hwdipole40')!));
+  const summary = (cells: Cell[]) => {
+    const rels = cells.flatMap((cell) => cell.rel);
+    return {
+      openShare: rels.filter((rel) => rel >= 0.5).length / rels.length,
+      meanRel: rels.reduce((a, b) => a + b, 0) / rels.length,
+    };
+  };
+  const iso = pairs(MODEL_PARAMETERS, { powerKw: 0.1, antenna: parseAntennaTable(ISOTROPE) }, keep);
+  const defaults = pairs(MODEL_PARAMETERS, { powerKw: 0.01, antenna: dipole }, keep);
+  return {
+    'reference, 100 W, isotropes': summary(iso.map(([ref]) => ref)),
+    'ours, 100 W, isotropes': { ...summary(iso.map(([, ours]) => ours)), ...figures(iso) },
+    'ours, 10 W, 40 m dipoles': summary(defaults.map(([, ours]) => ours)),
+  };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2);
   const referenceDir = (args[0] && !args[0].startsWith('--') ? args[0] : null) ?? findReference(process.cwd());
@@ -156,6 +214,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const start = startAt >= 0 ? (JSON.parse(readFileSync(args[startAt + 1], 'utf8')) as Partial<ModelParameters>) : {};
   const rounds = Number(args[args.indexOf('--rounds') + 1]) || 3;
   if (args.includes('--fit')) fit(referenceDir, args.includes('--holdout'), start, rounds);
+  else if (args.includes('--stations')) console.log(JSON.stringify(stationCheck(referenceDir), null, 2));
   else {
     const template = readFileSync(new URL('../../assets/itshfbc/run/voacapx.dat', import.meta.url), 'utf8');
     console.log(JSON.stringify(await calibrationReport(referenceDir, template), null, 2));

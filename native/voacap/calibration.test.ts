@@ -28,13 +28,18 @@ if (!referenceDir)
   console.log('Skipping the calibration check: no shared/ref/hf-calibration folder beside or above this checkout.');
 
 describe.skipIf(!referenceDir)('agreement with the reference predictions at 1.5 kW', () => {
-  it('meets the accuracy targets over every cell', async () => {
+  it('keeps the agreement the F2 maps brought, over every cell and at both powers', async () => {
     const template = readFileSync(new URL('../../assets/itshfbc/run/voacapx.dat', import.meta.url), 'utf8');
-    const { all } = await calibrationReport(referenceDir!, template);
+    const figuresByKind = await calibrationReport(referenceDir!, template);
+    const { all } = figuresByKind;
     expect(all.cells).toBe(3840);
-    expect(all.mufMedianRelError).toBeLessThanOrEqual(0.15);
-    expect(all.snrMedianAbsError).toBeLessThanOrEqual(6);
-    expect(all.openF1).toBeGreaterThanOrEqual(0.75);
-    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.2);
+    expect(all.mufMedianRelError).toBeLessThanOrEqual(0.06);
+    expect(all.snrMedianAbsError).toBeLessThanOrEqual(4.5);
+    expect(all.openF1).toBeGreaterThanOrEqual(0.85);
+    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.14);
+    const low = figuresByKind['all, 100 W'];
+    expect(low.openF1).toBeGreaterThanOrEqual(0.75);
+    expect(low.relMeanAbsError).toBeLessThanOrEqual(0.14);
+    for (const [kind, f] of Object.entries(figuresByKind)) expect(f.mufMedianRelError, kind).toBeLessThanOrEqual(0.08);
   }, 60_000);
 });

@@ -21,7 +21,7 @@ import {
   slantRangeKm,
   type GreatCircle,
 } from './geometry';
-import { ionosphereAt, type Ionosphere } from './ionosphere';
+import { ionosphereAt, type Ionosphere, type Sky } from './ionosphere';
 import type { ModelParameters } from './model_parameters';
 import { noiseAt, type Noise } from './noise';
 import { DECILE_Z, NORMAL_NODES, NORMAL_WEIGHTS, normalCdf } from './normal';
@@ -33,10 +33,7 @@ export interface Station {
   bearing: number;
 }
 
-export interface CircuitSettings {
-  /** Solar declination for the month, degrees. */
-  declination: number;
-  ssn: number;
+export interface CircuitSettings extends Sky {
   powerKw: number;
   /** Man-made noise at 3 MHz, −dBW/Hz. */
   noise: number;
@@ -93,22 +90,34 @@ interface Mode {
 const E_HEIGHT_KM = 110;
 const D_REGION_KM = 100;
 
-/** P.533 §3.5: the F2 basic MUF of a hop of `hopKm` at a control point. */
-export function f2BasicMuf(ion: Ionosphere, hopKm: number): { muf: number; dmax: number } {
-  const x = Math.max(2, ion.foF2 / ion.foE);
-  const m = ion.m3000;
-  const b = m - 0.124 + (m * m - 4) * (0.0215 + 0.005 * Math.sin(7.854 / x - 1.9635));
-  const x2 = x * x;
-  const dmax = Math.min(
-    4000,
-    4780 + (12610 + 2140 / x2 - 49720 / (x2 * x2) + 688900 / (x2 * x2 * x2)) * (1 / b - 0.303),
-  );
-  const d = Math.min(hopKm, dmax);
-  const c = (z: number) =>
-    0.74 - 0.591 * z - 0.424 * z ** 2 - 0.09 * z ** 3 + 0.088 * z ** 4 + 0.181 * z ** 5 + 0.096 * z ** 6;
-  const ratio = c(1 - (2 * d) / dmax) / c(1 - 6000 / dmax);
-  return { muf: (1 + ratio * (b - 1)) * ion.foF2 + (ion.fH / 2) * (1 - d / dmax), dmax };
+/**
+ * The F2 basic MUF of a hop of `hopKm` reflected at a control point. M(3000)F2 is by definition
+ * MUF(3000)/foF2, the secant of the angle of incidence of a 3000 km hop: it fixes the equivalent
+ * height of a curved-Earth mirror, and the secant law at that height gives the hops up to 3000 km;
+ * from 3000 to 4000 km the MUF rises linearly to MUF(4000) = 1.1·MUF(3000) (the conversion of
+ * CCIR Report 340). The x-wave term fH/2·(1 − d/4000) of P.533 §3.5 is added.
+ */
+export function f2HopMuf(ion: Ionosphere, hopKm: number): number {
+  const d = Math.min(Math.max(hopKm, 0), MAX_F2_HOP_KM);
+  const muf3000 = ion.m3000 * ion.foF2;
+  let muf: number;
+  if (d <= 3000) {
+    const theta3000 = 1500 / EARTH_RADIUS_KM;
+    // Height of the mirror whose 3000 km hop has sec i = M(3000)F2.
+    const h = Math.sin(theta3000) / Math.sqrt(ion.m3000 * ion.m3000 - 1) - 1 + Math.cos(theta3000);
+    const theta = d / (2 * EARTH_RADIUS_KM);
+    const tanI = Math.sin(theta) / (h + 1 - Math.cos(theta));
+    muf = ion.foF2 * Math.sqrt(1 + tanI * tanI);
+  } else {
+    muf = muf3000 * (1 + (0.1 * (d - 3000)) / 1000);
+  }
+  return muf + (ion.fH / 2) * (1 - d / MAX_F2_HOP_KM);
 }
+
+/** The longest F2 hop and the control points of a longer path, 2000 km from each end (P.533 §2, §3.5). */
+const MAX_F2_HOP_KM = 4000;
+const SHORT_PATH_KM = 7000;
+const LONG_PATH_KM = 10000;
 
 /** Absorption index of a D-region crossing (the solar-zenith law behind P.533 §5.1's Li). */
 function absorptionIndex(cosChi: number, ssn: number, p: ModelParameters): number {
@@ -152,18 +161,28 @@ function findModes(
   const modes: Mode[] = [];
   let auroral = 0;
   let f2Found = 0;
+  // Short paths take each F2 mode's MUF at the middle of the path; beyond 10000 km the path's MUF
+  // is the lower of MUF(4000) at the two points 2000 km from its ends, and from 7000 km to
+  // 10000 km the two are blended linearly.
+  const mid = distanceKm < LONG_PATH_KM ? ionosphereAt(sampler.at(distanceKm / 2), utc, settings) : null;
+  let longMuf = Infinity;
+  if (distanceKm > SHORT_PATH_KM) {
+    for (const at of [MAX_F2_HOP_KM / 2, distanceKm - MAX_F2_HOP_KM / 2]) {
+      longMuf = Math.min(longMuf, f2HopMuf(ionosphereAt(sampler.at(at), utc, settings), MAX_F2_HOP_KM));
+    }
+  }
+  const longWeight = Math.min(1, Math.max(0, (distanceKm - SHORT_PATH_KM) / (LONG_PATH_KM - SHORT_PATH_KM)));
+  const modeMuf = (hop: number) =>
+    mid ? (1 - longWeight) * f2HopMuf(mid, hop) + (longWeight > 0 ? longWeight * longMuf : 0) : longMuf;
   for (let hops = 1; hops <= 40 && f2Found < 4; hops++) {
     const hop = distanceKm / hops;
     // No F2 hop is longer than 4000 km (P.533 §3.5) or reaches the minimum angle from above 600 km.
-    if (hop > 4000 || elevationDeg(hop, 600) < settings.minAngle) continue;
-    const first = ionosphereAt(sampler.at(hop / 2), utc, declination, settings.ssn, p);
-    const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, declination, settings.ssn, p);
+    if (hop > MAX_F2_HOP_KM || elevationDeg(hop, 600) < settings.minAngle) continue;
+    const first = ionosphereAt(sampler.at(hop / 2), utc, settings);
+    const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, settings);
     const height = (first.hF2 + last.hF2) / 2;
     const elevation = elevationDeg(hop, height);
     if (elevation < settings.minAngle) continue;
-    const a = f2BasicMuf(first, hop);
-    const b = f2BasicMuf(last, hop);
-    if (hop > Math.max(a.dmax, b.dmax)) continue;
     if (f2Found === 0) auroral = (auroralWeight(first.geomagneticLat) + auroralWeight(last.geomagneticLat)) / 2;
     f2Found++;
     // The F2 ray's angle of incidence where it crosses the E layer (P.533 §4).
@@ -172,10 +191,10 @@ function findModes(
       layer: 'F2',
       hops,
       elevation,
-      muf: Math.min(a.muf, b.muf),
+      muf: modeMuf(hop),
       slantKm: hops * slantRangeKm(hop, height),
       absorption:
-        absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p) /
+        absorptionAlong(sampler, hops, hop, utc, settings.declination, settings.ssn, p) /
         Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
       fH: (first.fH + last.fH) / 2,
       screening: (1.05 * Math.max(first.foE, last.foE)) / Math.sqrt(1 - sinE * sinE),
@@ -186,9 +205,8 @@ function findModes(
     const eHops = Math.max(1, Math.ceil(distanceKm / Math.min(eLimit, 2000)));
     for (let hops = eHops; hops <= eHops + 1; hops++) {
       const hop = distanceKm / hops;
-      const first = ionosphereAt(sampler.at(hop / 2), utc, declination, settings.ssn, p);
-      const last =
-        hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, declination, settings.ssn, p);
+      const first = ionosphereAt(sampler.at(hop / 2), utc, settings);
+      const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, settings);
       const sec = 1 / Math.cos(incidenceDeg(hop, E_HEIGHT_KM) * DEG);
       modes.push({
         layer: 'E',
@@ -249,7 +267,7 @@ export function predictCircuit(
   const sampler = new PathSampler(tx, path);
   const { modes, auroral } = findModes(sampler, distanceKm, utcHour, declination, settings, p);
   const muf = modes.reduce((best, mode) => Math.max(best, mode.muf), 0);
-  const rxIon = ionosphereAt(rx, utcHour, declination, settings.ssn, p);
+  const rxIon = ionosphereAt(rx, utcHour, settings);
   const summer = (Math.sign(rx.lat || 1) * Math.sin(declination * DEG)) / Math.sin(23.44 * DEG);
   const rxHour = localTime(utcHour, rx.lon);
   const powerDbw = 10 * Math.log10(settings.powerKw * 1000);

@@ -1,16 +1,19 @@
 /**
- * The model constants as the data tree holds them: coeffs/fof2CCIR.daw has the F2-layer set,
- * coeffs/coeffMM.bin the set of month MM (the sun's declination for the month, the E layer, the
- * losses and the day-to-day spreads), coeffs/coeffMMw.bin the month's atmospheric-noise set. Each
- * is a text of "name value" lines between a versioned header and END. The engine takes its
- * constants from the installed tree, so a tree and an engine of different versions are noticed.
+ * The model's data as the data tree holds it: coeffs/fof2CCIR.daw has the F2-layer set (its
+ * day-to-day spread), coeffs/coeffMM.bin the set of month MM (the sun's declination for the
+ * month, the losses, the signal's spreads and the month's numerical maps of foF2 and M(3000)F2),
+ * coeffs/coeffMMw.bin the month's atmospheric-noise set. Each is a text of "name value" lines,
+ * and in the month's file the MAP blocks, between a versioned header and END. The engine takes
+ * its constants from the installed tree, so a tree and an engine of different versions are
+ * noticed.
  */
 import type { FileSystem } from '../../src/platform/files';
+import { formatF2MapBlocks, parseF2MapBlocks, type F2MapSet } from './f2_maps';
 import { MODEL_PARAMETERS, type ModelParameters } from './model_parameters';
 import { declinationDeg } from './sun';
 
-export const COEFFICIENTS_MAGIC = 'CORVANE-HF COEFFICIENTS 1';
-export const DATA_VERSION_TEXT = 'CORVANE-HF DATA 1';
+export const COEFFICIENTS_MAGIC = 'CORVANE-HF COEFFICIENTS 2';
+export const DATA_VERSION_TEXT = 'CORVANE-HF DATA 2';
 
 export class DataTreeError extends Error {
   constructor(message: string) {
@@ -22,14 +25,13 @@ export class DataTreeError extends Error {
 export interface MonthModel {
   parameters: ModelParameters;
   declination: number;
+  maps: F2MapSet;
 }
 
 type Name = keyof ModelParameters;
 
-const F2_NAMES: readonly string[] = ['ssnCap', 'mNight', 'mDay', 'mDaySsn'];
-
 function setOf(name: Name): 'f2' | 'noise' | 'month' {
-  if (name.startsWith('f2') || F2_NAMES.includes(name)) return 'f2';
+  if (name === 'mufUpper' || name === 'mufLower') return 'f2';
   if (name.startsWith('atm') || name === 'galacticCut') return 'noise';
   return 'month';
 }
@@ -46,15 +48,18 @@ export function coefficientPaths(month: number): { f2: string; month: string; no
   };
 }
 
-function format(title: string, values: Array<[string, number]>): string {
+function format(title: string, values: Array<[string, number]>, blocks: string[] = []): string {
   return (
-    [COEFFICIENTS_MAGIC, `SET ${title}`, ...values.map(([name, value]) => `${name} ${value}`), 'END'].join('\n') + '\n'
+    [COEFFICIENTS_MAGIC, `SET ${title}`, ...values.map(([name, value]) => `${name} ${value}`), ...blocks, 'END'].join(
+      '\n',
+    ) + '\n'
   );
 }
 
-/** The three coefficient texts of a month, from the calibrated constants. */
+/** The three coefficient texts of a month, from its maps and the calibrated constants. */
 export function coefficientFiles(
   month: number,
+  maps: F2MapSet,
   parameters: ModelParameters = MODEL_PARAMETERS,
 ): Record<string, string> {
   const names = Object.keys(parameters) as Name[];
@@ -63,21 +68,30 @@ export function coefficientFiles(
   const paths = coefficientPaths(month);
   return {
     [paths.f2]: format('f2', pick('f2')),
-    [paths.month]: format(`month ${twoDigits(month)}`, [['declination', declinationDeg(month)], ...pick('month')]),
+    [paths.month]: format(
+      `month ${twoDigits(month)}`,
+      [['declination', declinationDeg(month)], ...pick('month')],
+      formatF2MapBlocks(maps),
+    ),
     [paths.noise]: format(`noise ${twoDigits(month)}`, pick('noise')),
   };
 }
 
-function parse(text: string, path: string, into: Map<string, number>): void {
+function parse(text: string, path: string, into: Map<string, number>): F2MapSet | null {
   const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');
-  if (lines[0] !== COEFFICIENTS_MAGIC) throw new DataTreeError(`${path} is not a coefficient file of version 1`);
+  if (lines[0] !== COEFFICIENTS_MAGIC) throw new DataTreeError(`${path} is not a coefficient file of version 2`);
   if (lines[lines.length - 1] !== 'END') throw new DataTreeError(`${path} is cut short`);
-  for (const line of lines.slice(2, -1)) {
-    const [name, value] = line.trim().split(/\s+/);
+  let at = 2;
+  for (; at < lines.length - 1 && !lines[at].startsWith('MAP '); at++) {
+    const [name, value] = lines[at].trim().split(/\s+/);
     const number = Number(value);
     if (!Number.isFinite(number)) throw new DataTreeError(`${path}: bad value for ${name}`);
     into.set(name, number);
   }
+  if (at === lines.length - 1) return null;
+  const { maps, next } = parseF2MapBlocks(lines, at, (message) => new DataTreeError(`${path}: ${message}`));
+  if (next !== lines.length - 1) throw new DataTreeError(`${path}: unexpected line after the maps`);
+  return maps;
 }
 
 async function read(files: FileSystem, root: string, path: string): Promise<string> {
@@ -88,7 +102,7 @@ async function read(files: FileSystem, root: string, path: string): Promise<stri
   }
 }
 
-/** Reads and checks the month's constants from the data tree rooted at `root` (the itshfbc folder). */
+/** Reads and checks the month's constants and maps from the data tree rooted at `root` (the itshfbc folder). */
 export async function loadMonthModel(files: FileSystem, root: string, month: number): Promise<MonthModel> {
   const version = (await read(files, root, 'database/version.w32')).split(/\r?\n/)[0];
   if (version !== DATA_VERSION_TEXT) {
@@ -96,7 +110,10 @@ export async function loadMonthModel(files: FileSystem, root: string, month: num
   }
   const values = new Map<string, number>();
   const paths = coefficientPaths(month);
-  for (const path of [paths.f2, paths.month, paths.noise]) parse(await read(files, root, path), path, values);
+  parse(await read(files, root, paths.f2), paths.f2, values);
+  const maps = parse(await read(files, root, paths.month), paths.month, values);
+  if (!maps) throw new DataTreeError(`${paths.month} lacks the month's F2 maps`);
+  parse(await read(files, root, paths.noise), paths.noise, values);
   const parameters = { ...MODEL_PARAMETERS };
   for (const name of Object.keys(MODEL_PARAMETERS) as Name[]) {
     const value = values.get(name);
@@ -105,5 +122,5 @@ export async function loadMonthModel(files: FileSystem, root: string, month: num
   }
   const declination = values.get('declination');
   if (declination === undefined) throw new DataTreeError(`${paths.month} lacks the declination`);
-  return { parameters, declination };
+  return { parameters, declination, maps };
 }

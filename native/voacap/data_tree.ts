@@ -1,17 +1,41 @@
 /**
  * The engine's data tree, the 42 files that the app installs under itshfbc/: the version, the
- * coefficient files of every month and the antenna gain tables.
+ * coefficient files of every month (with the committed copy of the month's F2 maps, f2maps/) and
+ * the antenna gain tables. Node only: it reads the committed maps from beside this file.
  */
+import { readFileSync } from 'node:fs';
 import { antennaModels, gainTable, ISOTROPE } from './antenna_models';
-import { coefficientFiles, DATA_VERSION_TEXT } from './coefficients';
+import { coefficientFiles, DATA_VERSION_TEXT, DataTreeError } from './coefficients';
+import { F2_MAPS_MAGIC, parseF2MapBlocks, type F2MapSet } from './f2_maps';
+import { MODEL_PARAMETERS, type ModelParameters } from './model_parameters';
+
+/** The committed maps of a month, native/voacap/f2maps/monthMM.txt. */
+export function committedF2Maps(month: number): F2MapSet {
+  const name = `month${String(month).padStart(2, '0')}.txt`;
+  const lines = readFileSync(new URL(`./f2maps/${name}`, import.meta.url), 'utf8')
+    .split(/\r?\n/)
+    .filter((line) => line.trim() !== '');
+  if (lines[0] !== F2_MAPS_MAGIC || lines[lines.length - 1] !== 'END') {
+    throw new DataTreeError(`f2maps/${name} is not a map file of version 1`);
+  }
+  return parseF2MapBlocks(lines, 1, (message) => new DataTreeError(`f2maps/${name}: ${message}`)).maps;
+}
+
+/** The coefficient files of every month, by their path under itshfbc/. */
+export function coefficientTree(parameters: ModelParameters = MODEL_PARAMETERS): Map<string, string> {
+  const files = new Map<string, string>();
+  for (let month = 1; month <= 12; month++) {
+    for (const [path, text] of Object.entries(coefficientFiles(month, committedF2Maps(month), parameters))) {
+      files.set(path, text);
+    }
+  }
+  files.set('database/version.w32', `${DATA_VERSION_TEXT}\n`);
+  return files;
+}
 
 /** Every file of the tree, by its path under itshfbc/, with its text. */
 export function dataTreeFiles(): Map<string, string> {
-  const files = new Map<string, string>();
-  for (let month = 1; month <= 12; month++) {
-    for (const [path, text] of Object.entries(coefficientFiles(month))) files.set(path, text);
-  }
-  files.set('database/version.w32', `${DATA_VERSION_TEXT}\n`);
+  const files = coefficientTree();
   files.set('antennas/default/isotrope', ISOTROPE);
   for (const model of antennaModels()) files.set(`antennas/${model.file}`, gainTable(model));
   return files;

@@ -218,6 +218,38 @@ describe('invoke_voacap_area', () => {
     for (const cell of cells) expect(cell.rel >= 0 && cell.rel <= 1, `REL ${cell.rel}`).toBe(true);
   });
 
+  it('gives each grid point the MUF and REL of a point-to-point run to the same place, hour and frequency', async () => {
+    const { files } = await areaRun(AREA_VALUES);
+    const text = await files.readText(`${SUPPORT}/${AREA_OUTPUT}`);
+    const lines = text.split('\n').filter((line) => /^ *\d+ *\d+ + [-.0-9]+/.test(line));
+    expect(lines).toHaveLength(25);
+    for (const line of lines) {
+      const lat = Number(line.slice(6, 16));
+      const lon = Number(line.slice(16, 26));
+      const { code, files: p2p } = await p2pRun(
+        {
+          ...AREA_VALUES,
+          rxlat: String(Math.abs(lat)),
+          rxlats: lat < 0 ? 'S' : 'N',
+          rxlon: String(Math.abs(lon)),
+          rxlons: lon < 0 ? 'W' : 'E',
+          hour: AREA_VALUES.hour,
+          freq: AREA_VALUES.frequency,
+        },
+        'voacapxsingle.dat',
+      );
+      expect(code).toBe(0);
+      const out = (await p2p.readText(`${SUPPORT}/${P2P_OUTPUT}`)).replace(/\f/g, '').split('\n');
+      const labelled = (label: string) => out.find((row) => row.slice(67).trimEnd() === label)!;
+      const cell = (row: string, j: number) => Number(row.slice(6 + 5 * j, 11 + 5 * j));
+      expect(cell(labelled('FREQ'), 0), `MUF at ${lat} ${lon}`).toBe(Number(line.slice(26, 34)));
+      expect(
+        Math.abs(cell(labelled('REL'), 1) - Number(line.slice(98, 104))),
+        `REL at ${lat} ${lon}`,
+      ).toBeLessThanOrEqual(0.0051);
+    }
+  });
+
   it('spaces a great-circle box in kilometres around the transmitter', async () => {
     const { code, files } = await areaRun({
       ...AREA_VALUES,

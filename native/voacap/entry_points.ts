@@ -11,6 +11,7 @@ import { writeAreaOutput } from './area_output';
 import { parseAntennaTable, type AntennaTable } from './antenna_table';
 import { predictCircuit, type CircuitSettings } from './circuit';
 import { loadMonthModel } from './coefficients';
+import { F2Maps } from './f2_maps';
 import { parseAreaDeck, parseP2PDeck, type Antenna, type CommonDeck } from './deck';
 import { writeP2POutput, type HourResult } from './p2p_output';
 import type { ModelParameters } from './model_parameters';
@@ -77,6 +78,7 @@ async function settingsFor(files: FileSystem, root: string, deck: CommonDeck): P
     declination: model.declination,
     parameters: model.parameters,
     ssn: deck.ssn,
+    f2: new F2Maps(model.maps, deck.ssn),
     powerKw: deck.powerKw,
     noise: deck.noise,
     requiredSnr: deck.requiredSnr,

@@ -1,4 +1,4 @@
-/** The Earth's field as an eccentric dipole: geomagnetic latitude and the electron gyrofrequency. */
+/** Geomagnetic latitude from the Earth's field as an eccentric dipole, for the auroral zones. */
 import type { Place } from './deck';
 import { DEG } from './geometry';
 
@@ -25,13 +25,4 @@ export function geomagneticLatDeg(place: Place): number {
   const r = [p[0] - CENTRE[0], p[1] - CENTRE[1], p[2] - CENTRE[2]];
   const s = (r[0] * AXIS[0] + r[1] * AXIS[1] + r[2] * AXIS[2]) / Math.hypot(r[0], r[1], r[2]);
   return Math.asin(Math.max(-1, Math.min(1, s))) / DEG;
-}
-
-/**
- * Electron gyrofrequency in MHz at 300 km: 2.8 MHz per gauss times the dipole field, 0.31 G at the
- * equator on the ground, thinned by the cube of the distance from the Earth's centre.
- */
-export function gyrofrequencyMHz(geomagneticLat: number): number {
-  const s = Math.sin(geomagneticLat * DEG);
-  return 2.8 * 0.311 * (6371 / 6671) ** 3 * Math.sqrt(1 + 3 * s * s);
 }

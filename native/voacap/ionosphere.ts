@@ -1,16 +1,15 @@
 /**
- * The ionosphere at one control point: foE, foF2, M(3000)F2 and the F2 reflection height, as
- * closed forms of the sun's position, the season, the sunspot number and the geomagnetic latitude.
- * They stand in for the numerical maps of ITU-R P.1239 and keep its shape: a solar-zenith law for
- * foE (P.1239 Annex 1, §2), and for foF2 a day level that grows with the sunspot number and
- * saturates, a night level, the equatorial anomaly's crests near ±10–16° geomagnetic, the winter
- * anomaly of the mid latitudes and the high-latitude trough.
+ * The ionosphere at one control point: foE from the closed form of ITU-R P.1239 Annex 1 §4, foF2
+ * and M(3000)F2 from the numerical maps of Annex 1 §§2–3 (f2_maps.ts) at the modified dip
+ * latitude of the field at 300 km (magnetic_field.ts), the F2 reflection height from M(3000)F2
+ * and the gyrofrequency from the field's strength at 300 km.
  */
 import type { Place } from './deck';
 import { DEG } from './geometry';
-import { geomagneticLatDeg, gyrofrequencyMHz } from './geomagnetic';
-import type { ModelParameters } from './model_parameters';
-import { cosZenith, cosNoonZenith, localTime } from './sun';
+import { geomagneticLatDeg } from './geomagnetic';
+import type { F2Maps } from './f2_maps';
+import { DIP_HEIGHT_KM, fieldAt, gyrofrequencyFromField, modipDeg } from './magnetic_field';
+import { cosZenith, cosNoonZenith } from './sun';
 
 export interface Ionosphere {
   foE: number;
@@ -18,92 +17,66 @@ export interface Ionosphere {
   m3000: number;
   /** Virtual reflection height of the F2 layer, km. */
   hF2: number;
-  /** Gyrofrequency, MHz. */
+  /** Gyrofrequency at 300 km, MHz. */
   fH: number;
   geomagneticLat: number;
   /** Cosine of the solar zenith angle at the point (negative at night). */
   cosChi: number;
 }
 
-/** 10.7 cm solar flux from the sunspot number (the relation used throughout P.1239). */
+/** What the ionosphere of a run depends on beyond the place and the hour. */
+export interface Sky {
+  /** Solar declination for the month, degrees. */
+  declination: number;
+  /** 12-month smoothed sunspot number. */
+  ssn: number;
+  /** The month's F2 maps at that sunspot number. */
+  f2: F2Maps;
+}
+
+/** 12-month mean 10.7 cm solar flux from the sunspot number (P.1239 Annex 1 §4, P.533). */
 export function solarFlux(ssn: number): number {
   return 63.7 + 0.728 * ssn + 0.00089 * ssn * ssn;
 }
 
-/** foE in MHz, P.1239 Annex 1 §2 (the zenith-angle law of foE⁴ = A·B·C·D). */
-export function foE(lat: number, cosChi: number, declination: number, ssn: number, p: ModelParameters): number {
+/**
+ * foE in MHz, P.1239 Annex 1 §4: by day foE⁴ = A·B·C·D with A = 1 + 0.0094 (Φ − 66), B = cosᵐ N
+ * (N the noon zenith angle), C = X + Y cos φ and D = cosᵖ χ, the zenith angle reduced by
+ * δχ = 6.27·10⁻¹³ (χ − 50)⁸ degrees between 73° and 90°; at night foE⁴ = 0.004 (1 + 0.021 Φ)²,
+ * and the larger of the two holds.
+ */
+export function foE(lat: number, cosChi: number, declination: number, ssn: number): number {
   const phi = Math.abs(lat);
   const flux = solarFlux(ssn);
+  const night = 0.004 * (1 + 0.021 * flux) ** 2;
+  if (cosChi <= 0) return night ** 0.25;
+  const chi = Math.acos(Math.min(1, cosChi)) / DEG;
+  const reduced = chi > 73 ? chi - 6.27e-13 * (chi - 50) ** 8 : chi;
   const a = 1 + 0.0094 * (flux - 66);
   const cosLat = Math.cos(lat * DEG);
   const m = phi <= 32 ? -1.93 + 1.92 * cosLat : 0.11 - 0.49 * cosLat;
-  const noon = Math.max(0.05, cosNoonZenith(lat, declination));
-  const b = noon ** m;
+  const b = Math.max(0.05, cosNoonZenith(lat, declination)) ** m;
   const c = phi <= 32 ? 23 + 116 * cosLat : 92 + 35 * cosLat;
-  const exponent = phi <= 12 ? 1.31 : 1.2;
-  const night = p.eNightMHz * Math.sqrt(a);
-  if (cosChi <= 0) return night;
-  const day = (a * b * c * cosChi ** exponent) ** 0.25;
-  return Math.max(day, night);
+  const p = phi <= 12 ? 1.31 : 1.2;
+  const day = a * b * c * Math.cos(reduced * DEG) ** p;
+  return Math.max(day, night) ** 0.25;
 }
 
-function smoothStep(x: number): number {
-  const t = Math.max(0, Math.min(1, x));
-  return t * t * (3 - 2 * t);
-}
-
-/** How much the F2 layer is in its day state: 0 at night, 1 with the sun high, lagging the sun. */
-function f2DayFactor(place: Place, declination: number, utcHours: number, p: ModelParameters): number {
-  const c = cosZenith(place, declination, utcHours - p.f2LagHours);
-  const t = (c - p.f2TwilightCos) / (1 - p.f2TwilightCos);
-  return t <= 0 ? 0 : t ** p.f2DayExponent;
-}
-
-export function ionosphereAt(
-  place: Place,
-  utcHours: number,
-  declination: number,
-  ssn: number,
-  p: ModelParameters,
-): Ionosphere {
-  const geomagneticLat = geomagneticLatDeg(place);
-  const cosChi = cosZenith(place, declination, utcHours);
-  const r = Math.min(ssn, p.ssnCap);
-  const day = f2DayFactor(place, declination, utcHours, p);
-  const absMag = Math.abs(geomagneticLat);
-  // Local summer +1, local winter −1.
-  const season = (Math.sign(place.lat || 1) * Math.sin(declination * DEG)) / Math.sin(23.44 * DEG);
-  const midLatitudes = Math.exp(-(((absMag - 45) / 20) ** 2));
-  const crestBand = Math.exp(-(((absMag - p.f2CrestLat) / p.f2CrestWidth) ** 2));
-  const crest = 1 + p.f2Crest * (0.5 + r / 200) * crestBand;
-  const dip = 1 - p.f2EquatorDip * Math.exp(-((geomagneticLat / 6) ** 2));
-  const polar = 1 - p.f2PolarDrop * smoothStep((absMag - p.f2PolarLat) / 12);
-  const fDay =
-    (p.f2DayBase + p.f2DaySsn * r) * crest * dip * (1 - p.f2Winter * season * midLatitudes * (0.3 + r / 150));
-  // The night layer decays from the evening to the morning, stays denser in summer at mid latitudes,
-  // and the equatorial anomaly's crests flare up after sunset (the evening pre-reversal uplift),
-  // most at high sunspot numbers and near the equinoxes.
-  const afterEvening = (localTime(utcHours, place.lon) + 6) % 24;
-  const decay = 1 + p.f2EveningNight * Math.exp(-afterEvening / p.f2NightTau);
-  const nightCrest = 1 + p.f2NightCrest * (r / 100) * crestBand;
-  const fNight =
-    (p.f2NightBase + p.f2NightSsn * r) * polar * (1 + p.f2SummerNight * season * midLatitudes) * nightCrest * decay;
-  const flare =
-    1 +
-    p.f2EveningCrest *
-      (r / 100) *
-      (1 - 0.5 * Math.abs(season)) *
-      crestBand *
-      Math.exp(-(((afterEvening - 4) / 3) ** 2));
-  const foF2 = (fNight + (fDay * polar - fNight) * day) * flare;
-  const m3000 = p.mNight - (p.mNight - (p.mDay - (p.mDaySsn * r) / 100)) * day;
+export function ionosphereAt(place: Place, utcHours: number, sky: Sky): Ionosphere {
+  const field = fieldAt(place, DIP_HEIGHT_KM);
+  const { foF2, m3000 } = sky.f2.at(modipDeg(field.dipDeg, place.lat), place.lat, place.lon, utcHours);
+  const cosChi = cosZenith(place, sky.declination, utcHours);
+  // The maps are smooth fits: everywhere on the globe they stay within 0.6 to 20 MHz and 2.1 to
+  // 3.9; these guards only keep a corrupted map from giving a negative height or frequency.
+  const m = Math.min(5, Math.max(1.5, m3000));
   return {
-    foE: foE(place.lat, cosChi, declination, ssn, p),
-    foF2: Math.max(foF2, 1),
-    m3000,
-    hF2: Math.min(600, Math.max(200, 1490 / m3000 - 176)),
-    fH: gyrofrequencyMHz(geomagneticLat),
-    geomagneticLat,
+    foE: foE(place.lat, cosChi, sky.declination, sky.ssn),
+    foF2: Math.max(foF2, 0.5),
+    m3000: m,
+    // P.533 §5.1: the mirror-reflection height of the F2 layer.
+    hF2: Math.min(600, Math.max(200, 1490 / m - 176)),
+    fH: gyrofrequencyFromField(field.total),
+    geomagneticLat: geomagneticLatDeg(place),
     cosChi,
   };
 }

@@ -7,7 +7,7 @@
  */
 import { MemoryFileSystem } from '../../src/platform/files';
 import { ISOTROPE } from './antenna_models';
-import { coefficientFiles, DATA_VERSION_TEXT } from './coefficients';
+import { coefficientTree } from './data_tree';
 import { parseP2PDeck } from './deck';
 import { P2P_DECK, P2P_OUTPUT, invoke_voacap_p2p } from './entry_points';
 import { fillTemplate } from './template_fill';
@@ -65,11 +65,7 @@ const SUPPORT = '/predict';
 
 async function predictionTree(): Promise<MemoryFileSystem> {
   const files = new MemoryFileSystem();
-  await files.writeText(`${SUPPORT}/itshfbc/database/version.w32`, `${DATA_VERSION_TEXT}\n`);
-  for (let month = 1; month <= 12; month++) {
-    for (const [path, text] of Object.entries(coefficientFiles(month)))
-      await files.writeText(`${SUPPORT}/itshfbc/${path}`, text);
-  }
+  for (const [path, text] of coefficientTree()) await files.writeText(`${SUPPORT}/itshfbc/${path}`, text);
   await files.writeText(`${SUPPORT}/itshfbc/antennas/default/isotrope`, ISOTROPE);
   return files;
 }

@@ -1,22 +1,21 @@
 /** A small data tree and deck writer for the engine's tests. */
 import { MemoryFileSystem } from '../../src/platform/files';
 import { antennaModels, gainTable, ISOTROPE } from './antenna_models';
-import { coefficientFiles, DATA_VERSION_TEXT } from './coefficients';
+import { coefficientTree } from './data_tree';
 import { fillTemplate } from './template_fill';
 import { readFileSync } from 'node:fs';
 
 export const SUPPORT = '/support';
 
 let dipole: string | null = null;
+let coefficients: Map<string, string> | null = null;
 
 /** A memory file system holding the version, the coefficients, the isotrope and the 40 m dipole. */
 export async function memoryTree(): Promise<MemoryFileSystem> {
   const files = new MemoryFileSystem();
   const root = `${SUPPORT}/itshfbc`;
-  await files.writeText(`${root}/database/version.w32`, `${DATA_VERSION_TEXT}\n`);
-  for (let month = 1; month <= 12; month++) {
-    for (const [path, text] of Object.entries(coefficientFiles(month))) await files.writeText(`${root}/${path}`, text);
-  }
+  coefficients ??= coefficientTree();
+  for (const [path, text] of coefficients) await files.writeText(`${root}/${path}`, text);
   await files.writeText(`${root}/antennas/default/isotrope`, ISOTROPE);
   dipole ??= gainTable(antennaModels().find((model) => model.file === 'hwdipole40')!);
   await files.writeText(`${root}/antennas/hwdipole40`, dipole);

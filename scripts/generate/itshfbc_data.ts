@@ -8,14 +8,14 @@ import { dataTreeFiles } from '../../native/voacap/data_tree';
 
 const STAMP = '.generated';
 
+/** A hash of the engine's sources and committed data (the F2 maps), tests left out. */
 function sourceHash(root: string): string {
   const engine = join(root, 'native', 'voacap');
   const hash = createHash('sha256');
-  for (const name of readdirSync(engine)
-    .filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts'))
-    .sort()) {
-    hash.update(name).update(readFileSync(join(engine, name)));
-  }
+  const names = readdirSync(engine, { recursive: true, encoding: 'utf8' })
+    .filter((n) => (n.endsWith('.ts') && !n.endsWith('.test.ts')) || n.endsWith('.txt'))
+    .sort();
+  for (const name of names) hash.update(name).update(readFileSync(join(engine, name)));
   return hash.digest('hex');
 }
 
