@@ -1,8 +1,7 @@
 import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
-import { stripTrailing } from '../ui/util';
+import { stripTrailing, precisionText } from '../ui/number_texts';
 import { AntennaLengthCalc, KFactorMode, SPEED_OF_LIGHT, type AntennaLengthResult } from './antenna_length_calc';
-import { precisionText } from '../ui/number_texts';
 
 /** The six linked fields of the screen. */
 export enum AntennaVar {

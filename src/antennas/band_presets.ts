@@ -1,5 +1,4 @@
-import { stripTrailing } from '../ui/util';
-import { precisionText } from '../ui/number_texts';
+import { stripTrailing, precisionText } from '../ui/number_texts';
 
 /** A ham band preset: its key and centre frequency in MHz; "custom" has none. */
 export type BandPreset = readonly [key: string, mhz: number];

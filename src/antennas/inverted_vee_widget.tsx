@@ -17,8 +17,7 @@ import {
 } from '../ui/calculator_rows';
 import { VeeGeometryMode } from './inverted_vee_calculator';
 import { InvertedVeeWidgetState, VEE_CONDUCTORS, VeeVar } from './inverted_vee_widget_state';
-import { stripTrailing } from '../ui/util';
-import { precisionText } from '../ui/number_texts';
+import { stripTrailing, precisionText } from '../ui/number_texts';
 import { formatSi } from '../ui/si_format';
 import { useScreenState } from '../ui/use_screen_state';
 

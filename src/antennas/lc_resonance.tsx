@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { formatDoublePrecision } from '../ui/util';
+import { formatDoublePrecision } from '../ui/number_texts';
 import { AssetPicture } from '../ui/asset_picture';
 import { Row, Value } from '../ui/calculator_rows';
 import { LCResonanceWidgetState } from './lc_resonance_state';

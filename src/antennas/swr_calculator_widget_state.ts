@@ -1,7 +1,6 @@
 import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
-import { stripTrailing } from '../ui/util';
-import { precisionText } from '../ui/number_texts';
+import { stripTrailing, precisionText } from '../ui/number_texts';
 import { SWRCalculator, type SWRCalcResult } from './swr_calc';
 
 export enum SWRVar {

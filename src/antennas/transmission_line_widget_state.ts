@@ -1,7 +1,6 @@
 import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
-import { stripTrailing } from '../ui/util';
-import { precisionText } from '../ui/number_texts';
+import { stripTrailing, precisionText } from '../ui/number_texts';
 import { coaxByName, TransmissionLineCalc, type CoaxSpec } from './transmission_line_calc';
 
 export enum LineField {

@@ -1,8 +1,7 @@
 import { isArgumentError } from '../platform/errors';
 import { parseDecimal, parseInteger, roundHalfAwayFromZero } from '../platform/numbers';
-import { stripTrailing } from '../ui/util';
+import { stripTrailing, precisionText } from '../ui/number_texts';
 import { BEAM_BAND_PRESETS, presetFrequencyText } from './band_presets';
-import { precisionText } from '../ui/number_texts';
 import { YagiCalc, type YagiDesign } from './yagi_calc';
 
 /** The unit label of a length factor. */

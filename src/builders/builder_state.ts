@@ -2,15 +2,14 @@
  * The logic of a builder screen: the chosen values, part count and goal, and a run of one search
  * worker per part count with its table of rows. The screen component only draws it.
  */
-import { parseDecimal } from '../platform/numbers';
+import { doubleToString, parseDecimal } from '../platform/numbers';
 import { WorkerChannel, type WorkerFactory } from '../platform/workers';
-import { stripTrailing } from '../ui/util';
+import { stripTrailing } from '../ui/number_texts';
 import type { BuilderKind } from './builder_kinds';
 import type { IsolateParams } from './builder_search';
 import { ComponentType } from './component_type';
 import { Inventory } from './inventory';
 import { isFinitePositive } from './component_values';
-import { shortestText } from '../ui/number_texts';
 import { FormatError, partsUsed, solutionFromJson, type Solution } from './solution';
 import { log } from '../platform/log';
 
@@ -52,7 +51,7 @@ export function readGoalText(text: string): number | null {
 export function formatErrorPercent(value: number, goal: number): string {
   const e = (value / goal - 1) * 100;
   if (Number.isNaN(e)) return 'NaN%';
-  if (Math.abs(e) >= 1e21) return `${e > 0 ? '+' : ''}${shortestText(e)}%`;
+  if (Math.abs(e) >= 1e21) return `${e > 0 ? '+' : ''}${doubleToString(e)}%`;
   const text = stripTrailing(e.toFixed(2));
   if (text === '0' || text === '-0') return '0%';
   return `${e > 0 ? '+' : ''}${text}%`;

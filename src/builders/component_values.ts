@@ -3,9 +3,8 @@
  * the suffix reader and the list splitter. Each builder's own library fixes the tables.
  */
 import { ArgumentError } from '../platform/errors';
-import { parseDecimal } from '../platform/numbers';
-import { precisionText, shortestText } from '../ui/number_texts';
-import { trimTrailingZeros } from '../ui/si_format';
+import { doubleToString, parseDecimal } from '../platform/numbers';
+import { precisionText, stripTrailingFixed } from '../ui/number_texts';
 
 /** True for a finite number above zero; false for zero, negatives, NaN and ±∞. */
 export function isFinitePositive(value: number): boolean {
@@ -39,7 +38,7 @@ export function formatWithPrefix(
       break;
     }
   }
-  const digits = trimTrailingZeros(precisionText(scaled, precision));
+  const digits = stripTrailingFixed(precisionText(scaled, precision));
   return { number: value < 0 ? `-${digits}` : digits, prefix };
 }
 
@@ -97,7 +96,7 @@ export function requireAll(
 ): void {
   if (values.length === 0) throw ArgumentError.value(values, 'values', emptyMessage);
   for (const value of values) {
-    if (!accept(value)) throw ArgumentError.value(value, 'values', `${badPrefix}${shortestText(value)}`);
+    if (!accept(value)) throw ArgumentError.value(value, 'values', `${badPrefix}${doubleToString(value)}`);
   }
 }
 
@@ -119,7 +118,7 @@ export function parseSuffixedValue(
 /** value / goal − 1, for a finite non-zero goal. */
 export function goalRelativeError(value: number, goal: number): number {
   if (!Number.isFinite(goal) || goal === 0) {
-    throw ArgumentError.value(goal, 'goal', `Goal must be finite and non-zero, got ${shortestText(goal)}`);
+    throw ArgumentError.value(goal, 'goal', `Goal must be finite and non-zero, got ${doubleToString(goal)}`);
   }
   return value / goal - 1;
 }

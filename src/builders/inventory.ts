@@ -1,6 +1,6 @@
 /** The ordered part values a search may use, each in unlimited supply. */
 import { ArgumentError } from '../platform/errors';
-import { shortestText } from '../ui/number_texts';
+import { doubleToString } from '../platform/numbers';
 
 export class InventoryItem {
   constructor(readonly value: number) {}
@@ -15,7 +15,7 @@ export class Inventory {
       throw ArgumentError.value(
         value,
         'value',
-        `Component values must be finite and greater than zero (got ${shortestText(value)})`,
+        `Component values must be finite and greater than zero (got ${doubleToString(value)})`,
       );
     }
     this.items.push(new InventoryItem(value));

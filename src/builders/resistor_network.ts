@@ -19,7 +19,7 @@
  *   last-bit differences come out the same way.
  */
 import { ArgumentError } from '../platform/errors';
-import { shortestText } from '../ui/number_texts';
+import { doubleToString } from '../platform/numbers';
 import { GroundedLaplacian, MAX_ORDER } from './laplacian_determinant';
 import { Edge, type Solution } from './solution';
 import type { Inventory } from './inventory';
@@ -131,7 +131,7 @@ export class ResistorNetwork {
         throw ArgumentError.value(
           value,
           'inventory',
-          `inventory values must be finite and > 0 (got ${shortestText(value)})`,
+          `inventory values must be finite and > 0 (got ${doubleToString(value)})`,
         );
       }
     }
@@ -222,7 +222,7 @@ export class ResistorNetwork {
         throw ArgumentError.value(
           value,
           'values',
-          `component values must be finite and > 0 (got ${shortestText(value)})`,
+          `component values must be finite and > 0 (got ${doubleToString(value)})`,
         );
       }
     }

@@ -1,7 +1,6 @@
 import { parseDecimal } from '../platform/numbers';
 import { DbCalc, solveDb, type DbDomain, type DbField } from './db_calc';
-import { precisionText } from '../ui/number_texts';
-import { trimTrailingZeros } from '../ui/si_format';
+import { precisionText, stripTrailingFixed } from '../ui/number_texts';
 
 export type DbMode = DbDomain | 'dbm';
 
@@ -120,7 +119,7 @@ export const DB_LAYOUTS: Readonly<Record<DbDomain, DbModeLayout>> = {
 
 /** Six significant digits; exponent texts keep their zeros. */
 export function sixDigits(value: number): string {
-  return trimTrailingZeros(precisionText(value, 6));
+  return stripTrailingFixed(precisionText(value, 6));
 }
 
 /** The dBW result text. */

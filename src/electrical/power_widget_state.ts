@@ -1,6 +1,5 @@
 import { parseDecimal } from '../platform/numbers';
-import { precisionText } from '../ui/number_texts';
-import { formatDoublePrecision } from '../ui/util';
+import { precisionText, formatDoublePrecision } from '../ui/number_texts';
 import { PowerCalc, type PowerResult, type PowerUnit } from './power_calc';
 import { formatSi } from '../ui/si_format';
 

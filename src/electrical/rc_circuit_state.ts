@@ -1,6 +1,5 @@
 import { parseDecimal } from '../platform/numbers';
-import { precisionText } from '../ui/number_texts';
-import { trimTrailingZeros } from '../ui/si_format';
+import { precisionText, stripTrailingFixed } from '../ui/number_texts';
 import { RC_VARS, RcInput, RcSolver, type RcVar } from './rc_calc';
 
 export interface RcUnit {
@@ -91,7 +90,7 @@ function perQuantity<T>(make: (row: RcRow) => T): Record<RcVar, T> {
 
 /** Six significant digits; exponent texts keep their zeros. */
 function writeValue(value: number): string {
-  return trimTrailingZeros(precisionText(value, 6));
+  return stripTrailingFixed(precisionText(value, 6));
 }
 
 /** The RC calculator screen's state: texts, units, which fields the user typed and in what order. */

@@ -1,6 +1,5 @@
 import { parseDecimal } from '../platform/numbers';
-import { formatDouble } from '../ui/util';
-import { precisionText } from '../ui/number_texts';
+import { formatDouble, precisionText } from '../ui/number_texts';
 import { BandCode, formatResistanceFriendly, NO_TOLERANCE_BAND, ResistorCodeCalc } from './resistor_code_calc';
 
 /** The colour-card dropdowns, in body order. */

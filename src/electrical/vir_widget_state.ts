@@ -1,8 +1,7 @@
 import { isArgumentError } from '../platform/errors';
 import { doubleToString, parseDecimal } from '../platform/numbers';
-import { precisionText } from '../ui/number_texts';
+import { precisionText, stripTrailingFixed } from '../ui/number_texts';
 import { OHMS_VARS, OhmsLawCalc, type OhmsLawResult, type OhmsVar } from './ohms_law_calc';
-import { trimTrailingZeros } from '../ui/si_format';
 
 export interface VIRField {
   readonly quantity: OhmsVar;
@@ -30,7 +29,7 @@ export function formatVir(x: number): string {
     const text = doubleToString(t);
     return text.endsWith('.0') ? text.slice(0, -2) : text;
   }
-  return trimTrailingZeros(precisionText(t, 6));
+  return stripTrailingFixed(precisionText(t, 6));
 }
 
 function record<T>(make: () => T): Record<OhmsVar, T> {

@@ -1,5 +1,6 @@
 import { ArgumentError } from '../platform/errors';
 import { doubleToString } from '../platform/numbers';
+import { stripTrailing } from '../ui/number_texts';
 
 /** The three forms of a coordinate: decimal degrees, degrees and minutes, degrees minutes seconds. */
 export enum DMSFormat {
@@ -68,14 +69,10 @@ function numberText(value: number, dp: number | undefined): string {
   return dp === undefined ? doubleToString(value) : value.toFixed(dp);
 }
 
-/** Trailing zeros off the digits before any exponent: "30.4440" → "30.444", "1.50e-7" → "1.5e-7". */
+/** Trailing zeros off the digits before any exponent: "30.4440" → "30.444", "1.50e-7" → "1.5e-7"; never empty. */
 function stripTrailingZeros(text: string): string {
-  const e = text.search(/e/i);
-  const mantissa = e < 0 ? text : text.slice(0, e);
-  const exponent = e < 0 ? '' : text.slice(e);
-  if (!mantissa.includes('.')) return text;
-  const stripped = mantissa.replace(/0+$/, '').replace(/\.$/, '');
-  return (stripped === '' || stripped === '-' ? '0' : stripped) + exponent;
+  const stripped = stripTrailing(text);
+  return stripped === '' || stripped === '-' ? '0' : stripped;
 }
 
 /** An angle in decimal degrees, read strictly from text and written in any of the three forms. */

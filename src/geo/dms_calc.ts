@@ -1,4 +1,5 @@
 import { parseDecimal } from '../platform/numbers';
+import { stripTrailing } from '../ui/number_texts';
 import { DEGREE_MARK, Dms, DMSFormat, MINUTE_MARK, SECOND_MARK, splitHemisphereAndSign } from './dms';
 
 /** The form a coordinate is typed in. */
@@ -17,8 +18,7 @@ const STRIP_DECIMALS = 10;
 
 /** Ten decimals with the trailing zeros dropped, so float noise in the 12th decimal never shows. */
 function strip(x: number): string {
-  const text = x.toFixed(STRIP_DECIMALS).replace(/0+$/, '').replace(/\.$/, '');
-  return text === '' ? '0' : text;
+  return stripTrailing(x.toFixed(STRIP_DECIMALS));
 }
 
 /**

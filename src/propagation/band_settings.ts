@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../platform/prefs';
 import { roundHalfAwayFromZero } from '../platform/numbers';
-import { stripTrailing } from '../ui/util';
+import { stripTrailing } from '../ui/number_texts';
 
 /** The station bands, in the order every list of them follows. */
 export const stationBands = [

@@ -1,5 +1,6 @@
 import { bandOfFrequency, readBandSettings, radiatedPower } from './band_settings';
 import { parseDecimal } from '../platform/numbers';
+import { stripTrailing } from '../ui/number_texts';
 import type { PreferencesStore } from '../platform/prefs';
 import { reportablePosition, saveGenericLocation, stationPosition } from './station_position';
 
@@ -52,8 +53,7 @@ export const powerLevels: readonly number[] = [
 
 /** A power level's label: two decimals, trailing zeros and point removed, then "W". */
 export function powerLevelName(index: number): string {
-  const text = powerLevels[Math.round(index)].toFixed(2).replace(/0+$/, '').replace(/\.$/, '');
-  return `${text}W`;
+  return `${stripTrailing(powerLevels[Math.round(index)].toFixed(2))}W`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatSi, trimTrailingZeros } from './si_format';
+import { formatSi } from './si_format';
 
 describe('formatSi', () => {
   it.each([
@@ -27,17 +27,5 @@ describe('formatSi', () => {
 
   it('uses five digits by default', () => {
     expect(formatSi('A', 1.234567)).toBe('1.2346 A');
-  });
-});
-
-describe('trimTrailingZeros', () => {
-  it.each([
-    ['100.00', '100'],
-    ['4.7000', '4.7'],
-    ['1.00e+3', '1.00e+3'],
-    ['470', '470'],
-    ['-0.50', '-0.5'],
-  ])('%s becomes %s', (text, trimmed) => {
-    expect(trimTrailingZeros(text)).toBe(trimmed);
   });
 });

@@ -1,5 +1,5 @@
 /** Engineering notation: a mantissa, one blank, an SI prefix and a unit symbol (4.7 kΩ, 1.5 MHz). */
-import { exponentialText, precisionText } from './number_texts';
+import { exponentialText, precisionText, stripTrailingFixed } from './number_texts';
 
 const PREFIXES: ReadonlyArray<readonly [number, string]> = [
   [1e12, 'T'],
@@ -30,20 +30,8 @@ export function formatSi(unit: string, value: number, { digits = 5 }: { digits?:
   const magnitude = Math.abs(value);
   for (const [step, prefix] of PREFIXES) {
     if (step * PREFIX_SLACK <= magnitude) {
-      return `${trimTrailingZeros(precisionText(value / step, digits))} ${prefix}${unit}`;
+      return `${stripTrailingFixed(precisionText(value / step, digits))} ${prefix}${unit}`;
     }
   }
   return `${exponentialText(value, digits - 1)} ${unit}`;
-}
-
-/**
- * Drops the trailing zeros of a fixed-notation text, then a bare trailing point: 100.00 → 100,
- * 4.7000 → 4.7. Texts in exponent form and texts without a point are returned unchanged.
- */
-export function trimTrailingZeros(text: string): string {
-  if (text.includes('e') || !text.includes('.')) return text;
-  let end = text.length;
-  while (end > 0 && text[end - 1] === '0') end--;
-  if (end > 0 && text[end - 1] === '.') end--;
-  return text.slice(0, end);
 }

@@ -1,6 +1,5 @@
 import { parseDecimal } from '../platform/numbers';
-import { stripTrailing } from './util';
-import { precisionText } from './number_texts';
+import { stripTrailing, precisionText } from './number_texts';
 
 /** One rule of a three-field screen: when fields `a` and `b` are typed, compute field `result`. */
 export interface PairRule {

@@ -3,109 +3,16 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { DeviceInfoCollector } from '../shell/device_info_collector';
 import type { PairTableEntry } from './pair_table_entry';
-import { ArgumentError } from '../platform/errors';
 import { useHeroStyle, useRoute } from '../platform/navigator';
-import { doubleToString } from '../platform/numbers';
 import { registerReset } from '../platform/test_reset';
 import { Icon, type IconData } from './icon';
 import { PairTable } from './pair_table';
 
 /**
- * Small helpers that screens of every part of the app share: title rows, number texts, the dark
- * tint of diagrams, the engine's platform test, the Reference button and the sections of the
- * reference tables.
+ * Small view helpers that screens of every part of the app share: title rows, the dark tint of
+ * diagrams, the engine's platform test, the Reference button and the sections of the reference
+ * tables. The number texts are in `number_texts`.
  */
-
-/**
- * Removes trailing zeros and then a trailing point from a number's text: "12.500" → "12.5",
- * "100.0" → "100", "-0.0" → "-0". Only the part before an exponent is touched, so "1.5e-7" and
- * "1.49896e+10" keep their exponent ("1.50e+10" → "1.5e+10"). A text without a point is returned as is.
- */
-export function stripTrailing(text: string): string {
-  const exponentAt = text.search(/[eE]/);
-  const mantissa = exponentAt < 0 ? text : text.slice(0, exponentAt);
-  const exponent = exponentAt < 0 ? '' : text.slice(exponentAt);
-  if (!mantissa.includes('.')) return text;
-  let end = mantissa.length;
-  while (end > 0 && mantissa[end - 1] === '0') end--;
-  if (end > 0 && mantissa[end - 1] === '.') end--;
-  return mantissa.slice(0, end) + exponent;
-}
-
-/** The shortest text that reads back as the same double, trailing zeros stripped: 5.0 → "5", 1e-7 → "1e-7". */
-export function formatDouble(x: number): string {
-  return stripTrailing(doubleToString(x));
-}
-
-/**
- * v ÷ 10^e after the round-up addend. Near the ends of the double range the sum overflows or the
- * power of ten underflows, so there the same value is computed in scaled steps.
- */
-function mantissa(v: number, e: number, p: number): number {
-  if (e > 300) return v / 1e300 / Math.pow(10, e - 300) + Math.pow(10, -p - 2);
-  if (e < -300) return (v * 1e300) / Math.pow(10, e + 300) + Math.pow(10, -p - 2);
-  return (v + Math.pow(10, e - p - 2)) / Math.pow(10, e);
-}
-
-/**
- * `value` with `p` significant digits in plain decimal notation (never an exponent), "." as the
- * point and, with `includeCommas`, "," between groups of three integer digits. Before rounding,
- * a thousandth of a unit of the last kept digit is added, so values stored just below a half
- * round up (12.345 at 4 digits gives "12.35"; 1064.9958 at 3 gives "1070"). Absent stays absent.
- */
-export function formatDoublePrecision(value: number, p: number, options?: { includeCommas?: boolean }): string;
-export function formatDoublePrecision(
-  value: number | null | undefined,
-  p: number,
-  options?: { includeCommas?: boolean },
-): string | null;
-export function formatDoublePrecision(
-  value: number | null | undefined,
-  p: number,
-  options: { includeCommas?: boolean } = {},
-): string | null {
-  if (!Number.isInteger(p) || p < 1) throw ArgumentError.value(p, 'p', 'must be a whole number ≥ 1');
-  if (value == null) return null;
-  if (value === Infinity) return '∞';
-  if (value === -Infinity) return '-∞';
-  if (Number.isNaN(value)) return 'NaN';
-  if (value === 0) return '0';
-  const commas = options.includeCommas ?? false;
-  const sign = value < 0 ? '-' : '';
-  const v = Math.abs(value);
-  let e = Math.floor(Math.log(v) / Math.log(10));
-  let m = mantissa(v, e, p);
-  if (m >= 10) {
-    e += 1;
-    m /= 10;
-  }
-  let n = Math.round(m * Math.pow(10, p - 1));
-  if (n >= Math.pow(10, p)) {
-    n = Math.pow(10, p - 1);
-    e += 1;
-  }
-  const digits = BigInt(n).toString();
-  let text = sign;
-  if (e < 0) text += '0.' + '0'.repeat(-e - 1);
-  let g = e;
-  const afterDigit = () => {
-    if (g === 0) text += '.';
-    if (commas && g > 0 && g % 3 === 0) text += ',';
-    g--;
-  };
-  for (const digit of digits) {
-    text += digit;
-    afterDigit();
-  }
-  while (g >= 0) {
-    text += '0';
-    afterDigit();
-  }
-  if (text.includes('.')) {
-    text = text.replace(/0+$/, '').replace(/\.$/, '');
-  }
-  return text;
-}
 
 function HeroIcon(props: { tag: string; icon: IconData }): ReactNode {
   const hero = useHeroStyle(props.tag);
