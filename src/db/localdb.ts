@@ -1,7 +1,7 @@
 import { Kysely, sql } from 'kysely';
 import { DBCity, DBKeyVal, type LocalDB } from './localdb.g';
 import { LocalDBDialect } from './localdb_dialect';
-import { errorText } from './localdb_engine';
+import { errorMessage } from '../platform/errors';
 import { localDBOpenConnection, type LocalDBConnection } from './localdb_platform';
 import { log, unawaited } from '../platform/log';
 import { registerReset } from '../platform/test_reset';
@@ -53,7 +53,7 @@ export class CorvaDatabaseScope {
     try {
       return await this.locationsTableHasRows();
     } catch (error) {
-      log(`Exception checking cities: ${errorText(error)}`);
+      log(`Exception checking cities: ${errorMessage(error)}`);
       return false;
     }
   }

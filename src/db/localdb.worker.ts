@@ -2,7 +2,8 @@
 // The worker that owns the database: it holds the app's database lock for as long as it lives,
 // so that one tab at a time opens the OPFS file, and runs each statement in the order received.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { errorText, SqliteEngine } from './localdb_engine';
+import { errorMessage } from '../platform/errors';
+import { SqliteEngine } from './localdb_engine';
 import type { DbReply, DbRequest } from './localdb_protocol';
 
 const LOCK_NAME = 'corvane-database';
@@ -52,9 +53,9 @@ self.addEventListener('message', (event: MessageEvent<DbRequest>) => {
       try {
         reply({ op: 'result', id: request.id, ok: true, result: opened.run(request) });
       } catch (error) {
-        reply({ op: 'result', id: request.id, ok: false, error: errorText(error) });
+        reply({ op: 'result', id: request.id, ok: false, error: errorMessage(error) });
       }
     },
-    (error) => reply({ op: 'result', id: request.id, ok: false, error: errorText(error) }),
+    (error) => reply({ op: 'result', id: request.id, ok: false, error: errorMessage(error) }),
   );
 });

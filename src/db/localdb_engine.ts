@@ -41,8 +41,3 @@ export class SqliteEngine {
     this.db.close();
   }
 }
-
-/** The text of a failed statement as callers see it. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

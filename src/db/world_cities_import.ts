@@ -1,7 +1,7 @@
 import { ConfigSync, type ConfigBundle } from '../shell/config_sync';
 import { CorvaDatabase } from './localdb';
 import { DBCity } from './localdb.g';
-import { errorText } from './localdb_engine';
+import { errorMessage } from '../platform/errors';
 import { rootBundle } from '../platform/assets';
 import { log, unawaited } from '../platform/log';
 import { parseDecimal } from '../platform/numbers';
@@ -69,7 +69,7 @@ export async function writeCities(data: CityData): Promise<void> {
     });
     log(`End of writing cities - total: ${count}`);
   } catch (error) {
-    log(`Error writing cities: ${errorText(error)}`);
+    log(`Error writing cities: ${errorMessage(error)}`);
   }
 }
 
@@ -85,7 +85,7 @@ export async function checkLocationsDatabase(): Promise<void> {
   try {
     filled = await CorvaDatabase.get().locationsTableHasRows();
   } catch (error) {
-    log(`Exception checking cities: ${errorText(error)}`);
+    log(`Exception checking cities: ${errorMessage(error)}`);
     return;
   }
   if (filled || importing) return;
@@ -94,7 +94,7 @@ export async function checkLocationsDatabase(): Promise<void> {
   try {
     data = new CityData(ConfigSync.getBundle(), await rootBundle().loadString(WORLD_CITIES_ASSET));
   } catch (error) {
-    log(`Exception while creating cities: ${errorText(error)}`);
+    log(`Exception while creating cities: ${errorMessage(error)}`);
     return;
   }
   if (importing) return;

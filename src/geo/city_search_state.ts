@@ -1,4 +1,4 @@
-import { errorText } from '../db/localdb_engine';
+import { errorMessage } from '../platform/errors';
 import type { DBCity } from '../db/localdb.g';
 import { CitySearchCalc } from './city_search_calc';
 
@@ -65,7 +65,7 @@ export class CitySearchState {
       },
       (error) => {
         if (token === this.latest)
-          this.show({ kind: 'error', q, message: `Error searching cities: ${errorText(error)}` });
+          this.show({ kind: 'error', q, message: `Error searching cities: ${errorMessage(error)}` });
       },
     );
   }

@@ -27,3 +27,8 @@ export class ArgumentError extends Error {
 export function isArgumentError(error: unknown): error is ArgumentError {
   return error instanceof ArgumentError;
 }
+
+/** The message of a caught error, or the text of whatever else was thrown. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -9,13 +9,13 @@ import { AssetTemplate } from './asset_template';
 import { engineLocked } from './engine_lock';
 import { P2P, parseSingleReliability } from './p2p';
 import type { P2PRunServices } from './p2p_run_services';
-import { p2pDeckPath, p2pOutputPath, runvoacap } from './voacap';
+import { p2pDeckPath, p2pOutputPath, runvoacap, type EngineReply } from './voacap';
 
 const assets = new DiskAssetBundle(new URL('../..', import.meta.url).pathname);
 
 async function setUp(
   values: Record<string, string | number | boolean>,
-  answer?: (files: MemoryFileSystem) => Promise<string>,
+  answer?: (files: MemoryFileSystem) => Promise<EngineReply>,
 ) {
   const files = await memoryTree();
   setFileSystem(files);
@@ -115,15 +115,15 @@ describe('P2P.reliabilityForStation', () => {
 
   it('gives null for an engine failure and an output without REL, fails on an unreadable value, and always releases the lock', async () => {
     const lines = captureLog();
-    const failed = await setUp(TX_20M, async () => 'fail 1');
+    const failed = await setUp(TX_20M, async () => ({ kind: 'engineFailed', code: 1 }));
     expect(await failed.p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).toBeNull();
     expect(lines).toContain('Failed with fail 1');
     const empty = await setUp(
       TX_20M,
-      async (files) => (await files.writeText(p2pOutputPath(SUPPORT), 'page 0\n\f'), 'ok'),
+      async (files) => (await files.writeText(p2pOutputPath(SUPPORT), 'page 0\n\f'), { kind: 'ok' }),
     );
     expect(await empty.p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).toBeNull();
-    const missing = await setUp(TX_20M, async () => 'ok');
+    const missing = await setUp(TX_20M, async () => ({ kind: 'ok' }));
     await expect(missing.p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).rejects.toThrow('No such file');
     expect(engineLocked()).toBe(false);
   });

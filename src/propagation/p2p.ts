@@ -11,7 +11,7 @@ import { readRelValue } from './prop_p2p_chart';
 import { stationPosition } from './station_position';
 import { ssnForMonth } from './sunspot';
 import { TemplateVariables } from './template_variables';
-import { p2pDeckPath, p2pOutputPath, Voacap } from './voacap';
+import { p2pDeckPath, p2pOutputPath, replyText, Voacap } from './voacap';
 
 /** The factor of the quality "R4. Good" on the mode's required signal-to-noise ratio. */
 const GOOD_QUALITY = 1.1;
@@ -123,8 +123,8 @@ export class P2P {
       await this.services.files.delete(p2pOutputPath(support));
       await this.services.writeDeck('run/voacapxsingle.dat', variables, p2pDeckPath(support));
       const reply = await this.services.spawn({ dir: support }, new AbortController().signal);
-      if (reply !== 'ok') {
-        log(`Failed with ${reply}`);
+      if (reply.kind !== 'ok') {
+        log(`Failed with ${replyText(reply)}`);
         return null;
       }
       return await this.parseResult(support);

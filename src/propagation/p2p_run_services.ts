@@ -3,7 +3,7 @@ import { ConfigSync } from '../shell/config_sync';
 import { fileSystem, type FileSystem } from '../platform/files';
 import { AssetTemplate } from './asset_template';
 import type { TemplateVariables } from './template_variables';
-import { Voacap, type DirSendPort } from './voacap';
+import { Voacap, type DirSendPort, type EngineReply } from './voacap';
 
 /** What a point-to-point run needs of the platform; tests replace any of it. */
 export interface P2PRunServices {
@@ -13,7 +13,7 @@ export interface P2PRunServices {
   install(supportPath: string): Promise<void>;
   /** Fills a deck template (a path under assets/itshfbc/) and writes it to `deckPath`. */
   writeDeck(template: string, variables: TemplateVariables, deckPath: string): Promise<void>;
-  spawn(message: DirSendPort, signal: AbortSignal): Promise<string>;
+  spawn(message: DirSendPort, signal: AbortSignal): Promise<EngineReply>;
   engineVersion: string;
 }
 

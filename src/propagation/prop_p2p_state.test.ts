@@ -7,7 +7,7 @@ import { AssetTemplate } from './asset_template';
 import { engineLocked, releaseLock, requestLock } from './engine_lock';
 import type { P2PRunServices } from './p2p_run_services';
 import { PropP2PState } from './prop_p2p_state';
-import { p2pDeckPath, p2pOutputPath, runvoacap } from './voacap';
+import { p2pDeckPath, p2pOutputPath, runvoacap, type EngineReply } from './voacap';
 
 const CACHE = '/support/cache';
 const assets = new DiskAssetBundle(new URL('../..', import.meta.url).pathname);
@@ -21,7 +21,7 @@ interface Harness {
   holdRuns(): void;
   releaseRuns(): void;
   /** What the next runs answer instead of running the engine. */
-  answer: ((files: MemoryFileSystem) => Promise<string>) | null;
+  answer: ((files: MemoryFileSystem) => Promise<EngineReply>) | null;
   signals: AbortSignal[];
 }
 
@@ -56,7 +56,7 @@ async function harness(): Promise<Harness> {
         h.signals.push(signal);
         h.runs.push(/MONTH\s+\d+\s+(\d+)/.exec(await files.readText(p2pDeckPath(SUPPORT)))![1]);
         if (gate) await gate;
-        if (signal.aborted) return 'fail worker killed: cancelled';
+        if (signal.aborted) return { kind: 'workerFailed', failure: { kind: 'killed', reason: 'cancelled' } };
         return h.answer ? h.answer(files) : runvoacap(message, files);
       },
       engineVersion: 'test engine 1',
@@ -161,7 +161,7 @@ describe('point-to-point failures', () => {
     const lines = captureLog();
     h.answer = async (files) => {
       await files.writeText(`${SUPPORT}/voalog.txt`, 'corvane-hf 1.0.0 failed: antenna file not found\n');
-      return 'fail 1';
+      return { kind: 'engineFailed', code: 1 };
     };
     state.setMonth(2);
     await settled(state);
@@ -175,30 +175,30 @@ describe('point-to-point failures', () => {
   it.each([
     [
       'a worker that died',
-      async () => 'fail worker error: out of memory',
+      async (): Promise<EngineReply> => ({ kind: 'workerFailed', failure: { kind: 'error', reason: 'out of memory' } }),
       'The prediction failed: fail worker error: out of memory',
     ],
     [
       'an "ok" without output (the old output was deleted first)',
-      async () => 'ok',
+      async (): Promise<EngineReply> => ({ kind: 'ok' }),
       "The engine's output could not be read: No such file: /support/itshfbc/run/voacapx.out",
     ],
     [
       'an output with a field that is not a number',
-      async (files: MemoryFileSystem) => {
+      async (files: MemoryFileSystem): Promise<EngineReply> => {
         await files.writeText(
           p2pOutputPath(SUPPORT),
           `page 0\n\f${'    1.0'.padEnd(67)}FREQ\n${'      0.50 oops'.padEnd(67)}REL\n`,
         );
-        return 'ok';
+        return { kind: 'ok' };
       },
       'The engine\'s output could not be read: Invalid double: "oops "',
     ],
     [
       'an output without any REL line',
-      async (files: MemoryFileSystem) => {
+      async (files: MemoryFileSystem): Promise<EngineReply> => {
         await files.writeText(p2pOutputPath(SUPPORT), ' MONTH      2024 6\n\fnothing here\n');
-        return 'ok';
+        return { kind: 'ok' };
       },
       "The engine's output holds no reliabilities.",
     ],
@@ -294,7 +294,7 @@ describe('the engine lock between runs', () => {
 
   it('a crashed worker releases the lock for the next run', async () => {
     const h = await harness();
-    h.answer = async () => 'fail worker error: the worker crashed';
+    h.answer = async () => ({ kind: 'workerFailed', failure: { kind: 'error', reason: 'the worker crashed' } });
     const state = screen(h);
     await settled(state);
     expect(engineLocked()).toBe(false);

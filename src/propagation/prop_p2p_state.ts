@@ -1,5 +1,6 @@
 import { clock } from '../platform/clock';
 import { FileNotFoundError, joinPath } from '../platform/files';
+import { errorMessage } from '../platform/errors';
 import { log, unawaited } from '../platform/log';
 import { appP2PServices, type P2PRunServices } from './p2p_run_services';
 import { parseP2POutput, RelChart } from './prop_p2p_chart';
@@ -7,13 +8,12 @@ import { p2pVariables, type P2PInputs } from './p2p_variables';
 import { RXParamsState } from './rx_params_state';
 import type { TemplateVariables } from './template_variables';
 import { TXParamsState } from './tx_params_state';
-import { engineLogPath, p2pDeckPath, p2pOutputPath, Voacap } from './voacap';
+import { engineLogPath, p2pDeckPath, p2pOutputPath, replyText, Voacap, type EngineReply } from './voacap';
 
 /** A cache entry of more than 20 characters is a hit. */
 const MIN_CACHE_TEXT = 21;
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The point-to-point screen's logic: the inputs from the panels and controls, the update cycle
@@ -192,7 +192,7 @@ export class PropP2PState {
     try {
       await this.update(inputs);
     } catch (error) {
-      if (!isAbort(error)) this.fail(`The prediction could not be prepared: ${message(error)}`);
+      if (!isAbort(error)) this.fail(`The prediction could not be prepared: ${errorMessage(error)}`);
     } finally {
       this.running = false;
       this.engineRunning = false;
@@ -247,10 +247,10 @@ export class PropP2PState {
       if (abort.signal.aborted) return;
       const reply = await this.services.spawn({ dir: support }, abort.signal);
       if (abort.signal.aborted) return;
-      if (reply === 'ok') {
+      if (reply.kind === 'ok') {
         await this.parseResult(support, cacheFile);
       } else {
-        log(`Failed with ${reply}`);
+        log(`Failed with ${replyText(reply)}`);
         this.fail(`The prediction failed: ${await this.engineReason(support, reply)}`);
       }
     } finally {
@@ -260,14 +260,14 @@ export class PropP2PState {
   }
 
   /** The engine's own one-line reason from its log when it wrote one, else the worker's reply. */
-  private async engineReason(support: string, reply: string): Promise<string> {
+  private async engineReason(support: string, reply: EngineReply): Promise<string> {
     try {
       const text = (await this.services.files.readText(engineLogPath(support))).trim();
-      if (text !== '' && reply === 'fail 1') return text;
+      if (text !== '' && reply.kind === 'engineFailed') return text;
     } catch {
       // No log: the worker's reply says what happened.
     }
-    return reply;
+    return replyText(reply);
   }
 
   /** Reads the engine's output into a new chart, shows it and caches it; only a chart with rows is kept. */
@@ -276,7 +276,7 @@ export class PropP2PState {
     try {
       chart = parseP2POutput(await this.services.files.readText(p2pOutputPath(support)));
     } catch (error) {
-      this.fail(`The engine's output could not be read: ${message(error)}`);
+      this.fail(`The engine's output could not be read: ${errorMessage(error)}`);
       return;
     }
     if (chart.relRows.length === 0) {

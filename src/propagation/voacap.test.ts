@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOSTON_LONDON, deck, memoryTree, SUPPORT } from '../../native/voacap/test_tree';
 import type { WorkerLike } from '../platform/workers';
-import { engineLogPath, p2pDeckPath, p2pOutputPath, runvoacap, Voacap, WORKER_DEADLINE_MS } from './voacap';
+import {
+  engineLogPath,
+  p2pDeckPath,
+  p2pOutputPath,
+  replyText,
+  runvoacap,
+  Voacap,
+  WORKER_DEADLINE_MS,
+  type EngineReply,
+} from './voacap';
 
 /** A worker that does what the test says with the message it is sent. */
 class FakeWorker implements WorkerLike {
@@ -27,7 +36,7 @@ describe('the point-to-point worker', () => {
     const files = await memoryTree();
     await files.writeText(engineLogPath(SUPPORT), 'the log of an earlier run\n');
     await files.writeText(p2pDeckPath(SUPPORT), deck('voacapx.dat', BOSTON_LONDON));
-    expect(await runvoacap({ dir: SUPPORT }, files)).toBe('ok');
+    expect(await runvoacap({ dir: SUPPORT }, files)).toEqual({ kind: 'ok' });
     expect(await files.readText(engineLogPath(SUPPORT))).toMatch(/^corvane-hf .*point-to-point, 24 hours/);
     expect(await files.readText(p2pOutputPath(SUPPORT))).toContain('REL');
   });
@@ -35,7 +44,7 @@ describe('the point-to-point worker', () => {
   it('answers fail 1 when the engine refuses its deck, and the log says why', async () => {
     const files = await memoryTree();
     await files.writeText(p2pDeckPath(SUPPORT), deck('voacapx.dat', { ...BOSTON_LONDON, month: '13' }));
-    expect(await runvoacap({ dir: SUPPORT }, files)).toBe('fail 1');
+    expect(await runvoacap({ dir: SUPPORT }, files)).toEqual({ kind: 'engineFailed', code: 1 });
     expect(await files.readText(engineLogPath(SUPPORT))).toContain('month 13');
   });
 
@@ -46,7 +55,7 @@ describe('the point-to-point worker', () => {
     [1, 'fail 1'],
   ])('takes engine result %i as %j', async (result, reply) => {
     vi.spyOn(Voacap, 'invokeVoacapP2P').mockResolvedValue(result);
-    expect(await runvoacap({ dir: SUPPORT }, await memoryTree())).toBe(reply);
+    expect(replyText(await runvoacap({ dir: SUPPORT }, await memoryTree()))).toBe(reply);
   });
 });
 
@@ -58,9 +67,9 @@ describe('Voacap.spawn', () => {
     const sent: unknown[] = [];
     const worker = new FakeWorker((w, message) => {
       sent.push(message);
-      w.emit('message', new MessageEvent('message', { data: 'ok' }));
+      w.emit('message', new MessageEvent('message', { data: { kind: 'ok' } }));
     });
-    expect(await Voacap.spawn({ dir: SUPPORT }, { factory: () => worker })).toBe('ok');
+    expect(await Voacap.spawn({ dir: SUPPORT }, { factory: () => worker })).toEqual({ kind: 'ok' });
     expect(sent).toEqual([{ dir: SUPPORT }]);
     expect(worker.terminated).toBe(true);
   });
@@ -77,23 +86,43 @@ describe('Voacap.spawn', () => {
       'fail worker messageerror: unreadable message',
     ],
     [
-      'answers with no text',
+      'answers with no reply',
       (w: FakeWorker) => w.emit('message', new MessageEvent('message', { data: 42 })),
       'fail unreadable reply 42',
     ],
+    [
+      'answers a text instead of a reply',
+      (w: FakeWorker) => w.emit('message', new MessageEvent('message', { data: 'ok' })),
+      'fail unreadable reply "ok"',
+    ],
+    [
+      'answers a reply of an unknown kind',
+      (w: FakeWorker) => w.emit('message', new MessageEvent('message', { data: { kind: 'unreadable' } })),
+      'fail unreadable reply {"kind":"unreadable"}',
+    ],
   ])('answers a failure when the worker %s', async (_what, misbehave, reply) => {
-    expect(await Voacap.spawn({ dir: SUPPORT }, { factory: () => new FakeWorker(misbehave) })).toBe(reply);
+    expect(replyText(await Voacap.spawn({ dir: SUPPORT }, { factory: () => new FakeWorker(misbehave) }))).toBe(reply);
+  });
+
+  it('passes on the failure the worker caught itself', async () => {
+    const threw: EngineReply = { kind: 'threw', message: 'No such file: /support/itshfbc/run/voacapx.dat' };
+    const worker = new FakeWorker((w) => w.emit('message', new MessageEvent('message', { data: threw })));
+    const reply = await Voacap.spawn({ dir: SUPPORT }, { factory: () => worker });
+    expect(reply).toEqual(threw);
+    expect(replyText(reply)).toBe('fail No such file: /support/itshfbc/run/voacapx.dat');
   });
 
   it('answers a failure when the worker cannot start or stays silent past its deadline', async () => {
     const broken = () => {
       throw new Error('no workers here');
     };
-    expect(await Voacap.spawn({ dir: SUPPORT }, { factory: broken })).toBe('fail worker spawn: Error: no workers here');
+    expect(replyText(await Voacap.spawn({ dir: SUPPORT }, { factory: broken }))).toBe(
+      'fail worker spawn: Error: no workers here',
+    );
     const silent = new FakeWorker(() => undefined);
     const reply = Voacap.spawn({ dir: SUPPORT }, { factory: () => silent });
     await vi.advanceTimersByTimeAsync(WORKER_DEADLINE_MS);
-    expect(await reply).toBe(`fail worker deadline: no answer within ${WORKER_DEADLINE_MS} ms`);
+    expect(replyText(await reply)).toBe(`fail worker deadline: no answer within ${WORKER_DEADLINE_MS} ms`);
     expect(silent.terminated).toBe(true);
   });
 
@@ -102,7 +131,7 @@ describe('Voacap.spawn', () => {
     const controller = new AbortController();
     const reply = Voacap.spawn({ dir: SUPPORT }, { factory: () => silent, signal: controller.signal });
     controller.abort();
-    expect(await reply).toBe('fail worker killed: cancelled');
+    expect(replyText(await reply)).toBe('fail worker killed: cancelled');
     expect(silent.terminated).toBe(true);
   });
 });

@@ -4,7 +4,7 @@
  */
 import { invoke_voacap_area, invoke_voacap_p2p, LOG_FILE, P2P_DECK, P2P_OUTPUT } from '../../native/voacap';
 import { fileSystem, joinPath, type FileSystem } from '../platform/files';
-import { firstReply, type WorkerFactory } from '../platform/workers';
+import { firstReply, type WorkerFactory, type WorkerFailure } from '../platform/workers';
 import { installDataTree } from './data_tree';
 import { releaseLock, requestLock, type LockToken } from './engine_lock';
 
@@ -19,6 +19,40 @@ export const WORKER_DEADLINE_MS = 30_000;
 /** The start message of a run's worker: the application-support directory. */
 export interface DirSendPort {
   dir: string;
+}
+
+/**
+ * How a run's worker ended: the engine ran, the engine answered 1, the worker's own work threw,
+ * the worker failed (died, could not start, overran its deadline, was cancelled), or it answered
+ * something that is not a reply.
+ */
+export type EngineReply =
+  | { kind: 'ok' }
+  | { kind: 'engineFailed'; code: number }
+  | { kind: 'threw'; message: string }
+  | { kind: 'workerFailed'; failure: WorkerFailure }
+  | { kind: 'unreadable'; value: unknown };
+
+/** A reply as it is logged and shown: "ok", "fail 1", "fail " and the reason. */
+export function replyText(reply: EngineReply): string {
+  switch (reply.kind) {
+    case 'ok':
+      return 'ok';
+    case 'engineFailed':
+      return `fail ${reply.code}`;
+    case 'threw':
+      return `fail ${reply.message}`;
+    case 'workerFailed':
+      return `fail worker ${reply.failure.kind}: ${reply.failure.reason}`;
+    case 'unreadable':
+      return `fail unreadable reply ${JSON.stringify(reply.value)}`;
+  }
+}
+
+const REPLY_KINDS: ReadonlySet<unknown> = new Set(['ok', 'engineFailed', 'threw', 'workerFailed']);
+
+function isEngineReply(value: unknown): value is EngineReply {
+  return typeof value === 'object' && value !== null && REPLY_KINDS.has((value as { kind?: unknown }).kind);
 }
 
 /** The point-to-point deck, the output and the engine log under the application-support directory. */
@@ -45,19 +79,19 @@ export class Voacap {
   }
 
   /**
-   * Runs one worker with its start message and answers with its reply: "ok", "fail 1", or, when
-   * the worker dies, cannot start, overruns its deadline or is cancelled, "fail " and the reason.
+   * Runs one worker with its start message and answers with its reply; a worker that dies, cannot
+   * start, overruns its deadline or is cancelled answers a failure, never silence.
    */
   static async spawn(
     message: DirSendPort,
     options: { factory?: WorkerFactory; signal?: AbortSignal; deadlineMs?: number } = {},
-  ): Promise<string> {
+  ): Promise<EngineReply> {
     const reply = await firstReply<unknown>(options.factory ?? p2pWorker, message, {
       signal: options.signal,
       deadlineMs: options.deadlineMs ?? WORKER_DEADLINE_MS,
     });
-    if (!reply.ok) return `fail worker ${reply.failure.kind}: ${reply.failure.reason}`;
-    return typeof reply.value === 'string' ? reply.value : `fail unreadable reply ${JSON.stringify(reply.value)}`;
+    if (!reply.ok) return { kind: 'workerFailed', failure: reply.failure };
+    return isEngineReply(reply.value) ? reply.value : { kind: 'unreadable', value: reply.value };
   }
 
   static invokeVoacapP2P(dir: string, files: FileSystem = fileSystem()): Promise<number> {
@@ -71,10 +105,10 @@ export class Voacap {
 
 /**
  * The point-to-point worker's work: deletes the old engine log, so a log shown afterwards belongs
- * to this run, runs the engine and answers "ok", or "fail 1" when it answered 1.
+ * to this run, and runs the engine. Only an answer of 1 is a failure.
  */
-export async function runvoacap(message: DirSendPort, files: FileSystem = fileSystem()): Promise<string> {
+export async function runvoacap(message: DirSendPort, files: FileSystem = fileSystem()): Promise<EngineReply> {
   await files.delete(engineLogPath(message.dir));
   const result = await Voacap.invokeVoacapP2P(message.dir, files);
-  return result === 1 ? `fail ${result}` : 'ok';
+  return result === 1 ? { kind: 'engineFailed', code: result } : { kind: 'ok' };
 }

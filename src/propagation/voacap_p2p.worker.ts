@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // One point-to-point engine run: takes the start message, answers once and ends.
-import { runvoacap, type DirSendPort } from './voacap';
+import { errorMessage } from '../platform/errors';
+import { runvoacap, type DirSendPort, type EngineReply } from './voacap';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -8,7 +9,7 @@ self.onmessage = async (event: MessageEvent<DirSendPort>) => {
   try {
     self.postMessage(await runvoacap(event.data));
   } catch (error) {
-    self.postMessage(`fail ${error instanceof Error ? error.message : String(error)}`);
+    self.postMessage({ kind: 'threw', message: errorMessage(error) } satisfies EngineReply);
   }
   self.close();
 };

@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import { useEffect, useState, type ReactNode } from 'react';
 import Markdown from 'react-markdown';
 import { ConfigSync } from './config_sync';
+import { errorMessage } from '../platform/errors';
 import { fileSystem } from '../platform/files';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { buildVoaLogText } from './voa_log_text';
@@ -20,7 +21,7 @@ export function ViewVoaLogWidget(): ReactNode {
     readLogText().then(
       (value) => open && setText(value),
       (error: unknown) =>
-        open && setText(`Could not read the engine files: ${error instanceof Error ? error.message : String(error)}`),
+        open && setText(`Could not read the engine files: ${errorMessage(error)}`),
     );
     return () => {
       open = false;

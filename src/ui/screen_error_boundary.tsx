@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { errorMessage } from '../platform/errors';
 import { reportUncaught } from '../platform/log';
 
 /**
@@ -19,8 +20,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { er
 
   override render(): ReactNode {
     if (this.state.error === null) return this.props.children;
-    const error = this.state.error;
-    const text = error instanceof Error ? error.message : String(error);
+    const text = errorMessage(this.state.error);
     return (
       <Typography role="alert" color="error" sx={{ padding: 2 }}>
         Something went wrong: {text}
