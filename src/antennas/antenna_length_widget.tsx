@@ -6,6 +6,7 @@ import { KFactorMode } from './antenna_length_calc';
 import { AntennaLengthWidgetState, AntennaVar, CONDUCTORS, INSULATIONS } from './antenna_length_widget_state';
 import { ErrorLine, HeadingRow, NumberField, NumberRow, Row, RowDivider, UnitDropdown } from '../ui/calculator_rows';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -58,7 +59,7 @@ const FIELDS: readonly { field: AntennaVar; key: string; title: string; subtitle
 export function AntennaLengthWidget(): ReactNode {
   const [s, update] = useScreenState(() => new AntennaLengthWidgetState());
   return (
-    <AdState routeName="antenna_length" icon={0xe807} title="Antenna Length Calculator">
+    <AdState routeName="antenna_length" icon={IconCode.antenna} title="Antenna Length Calculator">
       <HeadingRow
         title="Resonant wire antenna lengths"
         subtitle="Enter a frequency (or any one of the lengths) and the rest are calculated. Lengths include the end-effect correction K."

@@ -8,6 +8,7 @@ import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown
 import { ESeries, eSeriesLabel } from '../electrical/e_series';
 import { formatSi } from '../ui/si_format';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 const POWER_UNITS = [
   ['mW', 0.001],
@@ -73,7 +74,7 @@ export function AttenuatorWidget(): ReactNode {
         ? d.achievedInputOhms / d.impedanceOhms
         : d.impedanceOhms / d.achievedInputOhms;
   return (
-    <AdState routeName="attenuator" icon={0xe80d} title="Attenuator Designer">
+    <AdState routeName="attenuator" icon={IconCode.resistor} title="Attenuator Designer">
       <HeadingRow
         title="Resistive Attenuator (Pad)"
         subtitle="Matched Pi and T pads for equal source and load impedances. The pad presents Z₀ at both ports."

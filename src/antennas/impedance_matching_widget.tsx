@@ -8,6 +8,7 @@ import { ElementKind, PassType, PiQSide } from './impedance_matching_calculator'
 import { ImpedanceMatchingWidgetState, MatchField, MatchNetwork } from './impedance_matching_widget_state';
 import { formatSi } from '../ui/si_format';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -42,7 +43,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
     />
   );
   return (
-    <AdState routeName="impedance_matching" icon={0xe81d} title="Impedance Matching Calculator">
+    <AdState routeName="impedance_matching" icon={IconCode.matching} title="Impedance Matching Calculator">
       <HeadingRow
         title="Impedance Matching Network Calculator"
         subtitle="L, Pi and T networks for antenna tuning. Complex source and load impedances are absorbed into the network."

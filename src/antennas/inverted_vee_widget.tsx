@@ -20,6 +20,7 @@ import { InvertedVeeWidgetState, VEE_CONDUCTORS, VeeVar } from './inverted_vee_w
 import { stripTrailing, precisionText } from '../ui/number_texts';
 import { formatSi } from '../ui/si_format';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -36,7 +37,7 @@ export function InvertedVeeWidget(): ReactNode {
     meters == null ? '—' : `${stripTrailing(precisionText(meters / s.lengthUnit, 6))} ${unit}`;
   const apexMode = s.geometryMode === VeeGeometryMode.apexAngle;
   return (
-    <AdState routeName="inverted_vee" icon={0xe807} title="Inverted Vee Calculator">
+    <AdState routeName="inverted_vee" icon={IconCode.antenna} title="Inverted Vee Calculator">
       <HeadingRow
         title="Inverted Vee Antenna Calculator"
         subtitle="Dimensions for an inverted-vee dipole fed at the apex. The apex angle is the included angle between the legs (180° = flat dipole)."

@@ -7,6 +7,7 @@ import { LCResonanceWidgetState } from './lc_resonance_state';
 import { FREQUENCY_UNITS, type UnitList } from './reactance_widget_state';
 import { ThreeFieldRows, type FieldSpec } from '../ui/three_field_rows';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 const INDUCTANCE_UNITS: UnitList = [
   ['µH', 1e-6],
@@ -27,7 +28,7 @@ const SPECS: readonly FieldSpec[] = [
 export function LCResonanceWidget(): ReactNode {
   const [s, update] = useScreenState(() => new LCResonanceWidgetState());
   return (
-    <AdState routeName="lc_resonance" icon={0xe822} title="LC Resonance">
+    <AdState routeName="lc_resonance" icon={IconCode.inductor} title="LC Resonance">
       <Row title="Enter values below. Any two will suffice to calculate the other one." />
       <ThreeFieldRows
         fields={s.fields}

@@ -13,6 +13,7 @@ import {
   SmithMode,
 } from './smith_chart_widget_state';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 const LENGTH_UNITS = [
   ['λ', 1],
@@ -47,7 +48,7 @@ export function SmithChartWidget(): ReactNode {
     </Row>
   );
   return (
-    <AdState routeName="smith_chart" icon={0xf1ec} title="Smith Chart Calculator">
+    <AdState routeName="smith_chart" icon={IconCode.calculator} title="Smith Chart Calculator">
       <HeadingRow
         title="Smith Chart Calculator"
         subtitle="Impedance, reflection coefficient, SWR and transmission line transforms."

@@ -4,6 +4,7 @@ import { AdState } from '../ui/ad_widgets';
 import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown } from '../ui/calculator_rows';
 import { SWRCalculatorWidgetState, SWRVar } from './swr_calculator_widget_state';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 const POWER_UNITS = [
   ['mW', 0.001],
@@ -91,7 +92,7 @@ export function SWRCalculatorWidget(): ReactNode {
       />
     ));
   return (
-    <AdState routeName="swr_calculator" icon={0xf393} title="SWR/VSWR Calculator">
+    <AdState routeName="swr_calculator" icon={IconCode.tethering} title="SWR/VSWR Calculator">
       <HeadingRow
         title="SWR and Antenna Matching Calculator"
         subtitle="Enter any one of reflected power, SWR, return loss, Γ, mismatch loss or load impedance — the rest are calculated. Forward power is optional and only scales the reflected-power result."

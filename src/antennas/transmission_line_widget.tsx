@@ -7,6 +7,7 @@ import { formatSi } from '../ui/si_format';
 import { coaxSpecs } from './transmission_line_calc';
 import { CUSTOM_CABLE, fmt, LineField, TransmissionLineWidgetState } from './transmission_line_widget_state';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -53,7 +54,7 @@ export function TransmissionLineWidget(): ReactNode {
   );
   const show = (x: number | null, text: (x: number) => string) => (x == null ? null : text(x));
   return (
-    <AdState routeName="transmission_line" icon={0xf393} title="Transmission Line Calculator">
+    <AdState routeName="transmission_line" icon={IconCode.tethering} title="Transmission Line Calculator">
       <HeadingRow
         title="Transmission Line and Coax Calculator"
         subtitle="Loss, additional loss from SWR, propagation delay and electrical length."

@@ -6,6 +6,7 @@ import { bandLabel, BEAM_BAND_PRESETS } from './band_presets';
 import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, UnitDropdown, Value } from '../ui/calculator_rows';
 import { useScreenState } from '../ui/use_screen_state';
 import { YagiCalculatorWidgetState } from './yagi_calculator_widget_state';
+import { IconCode } from '../ui/icon_codes';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -25,7 +26,7 @@ export function YagiCalculatorWidget(): ReactNode {
   const [s, update] = useScreenState(() => new YagiCalculatorWidgetState());
   const d = s.design;
   return (
-    <AdState routeName="yagi_calculator" icon={0xf393} title="Yagi Antenna Calculator">
+    <AdState routeName="yagi_calculator" icon={IconCode.tethering} title="Yagi Antenna Calculator">
       <HeadingRow
         title="Yagi Beam Antenna Calculator"
         subtitle="DL6WU wide-band long-boom element lengths and boom spacings, plus a boom-length gain estimate."

@@ -6,13 +6,14 @@ import { ComponentType } from './component_type';
 import * as c from './solve_c_calc';
 import * as l from './solve_l_calc';
 import * as r from './solve_r_calc';
+import { IconCode } from '../ui/icon_codes';
 
 export interface BuilderKind {
   readonly type: ComponentType;
   readonly route: 'solve_r' | 'solve_c' | 'solve_l';
   readonly title: string;
   /** `CorvaIcons` code point. */
-  readonly icon: number;
+  readonly icon: IconCode;
   readonly valueSetHeading: string;
   readonly defaultSet: number;
   readonly slider: { readonly min: number; readonly max: number; readonly divisions: number; readonly key?: string };
@@ -59,7 +60,7 @@ export const resistanceBuilder: BuilderKind = {
   type: ComponentType.resistor,
   route: 'solve_r',
   title: 'Resistance Builder',
-  icon: 0xe80d,
+  icon: IconCode.resistor,
   valueSetHeading: 'Resistor values available',
   defaultSet: 0,
   slider: { min: 1, max: 8, divisions: 7, key: 'max_components' },
@@ -107,7 +108,7 @@ export const capacitanceBuilder: BuilderKind = {
   type: ComponentType.capacitor,
   route: 'solve_c',
   title: 'Capacitance Builder',
-  icon: 0xe823,
+  icon: IconCode.capacitor,
   valueSetHeading: 'Capacitor values available',
   defaultSet: 2,
   slider: { min: 4, max: 8, divisions: 4 },
@@ -152,7 +153,7 @@ export const inductanceBuilder: BuilderKind = {
   type: ComponentType.inductor,
   route: 'solve_l',
   title: 'Inductance Builder',
-  icon: 0xe822,
+  icon: IconCode.inductor,
   valueSetHeading: 'Inductor values available',
   defaultSet: 2,
   slider: { min: 4, max: 8, divisions: 4 },

@@ -18,6 +18,7 @@ import {
 } from './db_calculator_state';
 import { formatSi } from '../ui/si_format';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 type Update = (change: (state: DBCalculatorWidgetState) => void) => void;
 
@@ -126,7 +127,7 @@ export function DBCalculatorWidget(): ReactNode {
   const [state, update] = useScreenState(() => new DBCalculatorWidgetState());
   const mode = state.mode;
   return (
-    <AdState routeName="db_calculator" icon={0xf1ec} title="dB Calculator">
+    <AdState routeName="db_calculator" icon={IconCode.calculator} title="dB Calculator">
       <HeadingRow title="Decibel (dB) Calculator" subtitle="Convert between linear ratios and decibel values." />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 16px' }}>
         <Typography sx={{ flex: 1 }}>Calculation Mode</Typography>

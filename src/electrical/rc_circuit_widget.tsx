@@ -6,12 +6,13 @@ import { CompactDropdown } from '../ui/compact_dropdown';
 import { ErrorLine, HeadingRow, NumberRow } from '../ui/calculator_rows';
 import { RC_ROWS, RCCircuitWidgetState } from './rc_circuit_state';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 /** Series RC: time constant, corner frequency and impedance from the newest typed values. */
 export function RCCircuitWidget(): ReactNode {
   const [state, update] = useScreenState(() => new RCCircuitWidgetState());
   return (
-    <AdState routeName="rc_circuit" icon={0xe823} title="RC Circuit Calculator">
+    <AdState routeName="rc_circuit" icon={IconCode.capacitor} title="RC Circuit Calculator">
       <HeadingRow
         title="Series RC Circuit Analysis"
         subtitle="Time constant, corner frequency and impedance magnitude for a resistor and capacitor in series."

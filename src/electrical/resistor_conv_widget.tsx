@@ -32,6 +32,7 @@ import {
   type BandSlot,
 } from './resistor_conv_state';
 import { useScreenState } from '../ui/use_screen_state';
+import { IconCode } from '../ui/icon_codes';
 
 type Update = (change: (state: ResistorConvWidgetState) => void) => void;
 
@@ -216,14 +217,18 @@ export function ResistorConvWidget(): ReactNode {
   const { navigator } = useRoute();
   return (
     <div className="corva-screen" data-testid="resistor_conv">
-      <ScreenTitleBar routeName="resistor_conv" icon={0xe80d} title="Resistor Colour Converter" />
+      <ScreenTitleBar routeName="resistor_conv" icon={IconCode.resistor} title="Resistor Colour Converter" />
       <div className="corva-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ maxWidth: 500 }}>
           {buildColours(state, update)}
           <Divider />
           {buildNumber(state, update)}
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 16px 16px' }}>
-            <IconTextButton icon={0xe80d} text="View chart" onPressed={() => void navigator.push('resistor')} />
+            <IconTextButton
+              icon={IconCode.resistor}
+              text="View chart"
+              onPressed={() => void navigator.push('resistor')}
+            />
             <IconTextButton icon={Stars} text="Common values" onPressed={() => onCommonValues(navigator)} />
           </div>
         </div>

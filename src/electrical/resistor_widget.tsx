@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { assetUrl } from '../ui/asset_url';
+import { IconCode } from '../ui/icon_codes';
 
 /** The resistor colour-code chart. */
 export function ResistorWidget(): ReactNode {
   return (
     <div className="corva-screen" data-testid="resistor">
-      <ScreenTitleBar routeName="resistor" icon={0xe80d} title="Resistor Colour Chart" />
+      <ScreenTitleBar routeName="resistor" icon={IconCode.resistor} title="Resistor Colour Chart" />
       <div className="corva-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <Card sx={{ margin: '8px', maxWidth: 600, backgroundColor: '#ffffff' }}>
           <img

@@ -5,6 +5,7 @@ import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { distanceLines } from './distance_lines';
 import { appLocationServices } from './location_services';
 import { LocationWidget } from './location_widget';
+import { IconCode } from '../ui/icon_codes';
 
 /** "Distance/bearing calculator": two places and the distance and bearings between them. */
 export function DistanceCalculatorWidget(): ReactNode {
@@ -14,7 +15,7 @@ export function DistanceCalculatorWidget(): ReactNode {
   const lines = distanceLines(first.lat, first.lon, second.lat, second.lon);
   return (
     <div className="corva-screen" data-testid="distance">
-      <ScreenTitleBar routeName="distance" icon={0xf545} title="Distance/bearing calculator" />
+      <ScreenTitleBar routeName="distance" icon={IconCode.ruler} title="Distance/bearing calculator" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
         <Typography sx={{ fontWeight: 'bold' }}>First point:</Typography>
         <LocationWidget

@@ -7,6 +7,7 @@ import { flagAsset, gridLines } from './grid_lines';
 import { appLocationServices } from './location_services';
 import { LocationWidget } from './location_widget';
 import { Locator } from './locator_chip';
+import { IconCode } from '../ui/icon_codes';
 
 interface Place {
   latitude: string;
@@ -36,7 +37,7 @@ export function GridConverterWidget(): ReactNode {
   const flag = locator ? flagAsset(place.countryCode) : null;
   return (
     <div className="corva-screen" data-testid="grid">
-      <ScreenTitleBar routeName="grid" icon={0xe806} title="Grid/Coordinate converter" />
+      <ScreenTitleBar routeName="grid" icon={IconCode.globe} title="Grid/Coordinate converter" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 20 }}>
         <LocationWidget
           latitude={place.latitude}

@@ -28,9 +28,10 @@ import type { RelChart } from './prop_p2p_chart';
 import { colorForRel } from './rel_colors';
 import { RXParamsWidget } from './rx_params_widget';
 import { TXParamsWidget } from './tx_params_widget';
+import { IconCode } from '../ui/icon_codes';
 
 const ROUTE = 'prop_p2p';
-const ICON = 0xe820;
+const ICON = IconCode.route;
 const WIDE = 700;
 const BANDS = ['160', '80', '60', '40', '30', '20', '17', '15', '12', '10'];
 const SCALE_TIP =
@@ -240,7 +241,7 @@ function Settings(props: { state: PropP2PState }): ReactNode {
       {!state.liveUpdate && (
         <div style={{ display: 'flex', justifyContent: 'center', margin: 8 }}>
           <IconTextButton
-            icon={0xf1ec}
+            icon={IconCode.calculator}
             text="Calculate"
             onPressed={() => void state.calculate()}
             testId="p2p_calculate"

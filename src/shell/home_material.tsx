@@ -32,11 +32,12 @@ import { TrainingWidget } from './training_widget';
 import { iconTextSized } from '../ui/util';
 import { AlertDialog } from '../ui/alert_dialog';
 import { Icon, type IconData } from '../ui/icon';
+import { IconCode } from '../ui/icon_codes';
 
 const TABS: ReadonlyArray<{ label: string; icon: IconData; view: () => ReactNode }> = [
-  { label: 'Reference', icon: 0xe800, view: () => <ReferenceWidget /> },
-  { label: 'Propagation', icon: 0xf393, view: () => <PropagationWidget /> },
-  { label: 'Training', icon: 0xe801, view: () => <TrainingWidget /> },
+  { label: 'Reference', icon: IconCode.reference, view: () => <ReferenceWidget /> },
+  { label: 'Propagation', icon: IconCode.tethering, view: () => <PropagationWidget /> },
+  { label: 'Training', icon: IconCode.training, view: () => <TrainingWidget /> },
 ];
 
 function alertOn(navigator: Navigator): ShowAlert {
@@ -56,7 +57,7 @@ function AboutContent(props: { version: string; showAlert: ShowAlert }): ReactNo
         onPressed={() => onWebsite(props.showAlert).catch(reportUncaught)}
       />
       <IconTextButton
-        icon={0xf3fe}
+        icon={IconCode.chat}
         text="Go to our Telegram group for support"
         onPressed={() => onTelegramGroup(props.showAlert).catch(reportUncaught)}
       />

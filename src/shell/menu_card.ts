@@ -2,7 +2,9 @@
  * One card of a menu, as data: the view draws it as a `CorvaActionButton` that pushes `route`.
  * Icons are either a code point of the app's icon font or a Material icon by its name.
  */
-export type MenuIcon = { readonly corva: number } | { readonly material: MaterialIconName };
+import type { IconCode } from '../ui/icon_codes';
+
+export type MenuIcon = { readonly corva: IconCode } | { readonly material: MaterialIconName };
 
 export type MaterialIconName =
   | 'radio'
@@ -55,7 +57,7 @@ export interface MenuCard {
   readonly heroTag: string | null;
 }
 
-export const corva = (codePoint: number): MenuIcon => ({ corva: codePoint });
+export const corva = (codePoint: IconCode): MenuIcon => ({ corva: codePoint });
 export const material = (name: MaterialIconName): MenuIcon => ({ material: name });
 
 export function color(hue: MaterialHue, shade: MenuColor['shade'] = 500): MenuColor {

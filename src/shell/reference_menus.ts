@@ -1,4 +1,5 @@
 import { color, corva, material, menuCard, type MenuScreen } from './menu_card';
+import { IconCode } from '../ui/icon_codes';
 
 /** The Reference tab: five further menus and the antennas menu. */
 export const referenceMenu: MenuScreen = {
@@ -6,22 +7,22 @@ export const referenceMenu: MenuScreen = {
   titleBar: null,
   banner: 'reference',
   cards: [
-    menuCard('Codes and abbreviations', 'codes', corva(0xe80a), color('blue'), {
+    menuCard('Codes and abbreviations', 'codes', corva(IconCode.abc), color('blue'), {
       subtitle: 'Morse code, Q codes etc.',
     }),
     menuCard('Bands and frequencies', 'frequencies', material('radio'), color('green'), {
       subtitle: 'Ham radio band plans and frequency allocations.',
     }),
-    menuCard('Geographical', 'geographical', corva(0xe806), color('orange'), {
+    menuCard('Geographical', 'geographical', corva(IconCode.globe), color('orange'), {
       subtitle: 'Maidenhead, distances, etc.',
     }),
-    menuCard('Electrical', 'electrical', corva(0xea30), color('purple'), {
+    menuCard('Electrical', 'electrical', corva(IconCode.bolt), color('purple'), {
       subtitle: 'Component calculators, circuits, and electrical formulas.',
     }),
-    menuCard('Antennas & Feed Lines', 'antenna_feedline', corva(0xf393), color('green', 700), {
+    menuCard('Antennas & Feed Lines', 'antenna_feedline', corva(IconCode.tethering), color('green', 700), {
       subtitle: 'Antenna design, SWR, transmission lines, matching',
     }),
-    menuCard('Procedure', 'procedure', corva(0xf301), color('teal'), {
+    menuCard('Procedure', 'procedure', corva(IconCode.checklist), color('teal'), {
       subtitle: 'Operating procedures, CW and SSB practices.',
     }),
   ],
@@ -31,20 +32,20 @@ export const referenceMenu: MenuScreen = {
 export const referencePopupMenu: MenuScreen = {
   ...referenceMenu,
   route: 'reference_popup',
-  titleBar: { heroTag: 'reference_popup', icon: corva(0xe800), title: 'Reference' },
+  titleBar: { heroTag: 'reference_popup', icon: corva(IconCode.reference), title: 'Reference' },
 };
 
 export const codesMenu: MenuScreen = {
   route: 'codes',
-  titleBar: { heroTag: 'codes', icon: corva(0xe80a), title: 'Codes and abbreviations' },
+  titleBar: { heroTag: 'codes', icon: corva(IconCode.abc), title: 'Codes and abbreviations' },
   banner: 'codes',
   cards: [
-    menuCard('Morse Code', 'morse', corva(0xe808), color('blue')),
+    menuCard('Morse Code', 'morse', corva(IconCode.ditDah), color('blue')),
     menuCard('RST responses', 'rst', material('construction'), color('green')),
-    menuCard('Q-Codes', 'qcodes', corva(0xe809), color('orange')),
-    menuCard('Abbreviations', 'abbrevs', corva(0xe80a), color('purple')),
+    menuCard('Q-Codes', 'qcodes', corva(IconCode.questionAnswer), color('orange')),
+    menuCard('Abbreviations', 'abbrevs', corva(IconCode.abc), color('purple')),
     menuCard('Callsigns', 'callsigns', material('account_circle'), color('teal')),
-    menuCard('Phonetic Alphabet', 'phonetic', corva(0xe819), color('indigo')),
+    menuCard('Phonetic Alphabet', 'phonetic', corva(IconCode.voice), color('indigo')),
     menuCard('92 codes', '92codes', material('construction'), color('red')),
   ],
 };
@@ -92,14 +93,14 @@ export const frequenciesMenu: MenuScreen = {
 /** Only the first card's icon flies: the other three screens do not share their card's tag. */
 export const geographicalMenu: MenuScreen = {
   route: 'geographical',
-  titleBar: { heroTag: 'geographical', icon: corva(0xe806), title: 'Geographical' },
+  titleBar: { heroTag: 'geographical', icon: corva(IconCode.globe), title: 'Geographical' },
   banner: 'geographical',
   cards: [
-    menuCard('Radio Horizon', 'radio_horizon', corva(0xf393), color('indigo'), {
+    menuCard('Radio Horizon', 'radio_horizon', corva(IconCode.tethering), color('indigo'), {
       subtitle: 'VHF/UHF line-of-sight range from antenna heights.',
     }),
-    menuCard('Grid/coordinate converter', 'grid', corva(0xe806), color('blue'), { heroTag: null }),
-    menuCard('Distance/bearing between points', 'distance', corva(0xf545), color('green'), {
+    menuCard('Grid/coordinate converter', 'grid', corva(IconCode.globe), color('blue'), { heroTag: null }),
+    menuCard('Distance/bearing between points', 'distance', corva(IconCode.ruler), color('green'), {
       subtitle: 'Accurate calculation of straight line distance between locations on Earth.',
       heroTag: null,
     }),
@@ -110,22 +111,22 @@ export const geographicalMenu: MenuScreen = {
 /** The electrical calculators, with the antenna and RF calculators that sit among them. */
 export const electricalMenu: MenuScreen = {
   route: 'electrical',
-  titleBar: { heroTag: 'electrical', icon: corva(0xea30), title: 'Electrical' },
+  titleBar: { heroTag: 'electrical', icon: corva(IconCode.bolt), title: 'Electrical' },
   banner: 'electrical',
   cards: [
-    menuCard('Resistor Colour Code Chart', 'resistor', corva(0xe80d), color('blue'), {
+    menuCard('Resistor Colour Code Chart', 'resistor', corva(IconCode.resistor), color('blue'), {
       subtitle: 'Visual reference for reading resistor color bands.',
     }),
-    menuCard('Resistor Colour Code Converter', 'resistor_conv', corva(0xe80d), color('green'), {
+    menuCard('Resistor Colour Code Converter', 'resistor_conv', corva(IconCode.resistor), color('green'), {
       subtitle: 'Convert between resistance values and color codes.',
     }),
-    menuCard('Resistance Builder', 'solve_r', corva(0xe80d), color('orange'), {
+    menuCard('Resistance Builder', 'solve_r', corva(IconCode.resistor), color('orange'), {
       subtitle: 'Find combinations of standard resistors to best match a required resistance.',
     }),
-    menuCard('Capacitance Builder', 'solve_c', corva(0xe823), color('purple'), {
+    menuCard('Capacitance Builder', 'solve_c', corva(IconCode.capacitor), color('purple'), {
       subtitle: 'Find combinations of standard capacitors to best match a required capacitance.',
     }),
-    menuCard('Inductance Builder', 'solve_l', corva(0xe822), color('deepPurple'), {
+    menuCard('Inductance Builder', 'solve_l', corva(IconCode.inductor), color('deepPurple'), {
       subtitle: 'Find combinations of standard inductors to best match a required inductance.',
     }),
     menuCard('Voltage, Resistance, Current, Power', 'vir_guided', material('battery_charging_full'), color('purple'), {
@@ -144,40 +145,40 @@ export const electricalMenu: MenuScreen = {
     menuCard('Frequency and Wavelength', 'freq_wl', material('waves'), color('brown'), {
       subtitle: 'Convert between frequency and wavelength in various media.',
     }),
-    menuCard('Reactance, capacitative', 'reactance_c', corva(0xe823), color('cyan'), {
+    menuCard('Reactance, capacitative', 'reactance_c', corva(IconCode.capacitor), color('cyan'), {
       subtitle: 'Calculate capacitive reactance Xc = 1/(2\u03c0fC).',
     }),
-    menuCard('Reactance, inductive', 'reactance_l', corva(0xe822), color('amber'), {
+    menuCard('Reactance, inductive', 'reactance_l', corva(IconCode.inductor), color('amber'), {
       subtitle: 'Calculate inductive reactance XL = 2\u03c0fL.',
     }),
-    menuCard('LC Resonance', 'lc_resonance', corva(0xe822), color('lime'), {
+    menuCard('LC Resonance', 'lc_resonance', corva(IconCode.inductor), color('lime'), {
       subtitle: 'Calculate resonant frequency fr = 1/(2\u03c0\u221aLC).',
     }),
-    menuCard('Toroid Calculator', 'toroid', corva(0xe822), color('pink'), {
+    menuCard('Toroid Calculator', 'toroid', corva(IconCode.inductor), color('pink'), {
       subtitle: 'Calculate inductance and turns for toroidal cores.',
     }),
-    menuCard('Toroid Designer', 'toroid_design', corva(0xe822), color('deepOrange'), {
+    menuCard('Toroid Designer', 'toroid_design', corva(IconCode.inductor), color('deepOrange'), {
       subtitle: 'Automatically design a toroid to suit your purposes.',
     }),
-    menuCard('RC Circuit Calculator', 'rc_circuit', corva(0xe823), color('purple'), {
+    menuCard('RC Circuit Calculator', 'rc_circuit', corva(IconCode.capacitor), color('purple'), {
       subtitle: 'Time constants, cutoff frequencies, and impedance for RC circuits.',
     }),
-    menuCard('dB Calculator', 'db_calculator', corva(0xf1ec), color('indigo'), {
+    menuCard('dB Calculator', 'db_calculator', corva(IconCode.calculator), color('indigo'), {
       subtitle: 'Convert between linear ratios and decibel values.',
     }),
-    menuCard('Filter Design Calculator', 'filter_design', corva(0xf1ec), color('purple', 600), {
+    menuCard('Filter Design Calculator', 'filter_design', corva(IconCode.calculator), color('purple', 600), {
       subtitle: 'Design low-pass, high-pass, and band-pass filters for RF applications.',
     }),
-    menuCard('Attenuator Designer', 'attenuator', corva(0xe80d), color('deepOrange'), {
+    menuCard('Attenuator Designer', 'attenuator', corva(IconCode.resistor), color('deepOrange'), {
       subtitle: 'Pi and T resistive pads: exact and E24 values, achieved loss, power ratings.',
     }),
-    menuCard('Coil Designer', 'coil_designer', corva(0xe822), color('green', 700), {
+    menuCard('Coil Designer', 'coil_designer', corva(IconCode.inductor), color('green', 700), {
       subtitle: 'Air-core solenoid: turns for a target inductance, or inductance from geometry.',
     }),
-    menuCard('Signal Levels / S-Units', 's_unit', corva(0xe81c), color('cyan', 800), {
+    menuCard('Signal Levels / S-Units', 's_unit', corva(IconCode.signalLevel), color('cyan', 800), {
       subtitle: 'dBm, watts, microvolts, dB\u00b5V and S-units \u2014 IARU R.1 S-meter scale.',
     }),
-    menuCard('Wire Gauge Calculator', 'wire_gauge', corva(0xea30), color('yellow', 700), {
+    menuCard('Wire Gauge Calculator', 'wire_gauge', corva(IconCode.bolt), color('yellow', 700), {
       subtitle: 'Calculate AWG wire properties, current capacity, and voltage drop.',
     }),
   ],
@@ -186,10 +187,10 @@ export const electricalMenu: MenuScreen = {
 /** The procedures; neither icon flies into the procedure screens. */
 export const procedureMenu: MenuScreen = {
   route: 'procedure',
-  titleBar: { heroTag: 'procedure', icon: corva(0xf301), title: 'Procedure' },
+  titleBar: { heroTag: 'procedure', icon: corva(IconCode.checklist), title: 'Procedure' },
   banner: 'procedure',
   cards: [
-    menuCard('CW Procedure', 'cw_procedure', corva(0xf301), color('blue'), { heroTag: null }),
-    menuCard('SSB Procedure', 'ssb_procedure', corva(0xf301), color('green'), { heroTag: null }),
+    menuCard('CW Procedure', 'cw_procedure', corva(IconCode.checklist), color('blue'), { heroTag: null }),
+    menuCard('SSB Procedure', 'ssb_procedure', corva(IconCode.checklist), color('green'), { heroTag: null }),
   ],
 };

@@ -20,8 +20,7 @@ export function ViewVoaLogWidget(): ReactNode {
     let open = true;
     readLogText().then(
       (value) => open && setText(value),
-      (error: unknown) =>
-        open && setText(`Could not read the engine files: ${errorMessage(error)}`),
+      (error: unknown) => open && setText(`Could not read the engine files: ${errorMessage(error)}`),
     );
     return () => {
       open = false;

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Icon } from '../ui/icon';
 import { backspace, enter, KeyboardState } from './keyboard_state';
 import type { NGramType } from './ngram';
+import { IconCode } from '../ui/icon_codes';
 
 const prosign = (a: string, b: string) => `${a}\u035E${b}`;
 
@@ -178,7 +179,7 @@ export function KeyboardWidget(props: {
           ...textKeys([',', '.']),
           <KeyButton
             key="enter"
-            label={<Icon icon={0xe81e} />}
+            label={<Icon icon={IconCode.enterKey} />}
             text={enter}
             ariaLabel="Enter"
             minWidth={unit}

@@ -8,6 +8,7 @@ import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { FlameMorseKeyWidget } from './flame_morse_key_widget';
 import { MorseKeyView } from './morse_key_view';
 import { MorseSettingsNotifier } from './morse_settings_notifier';
+import { IconCode } from '../ui/icon_codes';
 
 /** The key screen's state: the key and the settings it follows while open. */
 export class MorseKeyState {
@@ -59,7 +60,7 @@ export function MorseKeyWidget(): ReactNode {
     <div className="corva-screen" data-testid="morse_key">
       <ScreenTitleBar
         routeName="morse_key"
-        icon={0xe80c}
+        icon={IconCode.touchKey}
         title="Morse Key"
         actions={
           <>

@@ -13,6 +13,7 @@ import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { KeyboardWidget } from './keyboard_widget';
 import { MorseKeyboardState } from './morse_keyboard_state';
 import { NGramType } from './ngram';
+import { IconCode } from '../ui/icon_codes';
 
 const historyColours = {
   light: { finished: 'rgba(0, 0, 0, 0.54)', cursor: 'rgba(0, 0, 0, 0.38)' },
@@ -42,7 +43,7 @@ export function MorseKeyboardWidget(): ReactNode {
     <div className="corva-screen" data-testid="morse_keyboard">
       <ScreenTitleBar
         routeName="morse_keyboard"
-        icon={0xf11c}
+        icon={IconCode.keyboard}
         title="Morse Keyboard"
         actions={
           <IconButton color="inherit" aria-label="Morse Settings" onClick={() => navigateTo('morse_keyboard_settings')}>

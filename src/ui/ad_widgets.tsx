@@ -6,7 +6,7 @@
  *   export function DBCalculatorWidget(): ReactNode {
  *     const state = useDBCalculatorState();            // the screen's logic, a plain class/reducer
  *     return (
- *       <AdState routeName="db_calculator" icon={0xf1ec} title="dB Calculator">
+ *       <AdState routeName="db_calculator" icon={IconCode.calculator} title="dB Calculator">
  *         <DbFields state={state} />                   // laid out by CSS, at most 500 px wide
  *       </AdState>
  *     );

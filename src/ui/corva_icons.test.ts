@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CorvaIcons } from './corva_icons';
+import { IconCode } from './icon_codes';
 
 describe('CorvaIcons', () => {
   it('has one distinct glyph for every code point the screens use', () => {
@@ -9,5 +10,11 @@ describe('CorvaIcons', () => {
     ];
     expect([...CorvaIcons.keys()].sort()).toEqual(used.sort());
     expect(new Set(CorvaIcons.values()).size).toBe(used.length);
+  });
+
+  it('names every code point once', () => {
+    const named = Object.values(IconCode);
+    expect(new Set(named).size).toBe(named.length);
+    expect(named.sort()).toEqual([...CorvaIcons.keys()].sort());
   });
 });

@@ -24,10 +24,11 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import WifiTethering from '@mui/icons-material/WifiTethering';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { createSvgIcon } from '@mui/material/utils';
+import { IconCode } from './icon_codes';
 
 /**
- * The app's own icon set. Screens name these glyphs by code point (as an icon font would address
- * them); each code point maps to one SVG icon. Most come from the Material icon set; the
+ * The app's own icon set. Glyphs are addressed by code point (as an icon font would address
+ * them), named in `IconCode`; each code point maps to one SVG icon. Most come from the Material icon set; the
  * component symbols are drawn here, since no icon set has a resistor, capacitor or inductor.
  */
 
@@ -45,33 +46,33 @@ const Inductor = createSvgIcon(<path {...line} d="M1 15h2a3 3 0 0 1 6 0a3 3 0 0 
 const DitDah = createSvgIcon(<path d="M5 9.5a2.5 2.5 0 1 1 0 5a2.5 2.5 0 1 1 0-5zM10 9.5h12v5H10z" />, 'DitDah');
 
 /** Code point → icon. */
-export const CorvaIcons: ReadonlyMap<number, SvgIconComponent> = new Map<number, SvgIconComponent>([
-  [0xe800, MenuBook], // reference
-  [0xe801, School], // training
-  [0xe806, Public], // geographical, grid converter
-  [0xe807, CellTower], // antenna length, inverted vee
-  [0xe808, DitDah], // Morse chart, receive training
-  [0xe809, QuestionAnswer], // Q-codes
-  [0xe80a, Abc], // codes and abbreviations
-  [0xe80c, TouchApp], // Morse key, send training
-  [0xe80d, Resistor], // resistance, attenuator
-  [0xe819, RecordVoiceOver], // phonetic alphabet
-  [0xe81a, Numbers], // numbers
-  [0xe81b, FormatQuote], // punctuation
-  [0xe81c, SignalCellularAlt], // signal level
-  [0xe81d, SyncAlt], // impedance matching, balun
-  [0xe81e, KeyboardReturn], // Enter key
-  [0xe81f, MapIcon], // area prediction
-  [0xe820, Route], // point-to-point prediction
-  [0xe821, Flare], // space weather
-  [0xe822, Inductor], // inductance
-  [0xe823, Capacitor], // capacitance
-  [0xea30, ElectricBolt], // electrical, wire gauge
-  [0xf11c, Keyboard], // Morse keyboard
-  [0xf12a, WarningAmber], // RF exposure
-  [0xf1ec, Calculate], // dB, Smith chart, filters
-  [0xf301, Checklist], // procedures
-  [0xf393, WifiTethering], // propagation, lines, antennas
-  [0xf3fe, Chat], // group chat
-  [0xf545, Straighten], // distance
+export const CorvaIcons: ReadonlyMap<number, SvgIconComponent> = new Map<IconCode, SvgIconComponent>([
+  [IconCode.reference, MenuBook], // reference
+  [IconCode.training, School], // training
+  [IconCode.globe, Public], // geographical, grid converter
+  [IconCode.antenna, CellTower], // antenna length, inverted vee
+  [IconCode.ditDah, DitDah], // Morse chart, receive training
+  [IconCode.questionAnswer, QuestionAnswer], // Q-codes
+  [IconCode.abc, Abc], // codes and abbreviations
+  [IconCode.touchKey, TouchApp], // Morse key, send training
+  [IconCode.resistor, Resistor], // resistance, attenuator
+  [IconCode.voice, RecordVoiceOver], // phonetic alphabet
+  [IconCode.numbers, Numbers], // numbers
+  [IconCode.quote, FormatQuote], // punctuation
+  [IconCode.signalLevel, SignalCellularAlt], // signal level
+  [IconCode.matching, SyncAlt], // impedance matching, balun
+  [IconCode.enterKey, KeyboardReturn], // Enter key
+  [IconCode.map, MapIcon], // area prediction
+  [IconCode.route, Route], // point-to-point prediction
+  [IconCode.flare, Flare], // space weather
+  [IconCode.inductor, Inductor], // inductance
+  [IconCode.capacitor, Capacitor], // capacitance
+  [IconCode.bolt, ElectricBolt], // electrical, wire gauge
+  [IconCode.keyboard, Keyboard], // Morse keyboard
+  [IconCode.warning, WarningAmber], // RF exposure
+  [IconCode.calculator, Calculate], // dB, Smith chart, filters
+  [IconCode.checklist, Checklist], // procedures
+  [IconCode.tethering, WifiTethering], // propagation, lines, antennas
+  [IconCode.chat, Chat], // group chat
+  [IconCode.ruler, Straighten], // distance
 ]);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AdState } from './ad_widgets';
 import { NumberRow, Row, UnitDropdown } from './calculator_rows';
 import { FREQUENCY_UNITS, REACTANCE_UNITS, type UnitList } from '../antennas/reactance_widget_state';
+import type { IconCode } from './icon_codes';
 import type { TwoOfThreeFields } from './two_of_three_fields';
 import { useScreenState } from './use_screen_state';
 
@@ -42,7 +43,7 @@ export function ThreeFieldRows(props: {
 /** A reactance screen: frequency, the component and the reactance. */
 export function ReactanceScreen(props: {
   route: string;
-  icon: number;
+  icon: IconCode;
   title: string;
   intro: string;
   create: () => TwoOfThreeFields;

@@ -7,6 +7,7 @@ import { useHeroStyle, useRoute } from '../platform/navigator';
 import { registerReset } from '../platform/test_reset';
 import { Icon, type IconData } from './icon';
 import { PairTable } from './pair_table';
+import { IconCode } from './icon_codes';
 
 /**
  * Small view helpers that screens of every part of the app share: title rows, the dark tint of
@@ -110,7 +111,7 @@ function ReferenceAction(): ReactNode {
   const { navigator } = useRoute();
   return (
     <IconButton color="inherit" aria-label="Reference" onClick={() => void navigator.push('reference_popup')}>
-      <Icon icon={0xe800} />
+      <Icon icon={IconCode.reference} />
     </IconButton>
   );
 }
