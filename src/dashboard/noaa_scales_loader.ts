@@ -6,20 +6,20 @@ import { unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
+import { Prefs, readPref, writePref } from '../shell/preference_keys';
 import { whenPreferencesLoaded } from '../shell/preferences';
 import { NOAAScales } from './noaa_scales';
 
 const TWO_HOURS_MS = 7_200_000;
-const CACHE_TIME = 'noaascales_cache_time';
 
-/** The preference key of each field, in the order they are written. */
+/** The preference of each field, in the order they are written. */
 const CACHE_KEYS = [
-  ['noaascales_scale0', 'scale0', 'int'],
-  ['noaascales_scale1', 'scale1', 'int'],
-  ['noaascales_scale2minor', 'scale2minor', 'double'],
-  ['noaascales_scale2major', 'scale2major', 'double'],
-  ['noaascales_scale3minor', 'scale3minor', 'double'],
-  ['noaascales_scale3major', 'scale3major', 'double'],
+  [Prefs.noaaScale0, 'scale0'],
+  [Prefs.noaaScale1, 'scale1'],
+  [Prefs.noaaScale2minor, 'scale2minor'],
+  [Prefs.noaaScale2major, 'scale2major'],
+  [Prefs.noaaScale3minor, 'scale3minor'],
+  [Prefs.noaaScale3major, 'scale3major'],
 ] as const;
 
 /**
@@ -54,23 +54,20 @@ export function fetchScales(inner?: HttpClient): Promise<Response> {
 }
 
 function readCache(prefs: PreferencesStore, nowMs: number): NOAAScales | null {
-  if (!prefs.containsKey(CACHE_TIME)) return null;
-  if (!(nowMs - TWO_HOURS_MS < (prefs.getInt(CACHE_TIME) ?? 0))) return null;
-  const [s0, s1, s2minor, s2major, s3minor, s3major] = CACHE_KEYS.map(([key, , kind]) =>
-    kind === 'int' ? prefs.getInt(key) : prefs.getDouble(key),
-  );
+  if (!prefs.containsKey(Prefs.noaaScalesCacheTime.key)) return null;
+  if (!(nowMs - TWO_HOURS_MS < readPref(prefs, Prefs.noaaScalesCacheTime))) return null;
+  const [s0, s1, s2minor, s2major, s3minor, s3major] = CACHE_KEYS.map(([pref]) => readPref(prefs, pref));
   return new NOAAScales(s0, s1, s2minor, s2major, s3minor, s3major);
 }
 
 /** The six values, then the time, so a cache with a time is always complete. */
 async function writeCache(prefs: PreferencesStore, scales: NOAAScales, nowMs: number): Promise<void> {
-  for (const [key, field, kind] of CACHE_KEYS) {
+  for (const [pref, field] of CACHE_KEYS) {
     const value = scales[field];
-    if (value === null) await prefs.remove(key);
-    else if (kind === 'int') await prefs.setInt(key, value);
-    else await prefs.setDouble(key, value);
+    if (value === null) await prefs.remove(pref.key);
+    else await writePref(prefs, pref, value);
   }
-  await prefs.setInt(CACHE_TIME, nowMs);
+  await writePref(prefs, Prefs.noaaScalesCacheTime, nowMs);
 }
 
 /**

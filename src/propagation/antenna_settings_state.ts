@@ -1,5 +1,6 @@
 import { BandSettings, readAllBandSettings, saveStationSettings, stationBands } from './band_settings';
 import type { PreferencesStore } from '../platform/prefs';
+import { stationLocation } from './station_position';
 
 /** The station settings as loaded and as edited; leaving saves them when anything differs. */
 export class AntennaPreferencesState {
@@ -11,8 +12,9 @@ export class AntennaPreferencesState {
   private readonly loadedLongitude: string;
 
   constructor(private readonly prefs: PreferencesStore) {
-    this.latitude = this.loadedLatitude = prefs.getString('station_latitude') ?? '';
-    this.longitude = this.loadedLongitude = prefs.getString('station_longitude') ?? '';
+    const station = stationLocation(prefs);
+    this.latitude = this.loadedLatitude = station.latitude;
+    this.longitude = this.loadedLongitude = station.longitude;
     this.bands = readAllBandSettings(prefs);
     this.settingsOrig = new Map([...this.bands].map(([band, settings]) => [band, settings.copy()]));
   }

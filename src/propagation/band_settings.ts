@@ -1,6 +1,14 @@
 import type { PreferencesStore } from '../platform/prefs';
 import { roundHalfAwayFromZero } from '../platform/numbers';
 import { stripTrailing } from '../ui/number_texts';
+import {
+  Prefs,
+  readPref,
+  stationBandDefaults,
+  stationBandPrefs,
+  storedPref,
+  writePref,
+} from '../shell/preference_keys';
 
 /** The station bands, in the order every list of them follows. */
 export const stationBands = [
@@ -23,18 +31,18 @@ export type StationBand = (typeof stationBands)[number];
 /** The bands below 6 m take part in predictions. */
 export const propagationBands: readonly StationBand[] = stationBands.slice(0, 10);
 
-export const DEFAULT_ANTENNA_TYPE = 'hwdipole40';
+export const DEFAULT_ANTENNA_TYPE: string = stationBandDefaults.antennaType;
 
 /** One band's station settings. */
 export class BandSettings {
   constructor(
-    public rx = true,
-    public tx = false,
-    public rotates = false,
-    public pwr = 10,
-    public swr = 1.5,
-    public heading = 0,
-    public antennaType = DEFAULT_ANTENNA_TYPE,
+    public rx: boolean = stationBandDefaults.rx,
+    public tx: boolean = stationBandDefaults.tx,
+    public rotates: boolean = stationBandDefaults.rotates,
+    public pwr: number = stationBandDefaults.pwr,
+    public swr: number = stationBandDefaults.swr,
+    public heading: number = stationBandDefaults.heading,
+    public antennaType: string = DEFAULT_ANTENNA_TYPE,
   ) {}
 
   copy(): BandSettings {
@@ -137,26 +145,22 @@ export function radiatedPower(watts: number, swr: number): number {
   return watts * (1 - gamma * gamma);
 }
 
-function key(band: string, suffix: string): string {
-  return `station_${band}_${suffix}`;
-}
-
 function within(value: number | null, min: number, max: number): number | null {
   return value !== null && Number.isFinite(value) && value >= min && value <= max ? value : null;
 }
 
 /** One band's settings from the store; a stored value outside what the screen can set reads as the default. */
 export function readBandSettings(prefs: PreferencesStore, band: string): BandSettings {
-  const defaults = new BandSettings();
-  const type = prefs.getString(key(band, 'antennaType'));
+  const keys = stationBandPrefs(band);
+  const type = storedPref(prefs, keys.antennaType);
   return new BandSettings(
-    prefs.getBool(key(band, 'rx')) ?? defaults.rx,
-    prefs.getBool(key(band, 'tx')) ?? defaults.tx,
-    prefs.getBool(key(band, 'rotates')) ?? defaults.rotates,
-    within(prefs.getDouble(key(band, 'pwr')), 0.1, 1000) ?? defaults.pwr,
-    within(prefs.getDouble(key(band, 'swr')), 1, 3.5) ?? defaults.swr,
-    within(prefs.getDouble(key(band, 'heading')), 0, 360) ?? defaults.heading,
-    type !== null && antennaTypeValues.includes(type) ? type : defaults.antennaType,
+    readPref(prefs, keys.rx),
+    readPref(prefs, keys.tx),
+    readPref(prefs, keys.rotates),
+    within(storedPref(prefs, keys.pwr), 0.1, 1000) ?? keys.pwr.defaultValue,
+    within(storedPref(prefs, keys.swr), 1, 3.5) ?? keys.swr.defaultValue,
+    within(storedPref(prefs, keys.heading), 0, 360) ?? keys.heading.defaultValue,
+    type !== null && antennaTypeValues.includes(type) ? type : keys.antennaType.defaultValue,
   );
 }
 
@@ -171,16 +175,17 @@ export function saveStationSettings(
   longitude: string,
   bands: ReadonlyMap<string, BandSettings>,
 ): void {
-  void prefs.setString('station_latitude', latitude);
-  void prefs.setString('station_longitude', longitude);
+  void writePref(prefs, Prefs.stationLatitude, latitude);
+  void writePref(prefs, Prefs.stationLongitude, longitude);
   for (const band of stationBands) {
     const s = bands.get(band) ?? new BandSettings();
-    void prefs.setBool(key(band, 'rx'), s.rx);
-    void prefs.setBool(key(band, 'tx'), s.tx);
-    void prefs.setDouble(key(band, 'pwr'), s.pwr);
-    void prefs.setString(key(band, 'antennaType'), s.antennaType);
-    void prefs.setDouble(key(band, 'swr'), s.swr);
-    void prefs.setBool(key(band, 'rotates'), s.rotates);
-    void prefs.setDouble(key(band, 'heading'), s.heading);
+    const keys = stationBandPrefs(band);
+    void writePref(prefs, keys.rx, s.rx);
+    void writePref(prefs, keys.tx, s.tx);
+    void writePref(prefs, keys.pwr, s.pwr);
+    void writePref(prefs, keys.antennaType, s.antennaType);
+    void writePref(prefs, keys.swr, s.swr);
+    void writePref(prefs, keys.rotates, s.rotates);
+    void writePref(prefs, keys.heading, s.heading);
   }
 }

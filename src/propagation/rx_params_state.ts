@@ -1,6 +1,7 @@
 import { antennaTypeValues } from './band_settings';
 import type { PreferencesStore } from '../platform/prefs';
-import { reportablePosition, saveGenericLocation, stationPosition } from './station_position';
+import { genericLocation, reportablePosition, saveGenericLocation, stationPosition } from './station_position';
+import { stationBandPrefs, storedPref } from '../shell/preference_keys';
 import { Segment, selectionOf } from './tx_params_state';
 
 /** The receiver panel's choices, owned by the point-to-point screen. */
@@ -47,8 +48,7 @@ export class RXParamsWidgetState {
   ) {
     if (!params.selection) {
       params.selection = selectionOf(Segment.generic);
-      params.latitude = prefs.getString('generic_latitude') ?? '';
-      params.longitude = prefs.getString('generic_longitude') ?? '';
+      ({ latitude: params.latitude, longitude: params.longitude } = genericLocation(prefs));
     }
   }
 
@@ -90,9 +90,10 @@ export class RXParamsWidgetState {
     if (this.segment === Segment.myStation) {
       const position = stationPosition(this.prefs);
       // The receiver has no frequency: it always takes the 80 m band's antenna.
-      const stored = this.prefs.getString('station_80m_antennaType');
+      const band = stationBandPrefs('80m');
+      const stored = storedPref(this.prefs, band.antennaType);
       const antennaType = stored !== null && antennaTypeValues.includes(stored) ? stored : 'default/isotrope';
-      const heading = this.prefs.getDouble('station_80m_heading');
+      const heading = storedPref(this.prefs, band.heading);
       const validHeading = heading !== null && Number.isFinite(heading) && heading >= 0 && heading <= 360 ? heading : 0;
       this.onChanged(position?.lat, position?.lon, antennaType, validHeading, p.noise, p);
       return;

@@ -1,5 +1,6 @@
 import type { PreferencesStore } from '../platform/prefs';
 import { Latitude, Longitude } from '../geo/dms';
+import { Prefs, readPref, storedPref, writePref } from '../shell/preference_keys';
 
 export interface Position {
   lat: number;
@@ -19,13 +20,23 @@ export function readPosition(
 
 /** The station's stored location (`station_latitude`, `station_longitude`), or null when none is usable. */
 export function stationPosition(prefs: PreferencesStore): Position | null {
-  return readPosition(prefs.getString('station_latitude'), prefs.getString('station_longitude'));
+  return readPosition(storedPref(prefs, Prefs.stationLatitude), storedPref(prefs, Prefs.stationLongitude));
 }
 
 /** The panels' shared typed location, `generic_latitude` and `generic_longitude`. */
 export function saveGenericLocation(prefs: PreferencesStore, latitude: string, longitude: string): void {
-  void prefs.setString('generic_latitude', latitude);
-  void prefs.setString('generic_longitude', longitude);
+  void writePref(prefs, Prefs.genericLatitude, latitude);
+  void writePref(prefs, Prefs.genericLongitude, longitude);
+}
+
+/** The panels' shared typed location as stored; empty texts when none was typed. */
+export function genericLocation(prefs: PreferencesStore): { latitude: string; longitude: string } {
+  return { latitude: readPref(prefs, Prefs.genericLatitude), longitude: readPref(prefs, Prefs.genericLongitude) };
+}
+
+/** The station's location texts as stored; empty texts when none is set. */
+export function stationLocation(prefs: PreferencesStore): { latitude: string; longitude: string } {
+  return { latitude: readPref(prefs, Prefs.stationLatitude), longitude: readPref(prefs, Prefs.stationLongitude) };
 }
 
 /** A typed location the panels report: inside −85 < latitude < 85 and −180 ≤ longitude ≤ 180. */

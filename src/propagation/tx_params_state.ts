@@ -2,7 +2,13 @@ import { bandOfFrequency, readBandSettings, radiatedPower } from './band_setting
 import { parseDecimal } from '../platform/numbers';
 import { stripTrailing } from '../ui/number_texts';
 import type { PreferencesStore } from '../platform/prefs';
-import { reportablePosition, saveGenericLocation, stationPosition } from './station_position';
+import {
+  genericLocation,
+  reportablePosition,
+  saveGenericLocation,
+  stationLocation,
+  stationPosition,
+} from './station_position';
 
 /** The panels' segments, in button order; "Station" does nothing. */
 export enum Segment {
@@ -70,14 +76,12 @@ export class TXParamsWidgetState {
   ) {
     if (!params.selection) {
       params.selection = selectionOf(Segment.myStation);
-      params.latitude = prefs.getString('generic_latitude') ?? '';
-      params.longitude = prefs.getString('generic_longitude') ?? '';
-      const stationLatitude = prefs.getString('station_latitude') ?? '';
-      const stationLongitude = prefs.getString('station_longitude') ?? '';
-      if (stationLatitude !== '' && stationLongitude !== '') {
+      ({ latitude: params.latitude, longitude: params.longitude } = genericLocation(prefs));
+      const station = stationLocation(prefs);
+      if (station.latitude !== '' && station.longitude !== '') {
         if (params.latitude === '' || params.longitude === '') {
-          params.latitude = stationLatitude;
-          params.longitude = stationLongitude;
+          params.latitude = station.latitude;
+          params.longitude = station.longitude;
         }
       } else {
         params.selection = selectionOf(Segment.generic);

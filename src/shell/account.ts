@@ -1,6 +1,7 @@
 import { AccountInfo } from '../models/account_info';
 import { unawaited } from '../platform/log';
 import { registerReset } from '../platform/test_reset';
+import { Prefs, storedPref, writePref } from './preference_keys';
 import { requirePrefs } from './preferences';
 
 let instance: Account | null = null;
@@ -26,13 +27,13 @@ export class Account {
   }
 
   saveAccountLocally(): Promise<void> {
-    unawaited(requirePrefs().setString('callsign', this.callSign));
+    unawaited(writePref(requirePrefs(), Prefs.callsign, this.callSign));
     return Promise.resolve();
   }
 
   /** Restores the saved callsign at start-up, so it survives a restart. */
   loadFromPreferences(): void {
-    const saved = requirePrefs().getString('callsign');
+    const saved = storedPref(requirePrefs(), Prefs.callsign);
     if (saved !== null) this.callSign = saved;
   }
 }

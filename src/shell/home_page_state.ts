@@ -3,6 +3,7 @@ import { unawaited } from '../platform/log';
 import { platformLocaleName } from '../platform/locale';
 import type { PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
+import { Prefs, readPref, writePref } from './preference_keys';
 import { prefs } from './preferences';
 
 /** Country codes whose users get US/imperial units on the first run. */
@@ -45,13 +46,13 @@ export async function checkFirstRun(
   localeName: () => string,
   showAlert: (message: string, title: string) => unknown,
 ): Promise<void> {
-  if (store.getBool('firstRun') === false) return;
+  if (!readPref(store, Prefs.firstRun)) return;
   try {
     const { imperial, message } = firstRunDecision(guessCountry(localeName()));
-    unawaited(store.setBool('imperial', imperial));
+    unawaited(writePref(store, Prefs.imperial, imperial));
     showAlert(message, welcomeTitle);
   } finally {
-    unawaited(store.setBool('firstRun', false));
+    unawaited(writePref(store, Prefs.firstRun, false));
   }
 }
 

@@ -1,5 +1,6 @@
 import { openLocalStoragePreferences, type PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
+import { Prefs, readPref, writePref } from './preference_keys';
 
 /**
  * The app-wide preferences store, set once by `loadPreferences` at start-up. Every subsystem reads
@@ -54,7 +55,7 @@ registerReset(() => {
 
 /** The global units choice: `imperial`, true when absent. */
 export function isImperial(): boolean {
-  return requirePrefs().getBool('imperial') ?? true;
+  return readPref(requirePrefs(), Prefs.imperial);
 }
 
 export enum FeatureChannel {
@@ -64,7 +65,7 @@ export enum FeatureChannel {
 }
 
 export function featureChannel(): FeatureChannel {
-  switch (requirePrefs().getString('feature_channel')) {
+  switch (readPref(requirePrefs(), Prefs.featureChannel)) {
     case 'beta':
       return FeatureChannel.beta;
     case 'alpha':
@@ -75,5 +76,5 @@ export function featureChannel(): FeatureChannel {
 }
 
 export function setFeatureChannel(channel: FeatureChannel): Promise<void> {
-  return requirePrefs().setString('feature_channel', channel);
+  return writePref(requirePrefs(), Prefs.featureChannel, channel);
 }

@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { Account } from './account';
 import { MemoryPreferences } from '../platform/prefs';
 import { FeatureChannel, setPrefsForTest } from './preferences';
-import { PreferencesState, trainingProgressKeys } from './preferences_state';
+import { PreferencesState } from './preferences_state';
+
+const trainingProgressKeys = [
+  'morse_train_tx/lesson_completion',
+  'morse_train_tx/symbol_training',
+  'morse_train_rx/lesson_completion',
+  'morse_train_rx/symbol_training',
+];
 import { AppThemeMode, ThemeNotifier } from './theme_notifier';
 
 function open(initial: Record<string, boolean | number | string> = {}): {

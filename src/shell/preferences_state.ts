@@ -2,15 +2,8 @@ import { Account } from './account';
 import { unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { FeatureChannel, featureChannel, isImperial, requirePrefs, setFeatureChannel } from './preferences';
+import { Prefs, trainingProgressPrefs, writePref } from './preference_keys';
 import { AppThemeMode, ThemeNotifier } from './theme_notifier';
-
-/** The Morse training progress; the training screens read their absence as no progress. */
-export const trainingProgressKeys = [
-  'morse_train_tx/lesson_completion',
-  'morse_train_tx/symbol_training',
-  'morse_train_rx/lesson_completion',
-  'morse_train_rx/symbol_training',
-] as const;
 
 /** The Settings screen's logic: its fields, what each control writes, and leaving. */
 export class PreferencesState extends ChangeNotifier {
@@ -33,7 +26,7 @@ export class PreferencesState extends ChangeNotifier {
   setImperial(imperial: boolean): void {
     this.imperial = imperial;
     this.notifyListeners();
-    unawaited(requirePrefs().setBool('imperial', imperial));
+    unawaited(writePref(requirePrefs(), Prefs.imperial, imperial));
   }
 
   setThemeMode(mode: AppThemeMode): void {
@@ -64,7 +57,7 @@ export class PreferencesState extends ChangeNotifier {
   /** After "Yes": the removals are awaited, so "Cleared" is only said once they are done. */
   async clearTrainingConfirmed(showAlert: (message: string, title: string) => unknown): Promise<void> {
     const store = requirePrefs();
-    await Promise.all(trainingProgressKeys.map((key) => store.remove(key)));
+    await Promise.all(trainingProgressPrefs.map((pref) => store.remove(pref.key)));
     showAlert('Training progress has been cleared', 'Cleared');
   }
 }

@@ -1,6 +1,7 @@
 import { unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { registerReset } from '../platform/test_reset';
+import { Prefs, readPref, writePref } from './preference_keys';
 import { requirePrefs } from './preferences';
 
 export enum AppThemeMode {
@@ -31,7 +32,7 @@ export class ThemeNotifier extends ChangeNotifier {
   }
 
   loadFromPreferences(): void {
-    const stored = requirePrefs().getString('themeMode') ?? 'system';
+    const stored = readPref(requirePrefs(), Prefs.themeMode);
     this.themeMode = (Object.values(AppThemeMode) as string[]).includes(stored)
       ? (stored as AppThemeMode)
       : AppThemeMode.system;
@@ -40,7 +41,7 @@ export class ThemeNotifier extends ChangeNotifier {
 
   updateThemeMode(mode: AppThemeMode): void {
     this.themeMode = mode;
-    unawaited(requirePrefs().setString('themeMode', mode));
+    unawaited(writePref(requirePrefs(), Prefs.themeMode, mode));
     this.notifyListeners();
   }
 }

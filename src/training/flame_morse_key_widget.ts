@@ -1,5 +1,6 @@
 import { clock } from '../platform/clock';
 import { heavyImpact } from '../platform/haptics';
+import { Prefs, readPref } from '../shell/preference_keys';
 import { requirePrefs } from '../shell/preferences';
 import { audioPlayFile } from './audio';
 import { dah, dit, farnsworthUnit, morseToText } from './morse';
@@ -69,10 +70,10 @@ export class FlameMorseKeyWidget {
   /** Applies the stored Morse settings. */
   init(): void {
     const prefs = requirePrefs();
-    this.wpmElementRate(prefs.getDouble('keyboardElementRate') ?? 18, prefs.getDouble('keyboardActualRate') ?? 14);
-    this.codeVolume(prefs.getDouble('keyboardToneLevel') ?? 0.75);
-    this.noiseVolume(prefs.getDouble('keyboardNoiseLevel') ?? 0);
-    this.codePitch(prefs.getDouble('keyboardTonePitch') ?? 700);
+    this.wpmElementRate(readPref(prefs, Prefs.keyboardElementRate), readPref(prefs, Prefs.keyboardActualRate));
+    this.codeVolume(readPref(prefs, Prefs.keyboardToneLevel));
+    this.noiseVolume(readPref(prefs, Prefs.keyboardNoiseLevel));
+    this.codePitch(readPref(prefs, Prefs.keyboardTonePitch));
   }
 
   wpmElementRate(elementWpm: number, actualWpm: number): void {

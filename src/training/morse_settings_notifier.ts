@@ -1,6 +1,7 @@
 import { unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { registerReset } from '../platform/test_reset';
+import { Prefs, readPref, writePref } from '../shell/preference_keys';
 import { requirePrefs } from '../shell/preferences';
 
 export enum RxDifficultyLevel {
@@ -46,13 +47,13 @@ export class MorseSettingsNotifier extends ChangeNotifier {
 
   loadFromPreferences(): void {
     const prefs = requirePrefs();
-    this.elementRate = prefs.getDouble('keyboardElementRate') ?? 18;
-    this.actualRate = prefs.getDouble('keyboardActualRate') ?? 14;
-    this.toneLevel = prefs.getDouble('keyboardToneLevel') ?? 0.75;
-    this.noiseLevel = prefs.getDouble('keyboardNoiseLevel') ?? 0;
-    this.tonePitch = prefs.getDouble('keyboardTonePitch') ?? 700;
-    const level = prefs.getString('rxDifficultyLevel');
-    this.rxDifficultyLevel = (Object.values(RxDifficultyLevel) as string[]).includes(level ?? '')
+    this.elementRate = readPref(prefs, Prefs.keyboardElementRate);
+    this.actualRate = readPref(prefs, Prefs.keyboardActualRate);
+    this.toneLevel = readPref(prefs, Prefs.keyboardToneLevel);
+    this.noiseLevel = readPref(prefs, Prefs.keyboardNoiseLevel);
+    this.tonePitch = readPref(prefs, Prefs.keyboardTonePitch);
+    const level = readPref(prefs, Prefs.rxDifficultyLevel);
+    this.rxDifficultyLevel = (Object.values(RxDifficultyLevel) as string[]).includes(level)
       ? (level as RxDifficultyLevel)
       : RxDifficultyLevel.novice;
     this.notifyListeners();
@@ -60,41 +61,41 @@ export class MorseSettingsNotifier extends ChangeNotifier {
 
   updateElementRate(rate: number): void {
     this.elementRate = rate;
-    unawaited(requirePrefs().setDouble('keyboardElementRate', rate));
+    unawaited(writePref(requirePrefs(), Prefs.keyboardElementRate, rate));
     if (this.actualRate !== undefined && this.actualRate > rate) {
       this.actualRate = rate;
-      unawaited(requirePrefs().setDouble('keyboardActualRate', rate));
+      unawaited(writePref(requirePrefs(), Prefs.keyboardActualRate, rate));
     }
     this.notifyListeners();
   }
 
   updateActualRate(rate: number): void {
     this.actualRate = rate;
-    unawaited(requirePrefs().setDouble('keyboardActualRate', rate));
+    unawaited(writePref(requirePrefs(), Prefs.keyboardActualRate, rate));
     this.notifyListeners();
   }
 
   updateToneLevel(level: number): void {
     this.toneLevel = level;
-    unawaited(requirePrefs().setDouble('keyboardToneLevel', level));
+    unawaited(writePref(requirePrefs(), Prefs.keyboardToneLevel, level));
     this.notifyListeners();
   }
 
   updateNoiseLevel(level: number): void {
     this.noiseLevel = level;
-    unawaited(requirePrefs().setDouble('keyboardNoiseLevel', level));
+    unawaited(writePref(requirePrefs(), Prefs.keyboardNoiseLevel, level));
     this.notifyListeners();
   }
 
   updatePitch(hertz: number): void {
     this.tonePitch = hertz;
-    unawaited(requirePrefs().setDouble('keyboardTonePitch', hertz));
+    unawaited(writePref(requirePrefs(), Prefs.keyboardTonePitch, hertz));
     this.notifyListeners();
   }
 
   updateRxDifficultyLevel(level: RxDifficultyLevel): void {
     this.rxDifficultyLevel = level;
-    unawaited(requirePrefs().setString('rxDifficultyLevel', level));
+    unawaited(writePref(requirePrefs(), Prefs.rxDifficultyLevel, level));
     this.notifyListeners();
   }
 
