@@ -1,12 +1,12 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { KFactorMode } from './antenna_length_calc';
 import { AntennaLengthWidgetState, AntennaVar, CONDUCTORS, INSULATIONS } from './antenna_length_widget_state';
 import { ErrorLine, HeadingRow, NumberField, NumberRow, Row, RowDivider, UnitDropdown } from '../ui/calculator_rows';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -57,7 +57,8 @@ const FIELDS: readonly { field: AntennaVar; key: string; title: string; subtitle
 ];
 
 export function AntennaLengthWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new AntennaLengthWidgetState());
+  const [s] = useState(() => new AntennaLengthWidgetState());
+  useNotifier(s);
   return (
     <AdState routeName="antenna_length" icon={IconCode.antenna} title="Antenna Length Calculator">
       <HeadingRow
@@ -73,7 +74,7 @@ export function AntennaLengthWidget(): ReactNode {
           <CompactDropdown
             items={CONDUCTORS.map((c) => [c.key, c.shortLabel, c.longLabel] as const)}
             value={s.conductorKey}
-            onChanged={(key) => update((l) => l.setConductor(key))}
+            onChanged={(key) => s.setConductor(key)}
             testId="conductor"
             ariaLabel="Conductor"
           />
@@ -84,7 +85,7 @@ export function AntennaLengthWidget(): ReactNode {
           <CompactDropdown
             items={INSULATIONS.map((i) => [i.key, i.shortLabel, i.longLabel] as const)}
             value={s.insulationKey}
-            onChanged={(key) => update((l) => l.setInsulation(key))}
+            onChanged={(key) => s.setInsulation(key)}
             testId="insulation"
             ariaLabel="Insulation"
           />
@@ -105,14 +106,14 @@ export function AntennaLengthWidget(): ReactNode {
               [KFactorMode.manual, 'Manual'],
             ]}
             value={s.kMode}
-            onChanged={(mode) => update((l) => l.setKMode(mode))}
+            onChanged={(mode) => s.setKMode(mode)}
             testId="k_mode"
             ariaLabel="K mode"
           />
         </div>
         <NumberField
           value={s.kText}
-          onChange={(t) => update((l) => l.onKChanged(t))}
+          onChange={(t) => s.onKChanged(t)}
           testId="k_factor"
           width={80}
           readOnly={s.kMode === KFactorMode.auto}
@@ -126,13 +127,13 @@ export function AntennaLengthWidget(): ReactNode {
           subtitle={subtitle}
           testId={key}
           text={s.texts[field]}
-          onText={(t) => update((l) => l.onChanged(field, t))}
+          onText={(t) => s.onChanged(field, t)}
           fieldWidth={90}
           trailing={
             <UnitDropdown
               units={field === AntennaVar.frequency ? FREQUENCY_UNITS : LENGTH_UNITS}
               value={s.units[field]}
-              onChanged={(factor) => update((l) => l.setUnit(field, factor))}
+              onChanged={(factor) => s.setUnit(field, factor)}
               testId={`${key}_unit`}
             />
           }

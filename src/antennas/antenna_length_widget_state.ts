@@ -2,6 +2,7 @@ import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { stripTrailing, precisionText } from '../ui/number_texts';
 import { AntennaLengthCalc, KFactorMode, SPEED_OF_LIGHT, type AntennaLengthResult } from './antenna_length_calc';
+import { ChangeNotifier } from '../platform/notifier';
 
 /** The six linked fields of the screen. */
 export enum AntennaVar {
@@ -59,7 +60,7 @@ function sixDigits(value: number): string {
  * The antenna length screen: the last edited non-empty field drives all the others, and K comes
  * from the conductor at the design frequency (auto) or from the user (manual).
  */
-export class AntennaLengthWidgetState {
+export class AntennaLengthWidgetState extends ChangeNotifier {
   readonly texts: string[] = ['', '', '', '', '', ''];
   kText: string;
   readonly units: number[] = [1000000, 1, 1, 1, 1, 1];
@@ -72,6 +73,7 @@ export class AntennaLengthWidgetState {
   insulationKey = 'none';
 
   constructor() {
+    super();
     this.kText = stripTrailing(precisionText(this.lastK, 4));
   }
 
@@ -80,27 +82,32 @@ export class AntennaLengthWidgetState {
     if (text.trim() !== '') this.source = field;
     else if (this.source === field) this.source = null;
     this.calculate();
+    this.notifyListeners();
   }
 
   setUnit(field: AntennaVar, factor: number): void {
     this.units[field] = factor;
     this.calculate();
+    this.notifyListeners();
   }
 
   setConductor(key: string): void {
     this.conductorKey = key;
     this.calculate();
+    this.notifyListeners();
   }
 
   setInsulation(key: string): void {
     this.insulationKey = key;
     this.calculate();
+    this.notifyListeners();
   }
 
   setKMode(mode: KFactorMode): void {
     if (mode === KFactorMode.manual && this.kMode !== KFactorMode.manual) this.manualK = this.lastK;
     this.kMode = mode;
     this.calculate();
+    this.notifyListeners();
   }
 
   onKChanged(text: string): void {
@@ -112,6 +119,7 @@ export class AntennaLengthWidgetState {
     } else {
       this.error = 'K must be between 0.1 and 1.0';
     }
+    this.notifyListeners();
   }
 
   /** The field's value in SI units, or null when its text is not a finite number. */

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { PadTopology, type PadResistor } from './attenuator_calc';
@@ -7,8 +7,8 @@ import { AttenuatorWidgetState, PadField } from './attenuator_widget_state';
 import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
 import { ESeries, eSeriesLabel } from '../electrical/e_series';
 import { formatSi } from '../ui/si_format';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const POWER_UNITS = [
   ['mW', 0.001],
@@ -54,7 +54,8 @@ function ResistorTile(props: { resistor: PadResistor; index: number }): ReactNod
 }
 
 export function AttenuatorWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new AttenuatorWidgetState());
+  const [s] = useState(() => new AttenuatorWidgetState());
+  useNotifier(s);
   const d = s.design;
   const field = (f: PadField, key: string, title: string, trailing: ReactNode, subtitle?: string) => (
     <NumberRow
@@ -62,7 +63,7 @@ export function AttenuatorWidget(): ReactNode {
       subtitle={subtitle}
       testId={key}
       text={s.texts[f]}
-      onText={(t) => update((l) => l.onChanged(f, t))}
+      onText={(t) => s.onChanged(f, t)}
       fieldWidth={90}
       trailing={trailing}
     />
@@ -90,7 +91,7 @@ export function AttenuatorWidget(): ReactNode {
               [PadTopology.tee, 'T (tee)'],
             ]}
             value={s.topology}
-            onChanged={(t) => update((l) => l.setTopology(t))}
+            onChanged={(t) => s.setTopology(t)}
             testId="topology"
             ariaLabel="Topology"
           />
@@ -105,7 +106,7 @@ export function AttenuatorWidget(): ReactNode {
         <UnitDropdown
           units={POWER_UNITS}
           value={s.powerUnit}
-          onChanged={(f) => update((l) => l.setPowerUnit(f))}
+          onChanged={(f) => s.setPowerUnit(f)}
           testId="power_unit"
         />,
         'Sizes the resistors: shows what each has to dissipate',
@@ -115,7 +116,7 @@ export function AttenuatorWidget(): ReactNode {
           <CompactDropdown.simple
             pairs={SERIES_CHOICES}
             value={s.series}
-            onChanged={(series) => update((l) => l.setSeries(series))}
+            onChanged={(series) => s.setSeries(series)}
             testId="e_series"
             ariaLabel="Preferred Values"
           />

@@ -2,6 +2,7 @@ import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { AttenuatorCalc, PadTopology, type AttenuatorDesign } from './attenuator_calc';
 import { ESeries } from '../electrical/e_series';
+import { ChangeNotifier } from '../platform/notifier';
 
 export enum PadField {
   attenuation = 0,
@@ -17,7 +18,7 @@ const SERIES_LABELS: Readonly<Record<ESeries, string>> = {
 };
 
 /** The attenuator screen: attenuation, system impedance, an optional input power and a series. */
-export class AttenuatorWidgetState {
+export class AttenuatorWidgetState extends ChangeNotifier {
   topology = PadTopology.pi;
   series: ESeries | null = ESeries.e24;
   powerUnit = 1;
@@ -26,27 +27,32 @@ export class AttenuatorWidgetState {
   error: string | null = null;
 
   constructor() {
+    super();
     this.recalculate();
   }
 
   onChanged(field: PadField, text: string): void {
     this.texts[field] = text;
     this.recalculate();
+    this.notifyListeners();
   }
 
   setTopology(topology: PadTopology): void {
     this.topology = topology;
     this.recalculate();
+    this.notifyListeners();
   }
 
   setSeries(series: ESeries | null): void {
     this.series = series;
     this.recalculate();
+    this.notifyListeners();
   }
 
   setPowerUnit(factor: number): void {
     this.powerUnit = factor;
     this.recalculate();
+    this.notifyListeners();
   }
 
   recalculate(): void {

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { AssetPicture } from '../ui/asset_picture';
@@ -7,8 +7,8 @@ import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown
 import { ElementKind, PassType, PiQSide } from './impedance_matching_calculator';
 import { ImpedanceMatchingWidgetState, MatchField, MatchNetwork } from './impedance_matching_widget_state';
 import { formatSi } from '../ui/si_format';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -28,7 +28,8 @@ const NOTES: Readonly<Record<MatchNetwork, string>> = {
 
 export function ImpedanceMatchingWidget(): ReactNode {
   const theme = useTheme();
-  const [s, update] = useScreenState(() => new ImpedanceMatchingWidgetState());
+  const [s] = useState(() => new ImpedanceMatchingWidgetState());
+  useNotifier(s);
   const out = s.output;
   const asset = s.topologyAsset();
   const field = (f: MatchField, key: string, title: string, unit: string, subtitle?: string) => (
@@ -37,7 +38,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
       subtitle={subtitle}
       testId={key}
       text={s.texts[f]}
-      onText={(t) => update((l) => l.onChanged(f, t))}
+      onText={(t) => s.onChanged(f, t)}
       fieldWidth={100}
       trailing={<Suffix text={unit} />}
     />
@@ -57,7 +58,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
               [MatchNetwork.t, 'T Network'],
             ]}
             value={s.network}
-            onChanged={(n) => update((l) => l.setNetwork(n))}
+            onChanged={(n) => s.setNetwork(n)}
             testId="network_type"
             ariaLabel="Network Type"
           />
@@ -72,7 +73,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
               [PassType.highpass, 'High-pass'],
             ]}
             value={s.passType}
-            onChanged={(p) => update((l) => l.setPassType(p))}
+            onChanged={(p) => s.setPassType(p)}
             testId="pass_type"
             ariaLabel="Topology"
           />
@@ -94,7 +95,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
                 [PiQSide.low, 'Low-Z side'],
               ]}
               value={s.piQSide}
-              onChanged={(side) => update((l) => l.setPiQSide(side))}
+              onChanged={(side) => s.setPiQSide(side)}
               testId="pi_q_side"
               ariaLabel="Q Reference Side"
             />
@@ -117,13 +118,13 @@ export function ImpedanceMatchingWidget(): ReactNode {
         label="Frequency"
         testId="frequency"
         text={s.texts[MatchField.frequency]}
-        onText={(t) => update((l) => l.onChanged(MatchField.frequency, t))}
+        onText={(t) => s.onChanged(MatchField.frequency, t)}
         fieldWidth={100}
         trailing={
           <UnitDropdown
             units={FREQUENCY_UNITS}
             value={s.frequencyUnit}
-            onChanged={(f) => update((l) => l.setFrequencyUnit(f))}
+            onChanged={(f) => s.setFrequencyUnit(f)}
             testId="frequency_unit"
           />
         }

@@ -13,6 +13,7 @@ import {
   type MatchingElement,
 } from './impedance_matching_calculator';
 import { rounded } from './smith_chart_widget_state';
+import { ChangeNotifier } from '../platform/notifier';
 
 /** The network form chosen on the screen. */
 export enum MatchNetwork {
@@ -42,7 +43,7 @@ function ohms(re: number, im: number): string {
 }
 
 /** The impedance matching screen: L, Pi or T synthesis on every change, and its own check. */
-export class ImpedanceMatchingWidgetState {
+export class ImpedanceMatchingWidgetState extends ChangeNotifier {
   readonly texts: string[] = ['7.1', '50', '25', '0', '0', '10'];
   frequencyUnit = 1000000;
   network = MatchNetwork.l;
@@ -53,32 +54,38 @@ export class ImpedanceMatchingWidgetState {
   error: string | null = null;
 
   constructor() {
+    super();
     this.recalculate();
   }
 
   onChanged(field: MatchField, text: string): void {
     this.texts[field] = text;
     this.recalculate();
+    this.notifyListeners();
   }
 
   setFrequencyUnit(factor: number): void {
     this.frequencyUnit = factor;
     this.recalculate();
+    this.notifyListeners();
   }
 
   setNetwork(network: MatchNetwork): void {
     this.network = network;
     this.recalculate();
+    this.notifyListeners();
   }
 
   setPassType(passType: PassType): void {
     this.passType = passType;
     this.recalculate();
+    this.notifyListeners();
   }
 
   setPiQSide(side: PiQSide): void {
     this.piQSide = side;
     this.recalculate();
+    this.notifyListeners();
   }
 
   /** An empty reactance counts as 0. */

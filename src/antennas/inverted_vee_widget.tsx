@@ -1,5 +1,5 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { INSULATIONS } from './antenna_length_widget_state';
@@ -19,8 +19,8 @@ import { VeeGeometryMode } from './inverted_vee_calculator';
 import { InvertedVeeWidgetState, VEE_CONDUCTORS, VeeVar } from './inverted_vee_widget_state';
 import { stripTrailing, precisionText } from '../ui/number_texts';
 import { formatSi } from '../ui/si_format';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -30,7 +30,8 @@ const FREQUENCY_UNITS = [
 ] as const;
 
 export function InvertedVeeWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new InvertedVeeWidgetState());
+  const [s] = useState(() => new InvertedVeeWidgetState());
+  useNotifier(s);
   const r = s.result;
   const unit = s.lengthLabel();
   const length = (meters: number | undefined) =>
@@ -48,7 +49,7 @@ export function InvertedVeeWidget(): ReactNode {
           <CompactDropdown.simple
             pairs={WIRE_BAND_PRESETS.map(([key]) => [key, bandLabel(key)] as const)}
             value={s.band}
-            onChanged={(key) => update((l) => l.setBand(key))}
+            onChanged={(key) => s.setBand(key)}
             testId="band"
             ariaLabel="Ham Band"
           />
@@ -62,7 +63,7 @@ export function InvertedVeeWidget(): ReactNode {
               [0.3048, 'feet'],
             ]}
             value={s.lengthUnit}
-            onChanged={(f) => update((l) => l.setLengthUnit(f))}
+            onChanged={(f) => s.setLengthUnit(f)}
             testId="length_unit"
             ariaLabel="Length Units"
           />
@@ -77,7 +78,7 @@ export function InvertedVeeWidget(): ReactNode {
               [VeeGeometryMode.apexAngle, 'Apex Angle', 'Apex + Apex Angle'],
             ]}
             value={s.geometryMode}
-            onChanged={(mode) => update((l) => l.setGeometryMode(mode))}
+            onChanged={(mode) => s.setGeometryMode(mode)}
             testId="geometry_mode"
             ariaLabel="Geometry Mode"
           />
@@ -88,7 +89,7 @@ export function InvertedVeeWidget(): ReactNode {
           <CompactDropdown
             items={VEE_CONDUCTORS.map((c) => [c.key, c.shortLabel, c.longLabel] as const)}
             value={s.conductorKey}
-            onChanged={(key) => update((l) => l.setConductor(key))}
+            onChanged={(key) => s.setConductor(key)}
             testId="conductor"
             ariaLabel="Conductor"
           />
@@ -99,7 +100,7 @@ export function InvertedVeeWidget(): ReactNode {
           <CompactDropdown
             items={INSULATIONS.map((i) => [i.key, i.shortLabel, i.longLabel] as const)}
             value={s.insulationKey}
-            onChanged={(key) => update((l) => l.setInsulation(key))}
+            onChanged={(key) => s.setInsulation(key)}
             testId="insulation"
             ariaLabel="Insulation"
           />
@@ -116,7 +117,7 @@ export function InvertedVeeWidget(): ReactNode {
               [false, 'Manual'],
             ]}
             value={s.veeAuto}
-            onChanged={(auto) => update((l) => l.setVeeAuto(auto))}
+            onChanged={(auto) => s.setVeeAuto(auto)}
             testId="vee_mode"
             ariaLabel="Vee Reduction"
           />
@@ -125,7 +126,7 @@ export function InvertedVeeWidget(): ReactNode {
           <>
             <NumberField
               value={s.veePctText}
-              onChange={(t) => update((l) => l.onVeePctChanged(t))}
+              onChange={(t) => s.onVeePctChanged(t)}
               testId="vee_reduction_pct"
               width={80}
             />
@@ -138,13 +139,13 @@ export function InvertedVeeWidget(): ReactNode {
         label="Design Frequency"
         testId="frequency"
         text={s.texts[VeeVar.frequency]}
-        onText={(t) => update((l) => l.onChanged(VeeVar.frequency, t))}
+        onText={(t) => s.onChanged(VeeVar.frequency, t)}
         fieldWidth={90}
         trailing={
           <UnitDropdown
             units={FREQUENCY_UNITS}
             value={s.frequencyUnit}
-            onChanged={(f) => update((l) => l.setFrequencyUnit(f))}
+            onChanged={(f) => s.setFrequencyUnit(f)}
             testId="frequency_unit"
           />
         }
@@ -154,7 +155,7 @@ export function InvertedVeeWidget(): ReactNode {
         subtitle="Height of the feedpoint above ground"
         testId="apex_height"
         text={s.texts[VeeVar.apexHeight]}
-        onText={(t) => update((l) => l.onChanged(VeeVar.apexHeight, t))}
+        onText={(t) => s.onChanged(VeeVar.apexHeight, t)}
         fieldWidth={90}
         trailing={<Suffix text={unit} />}
       />
@@ -164,7 +165,7 @@ export function InvertedVeeWidget(): ReactNode {
           subtitle="Included angle between the two legs (180° = flat dipole)"
           testId="apex_angle_input"
           text={s.texts[VeeVar.apexAngle]}
-          onText={(t) => update((l) => l.onChanged(VeeVar.apexAngle, t))}
+          onText={(t) => s.onChanged(VeeVar.apexAngle, t)}
           fieldWidth={90}
           trailing={<Suffix text="°" />}
         />
@@ -174,7 +175,7 @@ export function InvertedVeeWidget(): ReactNode {
           subtitle="Height of the wire ends above ground"
           testId="end_height_input"
           text={s.texts[VeeVar.endHeight]}
-          onText={(t) => update((l) => l.onChanged(VeeVar.endHeight, t))}
+          onText={(t) => s.onChanged(VeeVar.endHeight, t)}
           fieldWidth={90}
           trailing={<Suffix text={unit} />}
         />

@@ -4,6 +4,7 @@ import { AntennaLengthCalc } from './antenna_length_calc';
 import { INSULATIONS } from './antenna_length_widget_state';
 import { presetFrequencyText, WIRE_BAND_PRESETS } from './band_presets';
 import { InvertedVeeCalculator, VeeGeometryMode, type InvertedVeeCalcResult } from './inverted_vee_calculator';
+import { ChangeNotifier } from '../platform/notifier';
 
 export enum VeeVar {
   frequency = 0,
@@ -34,7 +35,7 @@ const AWG14_DIAMETER = 0.00162814;
  * The inverted-vee screen: a design frequency, the apex height and either the apex angle or the
  * height of the wire ends give the dimensions of the vee.
  */
-export class InvertedVeeWidgetState {
+export class InvertedVeeWidgetState extends ChangeNotifier {
   readonly texts: string[] = ['7.1', '10', '90', '2'];
   veePctText: string;
   frequencyUnit = 1000000;
@@ -50,6 +51,7 @@ export class InvertedVeeWidgetState {
   error: string | null = null;
 
   constructor() {
+    super();
     this.veePctText = this.manualPct.toFixed(1);
     this.calculate();
   }
@@ -58,6 +60,7 @@ export class InvertedVeeWidgetState {
     this.texts[field] = text;
     if (field === VeeVar.frequency) this.band = 'custom';
     this.calculate();
+    this.notifyListeners();
   }
 
   setBand(key: string): void {
@@ -65,6 +68,7 @@ export class InvertedVeeWidgetState {
     const text = presetFrequencyText(WIRE_BAND_PRESETS, key, this.frequencyUnit);
     if (text != null) this.texts[VeeVar.frequency] = text;
     this.calculate();
+    this.notifyListeners();
   }
 
   /**
@@ -76,32 +80,38 @@ export class InvertedVeeWidgetState {
     const preset = presetFrequencyText(WIRE_BAND_PRESETS, this.band, factor);
     if (preset != null) this.texts[VeeVar.frequency] = preset;
     this.calculate();
+    this.notifyListeners();
   }
 
   /** The typed heights are read in the new unit at once, like the frequency after a unit change. */
   setLengthUnit(factor: number): void {
     this.lengthUnit = factor;
     this.calculate();
+    this.notifyListeners();
   }
 
   setGeometryMode(mode: VeeGeometryMode): void {
     this.geometryMode = mode;
     this.calculate();
+    this.notifyListeners();
   }
 
   setConductor(key: string): void {
     this.conductorKey = key;
     this.calculate();
+    this.notifyListeners();
   }
 
   setInsulation(key: string): void {
     this.insulationKey = key;
     this.calculate();
+    this.notifyListeners();
   }
 
   setVeeAuto(auto: boolean): void {
     this.veeAuto = auto;
     this.calculate();
+    this.notifyListeners();
   }
 
   onVeePctChanged(text: string): void {
@@ -109,6 +119,7 @@ export class InvertedVeeWidgetState {
     const pct = parseDecimal(text);
     if (pct != null && pct >= 0 && pct <= 10) this.manualPct = pct;
     this.calculate();
+    this.notifyListeners();
   }
 
   private read(field: VeeVar, factor: number): number | null {

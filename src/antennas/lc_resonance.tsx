@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { formatDoublePrecision } from '../ui/number_texts';
 import { AssetPicture } from '../ui/asset_picture';
@@ -6,8 +6,8 @@ import { Row, Value } from '../ui/calculator_rows';
 import { LCResonanceWidgetState } from './lc_resonance_state';
 import { FREQUENCY_UNITS, type UnitList } from './reactance_widget_state';
 import { ThreeFieldRows, type FieldSpec } from '../ui/three_field_rows';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const INDUCTANCE_UNITS: UnitList = [
   ['µH', 1e-6],
@@ -26,15 +26,16 @@ const SPECS: readonly FieldSpec[] = [
 ];
 
 export function LCResonanceWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new LCResonanceWidgetState());
+  const [s] = useState(() => new LCResonanceWidgetState());
+  useNotifier(s);
   return (
     <AdState routeName="lc_resonance" icon={IconCode.inductor} title="LC Resonance">
       <Row title="Enter values below. Any two will suffice to calculate the other one." />
       <ThreeFieldRows
         fields={s.fields}
         specs={SPECS}
-        onChanged={(i, t) => update((l) => l.changed(i, t))}
-        onUnit={(i, m) => update((l) => l.setUnit(i, m))}
+        onChanged={(i, t) => s.changed(i, t)}
+        onUnit={(i, m) => s.setUnit(i, m)}
       />
       {s.x0 != null ? (
         <Row

@@ -1,5 +1,6 @@
 import { LcResonanceCalc } from './lc_resonance_calc';
 import { TwoOfThreeFields } from '../ui/two_of_three_fields';
+import { ChangeNotifier } from '../platform/notifier';
 
 export enum LcVar {
   inductance = 0,
@@ -11,7 +12,7 @@ export enum LcVar {
  * The LC resonance screen: the two-of-three rule over L, C and f, plus the characteristic
  * impedance X₀ = √(L/C) whenever both L and C fields hold a value (typed or computed).
  */
-export class LCResonanceWidgetState {
+export class LCResonanceWidgetState extends ChangeNotifier {
   readonly fields = new TwoOfThreeFields(
     [1e-6, 1e-12, 1000],
     [
@@ -31,11 +32,13 @@ export class LCResonanceWidgetState {
   changed(field: LcVar, text: string): void {
     this.fields.changed(field, text);
     this.updateCharacteristicImpedance();
+    this.notifyListeners();
   }
 
   setUnit(field: LcVar, multiplier: number): void {
     this.fields.setUnit(field, multiplier);
     this.updateCharacteristicImpedance();
+    this.notifyListeners();
   }
 
   /** Reads L and C as the fields show them, so a computed value counts with its six digits. */

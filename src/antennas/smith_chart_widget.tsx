@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
@@ -12,8 +12,8 @@ import {
   SmithField,
   SmithMode,
 } from './smith_chart_widget_state';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const LENGTH_UNITS = [
   ['λ', 1],
@@ -22,7 +22,8 @@ const LENGTH_UNITS = [
 
 export function SmithChartWidget(): ReactNode {
   const theme = useTheme();
-  const [s, update] = useScreenState(() => new SmithChartWidgetState());
+  const [s] = useState(() => new SmithChartWidgetState());
+  useNotifier(s);
   const r = s.result;
   const field = (
     f: SmithField,
@@ -37,7 +38,7 @@ export function SmithChartWidget(): ReactNode {
       subtitle={subtitle}
       testId={key}
       text={s.texts[f]}
-      onText={(t) => update((l) => l.onChanged(f, t))}
+      onText={(t) => s.onChanged(f, t)}
       fieldWidth={100}
       trailing={trailing ?? <Suffix text={suffix ?? ''} />}
     />
@@ -62,7 +63,7 @@ export function SmithChartWidget(): ReactNode {
               [SmithMode.transmissionLine, 'Line', 'Transmission Line Transform'],
             ]}
             value={s.mode}
-            onChanged={(mode) => update((l) => l.setMode(mode))}
+            onChanged={(mode) => s.setMode(mode)}
             testId="mode"
             ariaLabel="Conversion Mode"
           />
@@ -111,7 +112,7 @@ export function SmithChartWidget(): ReactNode {
             <UnitDropdown
               units={LENGTH_UNITS}
               value={s.lengthUnit}
-              onChanged={(f) => update((l) => l.setLengthUnit(f))}
+              onChanged={(f) => s.setLengthUnit(f)}
               testId="distance_unit"
             />,
           )

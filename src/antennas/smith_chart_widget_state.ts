@@ -2,6 +2,7 @@ import { isArgumentError } from '../platform/errors';
 import { parseDecimal, roundHalfAwayFromZero } from '../platform/numbers';
 import { formatSi } from '../ui/si_format';
 import { SmithChartCalc, type Cx, type SmithResult } from './smith_chart_calc';
+import { ChangeNotifier } from '../platform/notifier';
 
 export enum SmithMode {
   impedanceToReflection = 'impedanceToReflection',
@@ -46,7 +47,7 @@ export function formatAdmittance(result: SmithResult): string {
 }
 
 /** The Smith chart screen: one of three conversions, shown as numbers and as a point on the chart. */
-export class SmithChartWidgetState {
+export class SmithChartWidgetState extends ChangeNotifier {
   mode = SmithMode.impedanceToReflection;
   /** 1 for wavelengths, 1/360 for degrees. */
   lengthUnit = 1;
@@ -57,22 +58,26 @@ export class SmithChartWidgetState {
   error: string | null = null;
 
   constructor() {
+    super();
     this.recalculate();
   }
 
   onChanged(field: SmithField, text: string): void {
     this.texts[field] = text;
     this.recalculate();
+    this.notifyListeners();
   }
 
   setMode(mode: SmithMode): void {
     this.mode = mode;
     this.recalculate();
+    this.notifyListeners();
   }
 
   setLengthUnit(factor: number): void {
     this.lengthUnit = factor;
     this.recalculate();
+    this.notifyListeners();
   }
 
   private read(field: SmithField): number | null {

@@ -1,10 +1,10 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown } from '../ui/calculator_rows';
 import { SWRCalculatorWidgetState, SWRVar } from './swr_calculator_widget_state';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const POWER_UNITS = [
   ['mW', 0.001],
@@ -66,7 +66,8 @@ const IMPEDANCE_ROWS: readonly FieldRow[] = [
 ];
 
 export function SWRCalculatorWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new SWRCalculatorWidgetState());
+  const [s] = useState(() => new SWRCalculatorWidgetState());
+  useNotifier(s);
   const rows = (list: readonly FieldRow[]) =>
     list.map(({ field, key, title, subtitle, suffix }) => (
       <NumberRow
@@ -75,7 +76,7 @@ export function SWRCalculatorWidget(): ReactNode {
         subtitle={subtitle}
         testId={key}
         text={s.texts[field]}
-        onText={(t) => update((l) => l.onChanged(field, t))}
+        onText={(t) => s.onChanged(field, t)}
         fieldWidth={100}
         trailing={
           suffix ? (
@@ -84,7 +85,7 @@ export function SWRCalculatorWidget(): ReactNode {
             <UnitDropdown
               units={POWER_UNITS}
               value={s.units[field]}
-              onChanged={(f) => update((l) => l.setUnit(field, f))}
+              onChanged={(f) => s.setUnit(field, f)}
               testId={`${SWRVar[field]}_unit`}
             />
           )

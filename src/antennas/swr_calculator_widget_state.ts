@@ -2,6 +2,7 @@ import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { stripTrailing, precisionText } from '../ui/number_texts';
 import { SWRCalculator, type SWRCalcResult } from './swr_calc';
+import { ChangeNotifier } from '../platform/notifier';
 
 export enum SWRVar {
   forwardPower = 0,
@@ -28,7 +29,7 @@ const SOURCE_FIELDS: ReadonlySet<SWRVar> = new Set([
  * The SWR screen: the last edited of the six mismatch fields drives the others. Forward power
  * only scales the reflected power, and Z0 turns the SWR into the higher resistive load.
  */
-export class SWRCalculatorWidgetState {
+export class SWRCalculatorWidgetState extends ChangeNotifier {
   readonly texts: string[] = ['', '', '', '', '', '', '', '50'];
   readonly units: number[] = [1, 1, 1, 1, 1, 1, 1, 1];
   source: SWRVar | null = null;
@@ -41,11 +42,13 @@ export class SWRCalculatorWidgetState {
       else if (this.source === field) this.source = null;
     }
     this.calculate();
+    this.notifyListeners();
   }
 
   setUnit(field: SWRVar, factor: number): void {
     this.units[field] = factor;
     this.calculate();
+    this.notifyListeners();
   }
 
   /** The field's value in SI units, or null when its text is not a finite number. */

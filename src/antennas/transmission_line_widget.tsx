@@ -1,13 +1,13 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
 import { formatSi } from '../ui/si_format';
 import { coaxSpecs } from './transmission_line_calc';
 import { CUSTOM_CABLE, fmt, LineField, TransmissionLineWidgetState } from './transmission_line_widget_state';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -38,7 +38,8 @@ function Result(props: { title: string; value: string | null; testId: string; su
 }
 
 export function TransmissionLineWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new TransmissionLineWidgetState());
+  const [s] = useState(() => new TransmissionLineWidgetState());
+  useNotifier(s);
   const cable = s.cable;
   const r = s.results;
   const field = (f: LineField, key: string, title: string, subtitle?: string, trailing?: ReactNode) => (
@@ -47,7 +48,7 @@ export function TransmissionLineWidget(): ReactNode {
       subtitle={subtitle}
       testId={key}
       text={s.texts[f]}
-      onText={(t) => update((l) => l.onChanged(f, t))}
+      onText={(t) => s.onChanged(f, t)}
       fieldWidth={90}
       trailing={trailing}
     />
@@ -64,7 +65,7 @@ export function TransmissionLineWidget(): ReactNode {
           <CompactDropdown.simple
             pairs={[CUSTOM_CABLE, ...coaxSpecs.map((c) => c.name)].map((name) => [name, name] as const)}
             value={s.cableName}
-            onChanged={(name) => update((l) => l.selectCable(name))}
+            onChanged={(name) => s.selectCable(name)}
             testId="cable_type"
             ariaLabel="Cable Type"
           />
@@ -87,7 +88,7 @@ export function TransmissionLineWidget(): ReactNode {
         <UnitDropdown
           units={FREQUENCY_UNITS}
           value={s.frequencyUnit}
-          onChanged={(f) => update((l) => l.setFrequencyUnit(f))}
+          onChanged={(f) => s.setFrequencyUnit(f)}
           testId="frequency_unit"
         />,
       )}
@@ -99,7 +100,7 @@ export function TransmissionLineWidget(): ReactNode {
         <UnitDropdown
           units={LENGTH_UNITS}
           value={s.lengthUnit}
-          onChanged={(f) => update((l) => l.setLengthUnit(f))}
+          onChanged={(f) => s.setLengthUnit(f)}
           testId="length_unit"
         />,
       )}
@@ -137,7 +138,7 @@ export function TransmissionLineWidget(): ReactNode {
             <UnitDropdown
               units={DIAMETER_UNITS}
               value={s.diameterUnit}
-              onChanged={(f) => update((l) => l.setDiameterUnit(f))}
+              onChanged={(f) => s.setDiameterUnit(f)}
               testId="diameter_unit"
             />,
           )}

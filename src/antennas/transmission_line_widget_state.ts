@@ -2,6 +2,7 @@ import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { stripTrailing, precisionText } from '../ui/number_texts';
 import { coaxByName, TransmissionLineCalc, type CoaxSpec } from './transmission_line_calc';
+import { ChangeNotifier } from '../platform/notifier';
 
 export enum LineField {
   frequency = 0,
@@ -52,7 +53,7 @@ function emptyResults(): LineResults {
 }
 
 /** The transmission line screen: a cable (or custom figures), a frequency and a length. */
-export class TransmissionLineWidgetState {
+export class TransmissionLineWidgetState extends ChangeNotifier {
   cableName = CUSTOM_CABLE;
   readonly texts: string[] = ['14.2', '', '1', '0.66', '2.2957', '', '', ''];
   frequencyUnit = 1000000;
@@ -63,6 +64,7 @@ export class TransmissionLineWidgetState {
   error: string | null = null;
 
   constructor() {
+    super();
     this.compute();
   }
 
@@ -92,21 +94,25 @@ export class TransmissionLineWidgetState {
       this.texts[LineField.velocityFactor] = er != null && er >= 1 ? fmt(5, TransmissionLineCalc.vfFromEr(er)) : '';
     }
     this.compute();
+    this.notifyListeners();
   }
 
   setFrequencyUnit(factor: number): void {
     this.frequencyUnit = factor;
     this.compute();
+    this.notifyListeners();
   }
 
   setLengthUnit(factor: number): void {
     this.lengthUnit = factor;
     this.compute();
+    this.notifyListeners();
   }
 
   setDiameterUnit(factor: number): void {
     this.diameterUnit = factor;
     this.compute();
+    this.notifyListeners();
   }
 
   selectCable(name: string): void {
@@ -127,6 +133,7 @@ export class TransmissionLineWidgetState {
       }
     }
     this.compute();
+    this.notifyListeners();
   }
 
   private read(field: LineField, factor = 1): number | null {

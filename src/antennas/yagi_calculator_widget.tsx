@@ -1,12 +1,12 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { bandLabel, BEAM_BAND_PRESETS } from './band_presets';
 import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, UnitDropdown, Value } from '../ui/calculator_rows';
-import { useScreenState } from '../ui/use_screen_state';
 import { YagiCalculatorWidgetState } from './yagi_calculator_widget_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const FREQUENCY_UNITS = [
   ['Hz', 1],
@@ -23,7 +23,8 @@ const LENGTH_UNITS = [
 ] as const;
 
 export function YagiCalculatorWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new YagiCalculatorWidgetState());
+  const [s] = useState(() => new YagiCalculatorWidgetState());
+  useNotifier(s);
   const d = s.design;
   return (
     <AdState routeName="yagi_calculator" icon={IconCode.tethering} title="Yagi Antenna Calculator">
@@ -37,7 +38,7 @@ export function YagiCalculatorWidget(): ReactNode {
           <CompactDropdown.simple
             pairs={BEAM_BAND_PRESETS.map(([key]) => [key, bandLabel(key)] as const)}
             value={s.band}
-            onChanged={(key) => update((l) => l.setBand(key))}
+            onChanged={(key) => s.setBand(key)}
             testId="band"
             ariaLabel="Ham Band"
           />
@@ -47,7 +48,7 @@ export function YagiCalculatorWidget(): ReactNode {
         <UnitDropdown
           units={LENGTH_UNITS}
           value={s.lengthUnit}
-          onChanged={(f) => update((l) => l.setLengthUnit(f))}
+          onChanged={(f) => s.setLengthUnit(f)}
           testId="length_unit"
         />
       </Row>
@@ -56,13 +57,13 @@ export function YagiCalculatorWidget(): ReactNode {
         label="Design Frequency"
         testId="frequency"
         text={s.frequencyText}
-        onText={(t) => update((l) => l.onFrequencyChanged(t))}
+        onText={(t) => s.onFrequencyChanged(t)}
         fieldWidth={100}
         trailing={
           <UnitDropdown
             units={FREQUENCY_UNITS}
             value={s.frequencyUnit}
-            onChanged={(f) => update((l) => l.setFrequencyUnit(f))}
+            onChanged={(f) => s.setFrequencyUnit(f)}
             testId="frequency_unit"
           />
         }
@@ -72,7 +73,7 @@ export function YagiCalculatorWidget(): ReactNode {
         subtitle="Reflector + driven element + directors (2–40)"
         testId="num_elements"
         text={s.elementsText}
-        onText={(t) => update((l) => l.onElementsChanged(t))}
+        onText={(t) => s.onElementsChanged(t)}
         fieldWidth={100}
         trailing={<span style={{ width: 64 }} />}
       />

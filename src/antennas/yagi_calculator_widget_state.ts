@@ -3,6 +3,7 @@ import { parseDecimal, parseInteger, roundHalfAwayFromZero } from '../platform/n
 import { stripTrailing, precisionText } from '../ui/number_texts';
 import { BEAM_BAND_PRESETS, presetFrequencyText } from './band_presets';
 import { YagiCalc, type YagiDesign } from './yagi_calc';
+import { ChangeNotifier } from '../platform/notifier';
 
 /** The unit label of a length factor. */
 export function yagiLengthLabel(factor: number): string {
@@ -14,7 +15,7 @@ export function yagiLengthLabel(factor: number): string {
 }
 
 /** The Yagi screen: a design frequency and an element count give the beam. */
-export class YagiCalculatorWidgetState {
+export class YagiCalculatorWidgetState extends ChangeNotifier {
   frequencyText = '14.2';
   elementsText = '3';
   frequencyUnit = 1000000;
@@ -24,6 +25,7 @@ export class YagiCalculatorWidgetState {
   error: string | null = null;
 
   constructor() {
+    super();
     this.calculate();
   }
 
@@ -31,11 +33,13 @@ export class YagiCalculatorWidgetState {
     this.frequencyText = text;
     this.band = 'custom';
     this.calculate();
+    this.notifyListeners();
   }
 
   onElementsChanged(text: string): void {
     this.elementsText = text;
     this.calculate();
+    this.notifyListeners();
   }
 
   setBand(key: string): void {
@@ -43,6 +47,7 @@ export class YagiCalculatorWidgetState {
     const text = presetFrequencyText(BEAM_BAND_PRESETS, key, this.frequencyUnit);
     if (text != null) this.frequencyText = text;
     this.calculate();
+    this.notifyListeners();
   }
 
   /**
@@ -54,11 +59,13 @@ export class YagiCalculatorWidgetState {
     const preset = presetFrequencyText(BEAM_BAND_PRESETS, this.band, factor);
     if (preset != null) this.frequencyText = preset;
     this.calculate();
+    this.notifyListeners();
   }
 
   /** The design is kept in metres, so a new length unit needs no recalculation. */
   setLengthUnit(factor: number): void {
     this.lengthUnit = factor;
+    this.notifyListeners();
   }
 
   /** "3" is 3 elements and "3.6" rounds to 4; a count that overflows reaches the range check. */

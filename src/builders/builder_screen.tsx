@@ -11,7 +11,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { alert } from '../ui/alert';
 import { IconTextButton } from '../ui/icon_text_button';
@@ -23,6 +23,7 @@ import { BuilderState, SolveStatus, type ResultRow } from './builder_state';
 import { spawnBuilderWorker } from './builder_worker_factory';
 import { selectComponents } from './component_selection_dialog';
 import { WarmWorkerPool } from './warm_worker_pool';
+import { useNotifier } from '../platform/use_notifier';
 
 function ListRow(props: {
   title: string;
@@ -120,7 +121,7 @@ export function BuilderScreen(props: { kind: BuilderKind; spawnWorker?: WorkerFa
   const { navigator } = useRoute();
   const [pool] = useState(() => new WarmWorkerPool(props.spawnWorker ?? spawnBuilderWorker, kind.slider.max));
   const [state] = useState(() => new BuilderState(kind, pool.take));
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useNotifier(state);
   // Leaving the screen (back, or the browser's back) ends every worker, spares included.
   useEffect(() => {
     state.attach();

@@ -12,6 +12,7 @@ import { Inventory } from './inventory';
 import { isFinitePositive } from './component_values';
 import { FormatError, partsUsed, solutionFromJson, type Solution } from './solution';
 import { log } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
 
 export enum SolveStatus {
   waiting,
@@ -57,7 +58,7 @@ export function formatErrorPercent(value: number, goal: number): string {
   return `${e > 0 ? '+' : ''}${text}%`;
 }
 
-export class BuilderState {
+export class BuilderState extends ChangeNotifier {
   presetIndex: number | null;
   setDescription: string;
   values: readonly number[];
@@ -74,30 +75,16 @@ export class BuilderState {
   results: Solution[] | null = null;
   statuses: SolveStatus[] = [];
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     readonly kind: BuilderKind,
     private readonly spawnWorker: WorkerFactory,
   ) {
+    super();
     this.presetIndex = kind.defaultSet;
     this.setDescription = kind.describeSet(kind.defaultSet);
     this.values = kind.sets()[kind.defaultSet];
     this.unitIndex = kind.defaultUnit;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with every rebuild; for `useSyncExternalStore`. */
-  getVersion = (): number => this.version;
-
-  private rebuild(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
   }
 
   get unitFactor(): number {
@@ -111,18 +98,18 @@ export class BuilderState {
   setGoalText(text: string): void {
     this.goalText = text;
     this.goalInput = readGoalText(text);
-    this.rebuild();
+    this.notifyListeners();
   }
 
   setUnit(index: number): void {
     this.unitIndex = index;
-    this.rebuild();
+    this.notifyListeners();
   }
 
   /** The slider's value, rounded to the nearest whole part count. */
   setMaxComponents(sliderValue: number): void {
     this.maxComponents = Math.round(sliderValue);
-    this.rebuild();
+    this.notifyListeners();
   }
 
   /** The selection dialog's choice; the results table stays as it is. */
@@ -130,7 +117,7 @@ export class BuilderState {
     this.setDescription = name;
     this.presetIndex = presetIndex;
     this.values = values;
-    this.rebuild();
+    this.notifyListeners();
   }
 
   /** The goal error line, or null. A text that does not read as a number shows none. */
@@ -172,7 +159,7 @@ export class BuilderState {
     this.results = Array.from({ length: n }, (_, i) => ({ componentCount: i + 1 }));
     this.statuses = new Array<SolveStatus>(n).fill(SolveStatus.waiting);
     this.starting = true;
-    this.rebuild();
+    this.notifyListeners();
     for (let i = 1; i <= n; i++) {
       if (this.generation !== g) return;
       const row = i - 1;
@@ -191,11 +178,11 @@ export class BuilderState {
       };
       worker.post(params);
       if (this.statuses[row] === SolveStatus.waiting) this.statuses[row] = SolveStatus.running;
-      this.rebuild();
+      this.notifyListeners();
     }
     if (this.generation === g) {
       this.starting = false;
-      this.rebuild();
+      this.notifyListeners();
     }
   }
 
@@ -204,7 +191,7 @@ export class BuilderState {
     if (message === 'budget') {
       if (this.kind.maxDurationMs === undefined) return;
       if (this.statuses[row] === SolveStatus.running) this.statuses[row] = SolveStatus.budgetExhausted;
-      this.rebuild();
+      this.notifyListeners();
       return;
     }
     if (message === 'end') {
@@ -212,7 +199,7 @@ export class BuilderState {
       if (this.statuses[row] !== SolveStatus.killed && this.statuses[row] !== SolveStatus.budgetExhausted) {
         this.statuses[row] = SolveStatus.finished;
       }
-      this.rebuild();
+      this.notifyListeners();
       return;
     }
     let solution: Solution;
@@ -231,7 +218,7 @@ export class BuilderState {
       this.workers[row]?.kill();
       this.workers[row] = null;
     }
-    this.rebuild();
+    this.notifyListeners();
   }
 
   /** Ends every worker at once; rows still searching become killed. */
@@ -252,7 +239,7 @@ export class BuilderState {
   stop(): void {
     this.generation++;
     this.shutdown();
-    this.rebuild();
+    this.notifyListeners();
   }
 
   /** The screen is shown (again, after a remount). */

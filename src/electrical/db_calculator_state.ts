@@ -1,6 +1,7 @@
 import { parseDecimal } from '../platform/numbers';
 import { DbCalc, solveDb, type DbDomain, type DbField } from './db_calc';
 import { precisionText, stripTrailingFixed } from '../ui/number_texts';
+import { ChangeNotifier } from '../platform/notifier';
 
 export type DbMode = DbDomain | 'dbm';
 
@@ -140,7 +141,7 @@ function perVar<T>(make: () => T): Record<DBVar, T> {
  * The decibel calculator's state. In the ratio modes the newest typed input among ratio, decibels
  * and the reference/measured pair drives; the dBm mode links a power and a level.
  */
-export class DBCalculatorWidgetState {
+export class DBCalculatorWidgetState extends ChangeNotifier {
   readonly texts = perVar(() => '');
   readonly editedAt = perVar<number | undefined>(() => undefined);
   readonly units = perVar(() => 1);
@@ -164,18 +165,21 @@ export class DBCalculatorWidgetState {
     this.texts[field] = text;
     this.editedAt[field] = this.stamp(text);
     this.compute();
+    this.notifyListeners();
   }
 
   editDbmPower(text: string): void {
     this.dbmPowerText = text;
     this.dbmPowerAt = this.stamp(text);
     this.compute();
+    this.notifyListeners();
   }
 
   editDbm(text: string): void {
     this.dbmText = text;
     this.dbmAt = this.stamp(text);
     this.compute();
+    this.notifyListeners();
   }
 
   /** The reference and measured rows of a pair always share one unit. */
@@ -184,16 +188,19 @@ export class DBCalculatorWidgetState {
     this.units[ref.field] = multiplier;
     this.units[meas.field] = multiplier;
     this.compute();
+    this.notifyListeners();
   }
 
   changeDbmPowerUnit(multiplier: number): void {
     this.dbmPowerUnit = multiplier;
     this.compute();
+    this.notifyListeners();
   }
 
   setMode(mode: DbMode): void {
     this.mode = mode;
     this.clearAll();
+    this.notifyListeners();
   }
 
   clearAll(): void {
@@ -207,6 +214,7 @@ export class DBCalculatorWidgetState {
     this.dbmAt = undefined;
     this.dbmValue = undefined;
     this.problem = undefined;
+    this.notifyListeners();
   }
 
   value(field: DBVar): number | undefined {

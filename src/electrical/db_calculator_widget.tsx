@@ -3,7 +3,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { ErrorLine, HeadingRow, NumberRow } from '../ui/calculator_rows';
@@ -17,23 +17,21 @@ import {
   type DbRow,
 } from './db_calculator_state';
 import { formatSi } from '../ui/si_format';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
-
-type Update = (change: (state: DBCalculatorWidgetState) => void) => void;
+import { useNotifier } from '../platform/use_notifier';
 
 function Suffix(props: { text: string }): ReactNode {
   return <Typography sx={(theme) => ({ color: theme.corva.onSurfaceVariant })}>{props.text}</Typography>;
 }
 
-function ratioRow(row: DbRow, state: DBCalculatorWidgetState, update: Update): ReactNode {
+function ratioRow(row: DbRow, state: DBCalculatorWidgetState): ReactNode {
   const mode = state.mode;
   const trailing =
     row.units && mode !== 'dbm' ? (
       <CompactDropdown.simple
         pairs={row.units.map((unit) => [unit.multiplier, unit.label] as const)}
         value={state.units[row.field]}
-        onChanged={(multiplier) => update((s) => s.changePairUnit(mode, multiplier))}
+        onChanged={(multiplier) => state.changePairUnit(mode, multiplier)}
         testId={row.unitKey}
         ariaLabel={`${row.label} unit`}
       />
@@ -48,7 +46,7 @@ function ratioRow(row: DbRow, state: DBCalculatorWidgetState, update: Update): R
       testId={row.key}
       fieldWidth={110}
       text={state.texts[row.field]}
-      onText={(text) => update((s) => s.edit(row.field, text))}
+      onText={(text) => state.edit(row.field, text)}
       trailing={trailing}
     />
   );
@@ -72,7 +70,7 @@ function ResultRow(props: { label: string; subtitle?: string; testId: string; va
   );
 }
 
-function dbmRows(state: DBCalculatorWidgetState, update: Update): ReactNode {
+function dbmRows(state: DBCalculatorWidgetState): ReactNode {
   const level = state.dbmValue;
   return (
     <>
@@ -81,12 +79,12 @@ function dbmRows(state: DBCalculatorWidgetState, update: Update): ReactNode {
         testId="dbm_power"
         fieldWidth={110}
         text={state.dbmPowerText}
-        onText={(text) => update((s) => s.editDbmPower(text))}
+        onText={(text) => state.editDbmPower(text)}
         trailing={
           <CompactDropdown.simple
             pairs={POWER_UNITS.map((unit) => [unit.multiplier, unit.label] as const)}
             value={state.dbmPowerUnit}
-            onChanged={(multiplier) => update((s) => s.changeDbmPowerUnit(multiplier))}
+            onChanged={(multiplier) => state.changeDbmPowerUnit(multiplier)}
             testId="dbm_power_unit"
             ariaLabel="Power unit"
           />
@@ -98,7 +96,7 @@ function dbmRows(state: DBCalculatorWidgetState, update: Update): ReactNode {
         testId="dbm_dbm"
         fieldWidth={110}
         text={state.dbmText}
-        onText={(text) => update((s) => s.editDbm(text))}
+        onText={(text) => state.editDbm(text)}
         trailing={<Suffix text="dBm" />}
       />
       <Divider />
@@ -124,7 +122,8 @@ function dbmRows(state: DBCalculatorWidgetState, update: Update): ReactNode {
 
 /** Decibels from ratios or reference/measured pairs, and dBm with S-meter readings. */
 export function DBCalculatorWidget(): ReactNode {
-  const [state, update] = useScreenState(() => new DBCalculatorWidgetState());
+  const [state] = useState(() => new DBCalculatorWidgetState());
+  useNotifier(state);
   const mode = state.mode;
   return (
     <AdState routeName="db_calculator" icon={IconCode.calculator} title="dB Calculator">
@@ -134,7 +133,7 @@ export function DBCalculatorWidget(): ReactNode {
         <CompactDropdown.simple
           pairs={DB_MODES}
           value={mode}
-          onChanged={(next) => update((s) => s.setMode(next))}
+          onChanged={(next) => state.setMode(next)}
           testId="mode"
           ariaLabel="Calculation Mode"
         />
@@ -149,14 +148,14 @@ export function DBCalculatorWidget(): ReactNode {
       />
       <Divider />
       {mode === 'dbm' ? (
-        dbmRows(state, update)
+        dbmRows(state)
       ) : (
         <>
-          {ratioRow(DB_LAYOUTS[mode].ratio, state, update)}
-          {ratioRow(DB_LAYOUTS[mode].decibels, state, update)}
+          {ratioRow(DB_LAYOUTS[mode].ratio, state)}
+          {ratioRow(DB_LAYOUTS[mode].decibels, state)}
           <Divider />
-          {ratioRow(DB_LAYOUTS[mode].ref, state, update)}
-          {ratioRow(DB_LAYOUTS[mode].meas, state, update)}
+          {ratioRow(DB_LAYOUTS[mode].ref, state)}
+          {ratioRow(DB_LAYOUTS[mode].meas, state)}
         </>
       )}
       <ErrorLine message={state.problem} testId="problem" icon={<ErrorOutline fontSize="small" />} />
@@ -173,7 +172,7 @@ export function DBCalculatorWidget(): ReactNode {
           fullWidth
           startIcon={<Clear />}
           data-testid="clear_all"
-          onClick={() => update((s) => s.clearAll())}
+          onClick={() => state.clearAll()}
         >
           Clear All
         </Button>

@@ -1,16 +1,17 @@
 import SettingsInputAntenna from '@mui/icons-material/SettingsInputAntenna';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { ErrorLine, NumberRow } from '../ui/calculator_rows';
 import { POWER_UNITS, powerUnitLabel } from './power_calc';
 import { PowerWidgetState } from './power_widget_state';
-import { useScreenState } from '../ui/use_screen_state';
+import { useNotifier } from '../platform/use_notifier';
 
 /** One power in mW, W, kW, dBm or dBW, shown in all of them and as RMS volts into 50 Ω. */
 export function PowerWidget(): ReactNode {
-  const [state, update] = useScreenState(() => new PowerWidgetState());
+  const [state] = useState(() => new PowerWidgetState());
+  useNotifier(state);
   const rows = state.rows();
   return (
     <AdState routeName="power" icon={SettingsInputAntenna} title="Power Conversions">
@@ -19,12 +20,12 @@ export function PowerWidget(): ReactNode {
         testId="power"
         fieldWidth={130}
         text={state.text}
-        onText={(text) => update((s) => s.edit(text))}
+        onText={(text) => state.edit(text)}
         trailing={
           <CompactDropdown.simple
             pairs={POWER_UNITS.map((unit) => [unit, powerUnitLabel[unit]] as const)}
             value={state.unit}
-            onChanged={(unit) => update((s) => s.changeUnit(unit))}
+            onChanged={(unit) => state.changeUnit(unit)}
             testId="power_unit"
             ariaLabel="Power unit"
           />

@@ -2,6 +2,7 @@ import { parseDecimal } from '../platform/numbers';
 import { precisionText, formatDoublePrecision } from '../ui/number_texts';
 import { PowerCalc, type PowerResult, type PowerUnit } from './power_calc';
 import { formatSi } from '../ui/si_format';
+import { ChangeNotifier } from '../platform/notifier';
 
 export interface PowerRow {
   readonly label: string;
@@ -27,7 +28,7 @@ export function formatVolts(watts: number): string {
 }
 
 /** The power conversion screen: one typed power in one unit, shown in every unit. */
-export class PowerWidgetState {
+export class PowerWidgetState extends ChangeNotifier {
   text = '';
   input: number | undefined;
   unit: PowerUnit = 'watts';
@@ -37,11 +38,13 @@ export class PowerWidgetState {
     this.text = text;
     this.input = parseDecimal(text) ?? undefined;
     this.calculate();
+    this.notifyListeners();
   }
 
   changeUnit(unit: PowerUnit): void {
     this.unit = unit;
     this.calculate();
+    this.notifyListeners();
   }
 
   calculate(): void {

@@ -1,6 +1,7 @@
 import { parseDecimal } from '../platform/numbers';
 import { precisionText, stripTrailingFixed } from '../ui/number_texts';
 import { RC_VARS, RcInput, RcSolver, type RcVar } from './rc_calc';
+import { ChangeNotifier } from '../platform/notifier';
 
 export interface RcUnit {
   readonly label: string;
@@ -94,7 +95,7 @@ function writeValue(value: number): string {
 }
 
 /** The RC calculator screen's state: texts, units, which fields the user typed and in what order. */
-export class RCCircuitWidgetState {
+export class RCCircuitWidgetState extends ChangeNotifier {
   readonly texts = perQuantity(() => '');
   readonly units = perQuantity((row) => row.defaultFactor);
   readonly entered = perQuantity(() => false);
@@ -114,6 +115,7 @@ export class RCCircuitWidgetState {
       this.editOrder[quantity] = 0;
     }
     this.calculate();
+    this.notifyListeners();
   }
 
   changeUnit(quantity: RcVar, factor: number): void {
@@ -123,6 +125,7 @@ export class RCCircuitWidgetState {
     const rewritten = number === null ? NaN : (number * old) / factor;
     if (Number.isFinite(rewritten)) this.texts[quantity] = writeValue(rewritten);
     this.calculate();
+    this.notifyListeners();
   }
 
   clearAll(): void {
@@ -133,6 +136,7 @@ export class RCCircuitWidgetState {
     }
     this.editCount = 0;
     this.note = undefined;
+    this.notifyListeners();
   }
 
   calculate(): void {

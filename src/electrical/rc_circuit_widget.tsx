@@ -1,16 +1,17 @@
 import Clear from '@mui/icons-material/Clear';
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { ErrorLine, HeadingRow, NumberRow } from '../ui/calculator_rows';
 import { RC_ROWS, RCCircuitWidgetState } from './rc_circuit_state';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 /** Series RC: time constant, corner frequency and impedance from the newest typed values. */
 export function RCCircuitWidget(): ReactNode {
-  const [state, update] = useScreenState(() => new RCCircuitWidgetState());
+  const [state] = useState(() => new RCCircuitWidgetState());
+  useNotifier(state);
   return (
     <AdState routeName="rc_circuit" icon={IconCode.capacitor} title="RC Circuit Calculator">
       <HeadingRow
@@ -24,12 +25,12 @@ export function RCCircuitWidget(): ReactNode {
           subtitle={row.subtitle}
           testId={row.key}
           text={state.texts[row.quantity]}
-          onText={(text) => update((s) => s.changed(row.quantity, text))}
+          onText={(text) => state.changed(row.quantity, text)}
           trailing={
             <CompactDropdown.simple
               pairs={row.units.map((unit) => [unit.factor, unit.label] as const)}
               value={state.units[row.quantity]}
-              onChanged={(factor) => update((s) => s.changeUnit(row.quantity, factor))}
+              onChanged={(factor) => state.changeUnit(row.quantity, factor)}
               testId={`${row.key}_unit`}
               ariaLabel={`${row.label} unit`}
             />
@@ -47,7 +48,7 @@ export function RCCircuitWidget(): ReactNode {
           fullWidth
           startIcon={<Clear />}
           data-testid="clear_all"
-          onClick={() => update((s) => s.clearAll())}
+          onClick={() => state.clearAll()}
         >
           Clear All
         </Button>

@@ -1,6 +1,7 @@
 import { parseDecimal } from '../platform/numbers';
 import { formatDouble, precisionText } from '../ui/number_texts';
 import { BandCode, formatResistanceFriendly, NO_TOLERANCE_BAND, ResistorCodeCalc } from './resistor_code_calc';
+import { ChangeNotifier } from '../platform/notifier';
 
 /** The colour-card dropdowns, in body order. */
 export type BandSlot = 'band1' | 'band2' | 'band3' | 'band_exp' | 'band_tol' | 'band_temp';
@@ -31,7 +32,7 @@ function scaled(n: number, exponent: number): number {
  * The resistor colour converter both ways: band colours give the number, a typed number picks
  * the colours of the nearest code.
  */
-export class ResistorConvWidgetState {
+export class ResistorConvWidgetState extends ChangeNotifier {
   numberText = '';
   bandCount = 4;
   digit1 = 1;
@@ -46,6 +47,7 @@ export class ResistorConvWidgetState {
   message: string | undefined;
 
   constructor() {
+    super();
     this.updateValue();
   }
 
@@ -117,20 +119,24 @@ export class ResistorConvWidgetState {
         break;
     }
     this.updateValue();
+    this.notifyListeners();
   }
 
   setBandCount(value: number): void {
     this.bandCount = value;
     this.updateValue();
+    this.notifyListeners();
   }
 
   /** The number card's tolerance and temperature choices leave the number and the message alone. */
   setTolerance(index: number): void {
     this.tolerance = index;
+    this.notifyListeners();
   }
 
   setTempco(index: number): void {
     this.tempco = index;
+    this.notifyListeners();
   }
 
   updateValue(): void {
@@ -156,7 +162,11 @@ export class ResistorConvWidgetState {
   numberTextChanged(text: string): void {
     this.numberText = text;
     // The screen never writes an empty text, so an empty field is always the user's.
-    if (this.lastText !== '' && text === this.lastText) return;
+    if (this.lastText === '' || text !== this.lastText) this.readNumberText(text);
+    this.notifyListeners();
+  }
+
+  private readNumberText(text: string): void {
     this.lastText = '';
     if (text.trim() !== '') {
       const number = parseDecimal(text, { allowNonFinite: true });
@@ -187,11 +197,12 @@ export class ResistorConvWidgetState {
   changeExponent(exponent: number): void {
     const old = this.exponent;
     this.exponent = exponent;
-    if (old === exponent) return;
-    const number = parseDecimal(this.numberText);
-    if (number === null) return;
-    this.numberText = formatDouble(scaled(number, old - exponent));
-    this.lastText = this.numberText;
+    const number = old === exponent ? null : parseDecimal(this.numberText);
+    if (number !== null) {
+      this.numberText = formatDouble(scaled(number, old - exponent));
+      this.lastText = this.numberText;
+    }
+    this.notifyListeners();
   }
 
   private applyCode(code: BandCode): void {
@@ -210,8 +221,10 @@ export class ResistorConvWidgetState {
 
   swapDirection(): void {
     const reversed = ResistorCodeCalc.reverse(this.code);
-    if (!reversed) return;
-    this.applyCode(reversed);
-    this.updateValue();
+    if (reversed) {
+      this.applyCode(reversed);
+      this.updateValue();
+    }
+    this.notifyListeners();
   }
 }

@@ -8,7 +8,7 @@ import Select from '@mui/material/Select';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { showCorvaDialog } from '../ui/alert';
 import { CorvaIconButton } from '../ui/corva_icon_button';
@@ -31,10 +31,8 @@ import {
   VALUE_COLOURS,
   type BandSlot,
 } from './resistor_conv_state';
-import { useScreenState } from '../ui/use_screen_state';
 import { IconCode } from '../ui/icon_codes';
-
-type Update = (change: (state: ResistorConvWidgetState) => void) => void;
+import { useNotifier } from '../platform/use_notifier';
 
 const SLOT_COLOURS: Readonly<Record<BandSlot, readonly number[]>> = {
   band1: VALUE_COLOURS,
@@ -83,7 +81,7 @@ function imageForBands(bands: number): string {
   return assetUrl(`assets/images/${bands <= 4 ? 'res4' : bands === 5 ? 'res5' : 'res6'}.png`);
 }
 
-function buildColours(state: ResistorConvWidgetState, update: Update): ReactNode {
+function buildColours(state: ResistorConvWidgetState): ReactNode {
   return (
     <Card sx={{ margin: '8px' }}>
       <Row title="Number of bands">
@@ -96,7 +94,7 @@ function buildColours(state: ResistorConvWidgetState, update: Update): ReactNode
             value={state.bandCount}
             data-testid="band_count"
             aria-label="Number of bands"
-            onChange={(_, value) => update((s) => s.setBandCount(value as number))}
+            onChange={(_, value) => state.setBandCount(value as number)}
           />
           <Typography data-testid="band_count_label">{state.bands}</Typography>
         </div>
@@ -111,14 +109,14 @@ function buildColours(state: ResistorConvWidgetState, update: Update): ReactNode
             key={slot}
             slot={slot}
             value={state.slotValue(slot)}
-            onChanged={(index) => update((s) => s.chooseColour(slot, index))}
+            onChanged={(index) => state.chooseColour(slot, index)}
           />
         ))}
         <CorvaIconButton
           icon={SwapHoriz}
           tooltip="Reverse colours (only enabled when colours permit reversal)"
           testId="reverse"
-          onPressed={state.canSwap ? () => update((s) => s.swapDirection()) : null}
+          onPressed={state.canSwap ? () => state.swapDirection() : null}
         />
       </div>
       {state.message !== undefined ? (
@@ -130,7 +128,7 @@ function buildColours(state: ResistorConvWidgetState, update: Update): ReactNode
   );
 }
 
-function buildNumber(state: ResistorConvWidgetState, update: Update): ReactNode {
+function buildNumber(state: ResistorConvWidgetState): ReactNode {
   return (
     <Card sx={{ margin: '8px' }}>
       <Row title="Resistance: ">
@@ -138,7 +136,7 @@ function buildNumber(state: ResistorConvWidgetState, update: Update): ReactNode 
           variant="standard"
           value={state.numberText}
           autoComplete="off"
-          onChange={(event) => update((s) => s.numberTextChanged(event.target.value))}
+          onChange={(event) => state.numberTextChanged(event.target.value)}
           sx={{ width: 90, flexShrink: 0 }}
           slotProps={{
             htmlInput: {
@@ -152,7 +150,7 @@ function buildNumber(state: ResistorConvWidgetState, update: Update): ReactNode 
         <CompactDropdown.simple
           pairs={RESISTANCE_EXPONENTS}
           value={state.exponent}
-          onChanged={(exponent) => update((s) => s.changeExponent(exponent))}
+          onChanged={(exponent) => state.changeExponent(exponent)}
           testId="unit"
           ariaLabel="Unit"
         />
@@ -164,7 +162,7 @@ function buildNumber(state: ResistorConvWidgetState, update: Update): ReactNode 
           <CompactDropdown.simple
             pairs={TOLERANCE_COLOURS.map((index) => [index, toleranceText(index)] as const)}
             value={state.tolerance}
-            onChanged={(index) => update((s) => s.setTolerance(index))}
+            onChanged={(index) => state.setTolerance(index)}
             testId="tolerance"
             ariaLabel="Tolerance"
           />
@@ -175,7 +173,7 @@ function buildNumber(state: ResistorConvWidgetState, update: Update): ReactNode 
           <CompactDropdown.simple
             pairs={TEMPERATURE_COLOURS.map((index) => [index, `${tempcoPpm(index)}ppm`] as const)}
             value={state.tempco}
-            onChanged={(index) => update((s) => s.setTempco(index))}
+            onChanged={(index) => state.setTempco(index)}
             testId="tempco"
             ariaLabel="Temperature coefficient"
           />
@@ -213,16 +211,17 @@ function onCommonValues(navigator: Navigator): void {
 
 /** The colour converter both ways: colours to a resistance, a resistance to the nearest colours. */
 export function ResistorConvWidget(): ReactNode {
-  const [state, update] = useScreenState(() => new ResistorConvWidgetState());
+  const [state] = useState(() => new ResistorConvWidgetState());
+  useNotifier(state);
   const { navigator } = useRoute();
   return (
     <div className="corva-screen" data-testid="resistor_conv">
       <ScreenTitleBar routeName="resistor_conv" icon={IconCode.resistor} title="Resistor Colour Converter" />
       <div className="corva-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ maxWidth: 500 }}>
-          {buildColours(state, update)}
+          {buildColours(state)}
           <Divider />
-          {buildNumber(state, update)}
+          {buildNumber(state)}
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 16px 16px' }}>
             <IconTextButton
               icon={IconCode.resistor}

@@ -3,6 +3,7 @@ import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { OHMS_VARS, OhmsLawCalc, ohmsVarUnitSymbol, siPrefixMultiplier, type OhmsVar } from './ohms_law_calc';
 import { formatSi } from '../ui/si_format';
+import { ChangeNotifier } from '../platform/notifier';
 
 /** The prefixes a known value can carry, in dropdown order. */
 export const GUIDED_PREFIXES: readonly string[] = ['G', 'M', 'k', '', 'm', '\u00b5', 'n', 'p'];
@@ -17,7 +18,7 @@ export type GuidedOutcome =
   | { readonly kind: 'undefined'; readonly quantity: OhmsVar };
 
 /** The guided Ohm's law page: what to find, and two known quantities with their prefixes. */
-export class VIRGuidedState {
+export class VIRGuidedState extends ChangeNotifier {
   solveFor: OhmsVar | undefined;
   var1: OhmsVar | undefined;
   var2: OhmsVar | undefined;
@@ -30,15 +31,31 @@ export class VIRGuidedState {
     this.solveFor = quantity;
     this.var1 = undefined;
     this.var2 = undefined;
+    this.notifyListeners();
   }
 
   chooseVar1(quantity: OhmsVar): void {
     this.var1 = quantity;
     this.var2 = undefined;
+    this.notifyListeners();
   }
 
   chooseVar2(quantity: OhmsVar): void {
     this.var2 = quantity;
+    this.notifyListeners();
+  }
+
+  /** The value typed for the first (`second` false) or second known quantity. */
+  setText(second: boolean, text: string): void {
+    if (second) this.text2 = text;
+    else this.text1 = text;
+    this.notifyListeners();
+  }
+
+  setPrefix(second: boolean, prefix: string): void {
+    if (second) this.prefix2 = prefix;
+    else this.prefix1 = prefix;
+    this.notifyListeners();
   }
 
   /** The quantities a know card offers. */

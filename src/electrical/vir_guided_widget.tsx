@@ -13,8 +13,8 @@ import { IconTextButton } from '../ui/icon_text_button';
 import { unawaited } from '../platform/log';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { ohmsVarDisplayName, type OhmsVar } from './ohms_law_calc';
-import { useScreenState } from '../ui/use_screen_state';
 import { copyAnswer, GUIDED_PREFIXES, prefixLabel, VIRGuidedState } from './vir_guided_state';
+import { useNotifier } from '../platform/use_notifier';
 
 function Hint(props: { text: string }): ReactNode {
   return <span style={{ opacity: 0.6 }}>{props.text}</span>;
@@ -85,7 +85,8 @@ function GuidedCard(props: {
 
 /** Ohm's law as three sentences: what to find, and two quantities that are known. */
 export function VIRGuidedWidget(): ReactNode {
-  const [state, update] = useScreenState(() => new VIRGuidedState());
+  const [state] = useState(() => new VIRGuidedState());
+  useNotifier(state);
   const [copied, setCopied] = useState<string | null>(null);
   const outcome = state.outcome();
 
@@ -100,7 +101,7 @@ export function VIRGuidedWidget(): ReactNode {
             items={state.variableItems(second ? [state.solveFor, state.var1] : [state.solveFor])}
             hint="What do you know?"
             testId={`unit${n}`}
-            onChanged={(chosen) => update((s) => (second ? s.chooseVar2(chosen) : s.chooseVar1(chosen)))}
+            onChanged={(chosen) => (second ? state.chooseVar2(chosen) : state.chooseVar1(chosen))}
           />
           <Typography component="span"> is </Typography>
           <TextField
@@ -108,12 +109,7 @@ export function VIRGuidedWidget(): ReactNode {
             value={second ? state.text2 : state.text1}
             disabled={quantity === undefined}
             autoComplete="off"
-            onChange={(event) =>
-              update((s) => {
-                if (second) s.text2 = event.target.value;
-                else s.text1 = event.target.value;
-              })
-            }
+            onChange={(event) => state.setText(second, event.target.value)}
             sx={{ width: 120 }}
             slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': `var${n}`, 'aria-label': `Value ${n}` } }}
           />
@@ -124,12 +120,7 @@ export function VIRGuidedWidget(): ReactNode {
             data-testid={`prefix${n}`}
             inputProps={{ 'aria-label': `Prefix ${n}` }}
             renderValue={(prefix) => prefixLabel(prefix, quantity) || '\u00a0'}
-            onChange={(event) =>
-              update((s) => {
-                if (second) s.prefix2 = event.target.value;
-                else s.prefix1 = event.target.value;
-              })
-            }
+            onChange={(event) => state.setPrefix(second, event.target.value)}
             sx={{ minWidth: 56 }}
           >
             {GUIDED_PREFIXES.map((prefix) => (
@@ -161,7 +152,7 @@ export function VIRGuidedWidget(): ReactNode {
             items={state.variableItems()}
             hint="What do you want?"
             testId="solve_for"
-            onChanged={(quantity) => update((s) => s.chooseSolveFor(quantity))}
+            onChanged={(quantity) => state.chooseSolveFor(quantity)}
           />
         </GuidedCard>
         {state.solveFor !== undefined ? variableCard(false) : null}

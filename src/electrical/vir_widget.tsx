@@ -1,14 +1,15 @@
 import BatteryChargingFull from '@mui/icons-material/BatteryChargingFull';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { ErrorLine, HeadingRow, NumberRow } from '../ui/calculator_rows';
-import { useScreenState } from '../ui/use_screen_state';
 import { VIR_FIELDS, VIR_UNIT_MULTIPLIERS, VIRWidgetState } from './vir_widget_state';
+import { useNotifier } from '../platform/use_notifier';
 
 /** Free-form Ohm's law: type any two of voltage, current, resistance and power. */
 export function VIRWidget(): ReactNode {
-  const [state, update] = useScreenState(() => new VIRWidgetState());
+  const [state] = useState(() => new VIRWidgetState());
+  useNotifier(state);
   return (
     <AdState routeName="vir" icon={BatteryChargingFull} title="Voltage, Resistance, Current, Power">
       <HeadingRow
@@ -22,12 +23,12 @@ export function VIRWidget(): ReactNode {
           testId={field.key}
           fieldWidth={130}
           text={state.texts[field.quantity]}
-          onText={(text) => update((s) => s.edit(field.quantity, text))}
+          onText={(text) => state.edit(field.quantity, text)}
           trailing={
             <CompactDropdown.simple
               pairs={VIR_UNIT_MULTIPLIERS.map((multiplier, i) => [multiplier, field.units[i]] as const)}
               value={state.units[field.quantity]}
-              onChanged={(multiplier) => update((s) => s.changeUnit(field.quantity, multiplier))}
+              onChanged={(multiplier) => state.changeUnit(field.quantity, multiplier)}
               testId={`${field.key}_unit`}
               ariaLabel={`${field.label} unit`}
             />

@@ -2,6 +2,7 @@ import { isArgumentError } from '../platform/errors';
 import { doubleToString, parseDecimal } from '../platform/numbers';
 import { precisionText, stripTrailingFixed } from '../ui/number_texts';
 import { OHMS_VARS, OhmsLawCalc, type OhmsLawResult, type OhmsVar } from './ohms_law_calc';
+import { ChangeNotifier } from '../platform/notifier';
 
 export interface VIRField {
   readonly quantity: OhmsVar;
@@ -40,7 +41,7 @@ function record<T>(make: () => T): Record<OhmsVar, T> {
  * The free-form Ohm's law screen: the two most recently typed fields are the inputs, the other
  * two are written from them.
  */
-export class VIRWidgetState {
+export class VIRWidgetState extends ChangeNotifier {
   readonly texts = record(() => '');
   readonly units = record(() => 1);
   readonly editOrder = record(() => 0);
@@ -52,11 +53,13 @@ export class VIRWidgetState {
     this.texts[quantity] = text;
     this.changed(quantity);
     this.calculate();
+    this.notifyListeners();
   }
 
   changeUnit(quantity: OhmsVar, multiplier: number): void {
     this.units[quantity] = multiplier;
     this.calculate();
+    this.notifyListeners();
   }
 
   private changed(quantity: OhmsVar): void {

@@ -9,13 +9,14 @@ import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CorvaIconButton } from '../ui/corva_icon_button';
 import { CorvaDatabase } from '../db/localdb';
 import type { DBCity } from '../db/localdb.g';
 import { appNavigator, useRoute } from '../platform/navigator';
 import { CitySearchCalc } from './city_search_calc';
 import { CitySearchState, HINT, type CityListView } from './city_search_state';
+import { useNotifier } from '../platform/use_notifier';
 
 export const CITY_SEARCH_ROUTE = 'city_search';
 
@@ -70,7 +71,8 @@ export function CitySearch(props: { prefix?: string | null }): ReactNode {
   const [state] = useState(
     () => new CitySearchState((part) => CorvaDatabase.get().lookupCitiesByPartName(part), prefix),
   );
-  const view = useSyncExternalStore(state.subscribe, state.getView);
+  useNotifier(state);
+  const view = state.view;
   const close = (city?: DBCity) => {
     if (entry) nav.popEntryById(entry.id, city);
   };

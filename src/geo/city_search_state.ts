@@ -1,4 +1,5 @@
 import { errorMessage } from '../platform/errors';
+import { ChangeNotifier } from '../platform/notifier';
 import type { DBCity } from '../db/localdb.g';
 import { CitySearchCalc } from './city_search_calc';
 
@@ -17,16 +18,16 @@ export const HINT = 'Start entering city name (minimum 2 characters)';
  * query runs the name search again; only the latest search's answer is shown, and a changed
  * cleaned query starts again from "Loading...".
  */
-export class CitySearchState {
+export class CitySearchState extends ChangeNotifier {
   private current: CityListView = { kind: 'hint' };
   private text = '';
   private latest = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly lookup: (part: string) => Promise<DBCity[]>,
     prefix?: string | null,
   ) {
+    super();
     if (prefix) this.setQuery(prefix);
   }
 
@@ -37,13 +38,6 @@ export class CitySearchState {
   get view(): CityListView {
     return this.current;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getView = (): CityListView => this.current;
 
   setQuery(query: string): void {
     this.text = query;
@@ -76,6 +70,6 @@ export class CitySearchState {
 
   private show(view: CityListView): void {
     this.current = view;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 /**
- * A change notifier: listeners are called after every change. React reads one through
- * `useNotifier`, which re-renders on each notification.
+ * A change notifier: listeners are called after every change. Every model that views show is
+ * one (or holds one per kind of change); React reads it through `useNotifier`, which re-renders
+ * on each notification.
  */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
@@ -22,7 +23,8 @@ export class ChangeNotifier {
 
   readonly getVersion = (): number => this.version;
 
-  protected notifyListeners(): void {
+  /** Tells every listener that something changed; the model calls it after each change. */
+  notifyListeners(): void {
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }

@@ -2,6 +2,7 @@ import { clock } from '../platform/clock';
 import { FileNotFoundError, joinPath } from '../platform/files';
 import { errorMessage } from '../platform/errors';
 import { log, unawaited } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
 import { appP2PServices, type P2PRunServices } from './p2p_run_services';
 import { parseP2POutput, RelChart } from './prop_p2p_chart';
 import { p2pVariables, type P2PInputs } from './p2p_variables';
@@ -20,7 +21,7 @@ const isAbort = (error: unknown) => error instanceof DOMException && error.name 
  * (cache hit, or one engine run under the lock), and the chart on display. Changes made during a
  * run are picked up when it ends, by exactly one further run with the latest inputs.
  */
-export class PropP2PState {
+export class PropP2PState extends ChangeNotifier {
   liveUpdate = true;
   changed = true;
   /** An update of this screen is in progress (a cache lookup or an engine run). */
@@ -53,30 +54,14 @@ export class PropP2PState {
 
   private closed = false;
   private abort: AbortController | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
-  private inputVersion = 0;
+  /** Notifies only when the inputs change, so the settings are not drawn again for each step of a run. */
+  readonly inputChanges = new ChangeNotifier();
 
   constructor(private readonly services: P2PRunServices = appP2PServices()) {
+    super();
     const now = clock().now();
     this.year = now.getFullYear();
     this.month = now.getMonth() + 1;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes with anything on display. */
-  getVersion = (): number => this.version;
-
-  /** Changes only with the inputs, so the settings are not drawn again for each step of a run. */
-  getInputVersion = (): number => this.inputVersion;
-
-  private notify(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
   }
 
   /** Opening the screen: starts the data-tree install without waiting, then the first update. */
@@ -95,8 +80,8 @@ export class PropP2PState {
   private input(apply: () => void): void {
     apply();
     this.changed = true;
-    this.inputVersion++;
-    this.notify();
+    this.inputChanges.notifyListeners();
+    this.notifyListeners();
     unawaited(this.updateIfNeeded());
   }
 
@@ -150,8 +135,8 @@ export class PropP2PState {
 
   setLiveUpdate(on: boolean): void {
     this.liveUpdate = on;
-    this.inputVersion++;
-    this.notify();
+    this.inputChanges.notifyListeners();
+    this.notifyListeners();
   }
 
   /** "Calculate", shown while live update is off. */
@@ -188,7 +173,7 @@ export class PropP2PState {
     const inputs = this.inputs();
     if (!inputs) return;
     this.running = true;
-    this.notify();
+    this.notifyListeners();
     try {
       await this.update(inputs);
     } catch (error) {
@@ -196,7 +181,7 @@ export class PropP2PState {
     } finally {
       this.running = false;
       this.engineRunning = false;
-      this.notify();
+      this.notifyListeners();
     }
     await this.updateIfNeeded();
   }
@@ -215,7 +200,7 @@ export class PropP2PState {
     }
     await files.createDirectory(directory);
     this.engineRunning = true;
-    this.notify();
+    this.notifyListeners();
     await this.runEngine(variables, cacheFile);
   }
 
@@ -290,13 +275,13 @@ export class PropP2PState {
   private show(chart: RelChart): void {
     this.chart = chart;
     this.error = null;
-    this.notify();
+    this.notifyListeners();
   }
 
   private fail(text: string): void {
     log(text);
     this.error = text;
-    this.notify();
+    this.notifyListeners();
   }
 
   /** "Reliability by band/hour", with the chart's period when it has one. */

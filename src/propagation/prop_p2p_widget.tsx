@@ -10,7 +10,7 @@ import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { Row } from './band_settings_rows';
 import { IconTextButton } from '../ui/icon_text_button';
@@ -29,6 +29,7 @@ import { colorForRel } from './rel_colors';
 import { RXParamsWidget } from './rx_params_widget';
 import { TXParamsWidget } from './tx_params_widget';
 import { IconCode } from '../ui/icon_codes';
+import { useNotifier } from '../platform/use_notifier';
 
 const ROUTE = 'prop_p2p';
 const ICON = IconCode.route;
@@ -136,7 +137,7 @@ function Legend(): ReactNode {
 
 function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
   const { state } = props;
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useNotifier(state);
   const chart = state.chart;
   const show = chart !== null || (props.narrow && state.running);
   return (
@@ -164,7 +165,7 @@ function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
 
 function Settings(props: { state: PropP2PState }): ReactNode {
   const { state } = props;
-  useSyncExternalStore(state.subscribe, state.getInputVersion);
+  useNotifier(state.inputChanges);
   return (
     <>
       <Section title="General Settings">

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from './ad_widgets';
 import { NumberRow, Row, UnitDropdown } from './calculator_rows';
 import { FREQUENCY_UNITS, REACTANCE_UNITS, type UnitList } from '../antennas/reactance_widget_state';
 import type { IconCode } from './icon_codes';
 import type { TwoOfThreeFields } from './two_of_three_fields';
-import { useScreenState } from './use_screen_state';
+import { useNotifier } from '../platform/use_notifier';
 
 export interface FieldSpec {
   label: string;
@@ -49,7 +49,8 @@ export function ReactanceScreen(props: {
   create: () => TwoOfThreeFields;
   component: FieldSpec;
 }): ReactNode {
-  const [fields, update] = useScreenState(props.create);
+  const [fields] = useState(props.create);
+  useNotifier(fields);
   const specs: FieldSpec[] = [
     { label: 'Frequency', key: 'frequency', units: FREQUENCY_UNITS },
     props.component,
@@ -61,8 +62,8 @@ export function ReactanceScreen(props: {
       <ThreeFieldRows
         fields={fields}
         specs={specs}
-        onChanged={(i, t) => update((f) => f.changed(i, t))}
-        onUnit={(i, m) => update((f) => f.setUnit(i, m))}
+        onChanged={(i, t) => fields.changed(i, t)}
+        onUnit={(i, m) => fields.setUnit(i, m)}
       />
     </AdState>
   );

@@ -1,5 +1,6 @@
 import { parseDecimal } from '../platform/numbers';
 import { stripTrailing, precisionText } from './number_texts';
+import { ChangeNotifier } from '../platform/notifier';
 
 /** One rule of a three-field screen: when fields `a` and `b` are typed, compute field `result`. */
 export interface PairRule {
@@ -15,14 +16,16 @@ export interface PairRule {
  * whose two fields are flagged computes the remaining field, written in its own unit with six
  * significant digits. Writing a computed value is not an edit.
  */
-export class TwoOfThreeFields {
+export class TwoOfThreeFields extends ChangeNotifier {
   readonly texts: string[] = ['', '', ''];
   readonly edited: boolean[] = [false, false, false];
 
   constructor(
     readonly units: number[],
     private readonly rules: readonly PairRule[],
-  ) {}
+  ) {
+    super();
+  }
 
   changed(field: number, text: string): void {
     this.texts[field] = text;
@@ -40,11 +43,13 @@ export class TwoOfThreeFields {
       }
     }
     this.calculate();
+    this.notifyListeners();
   }
 
   setUnit(field: number, multiplier: number): void {
     this.units[field] = multiplier;
     this.calculate();
+    this.notifyListeners();
   }
 
   provided(field: number): boolean {

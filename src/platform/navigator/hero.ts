@@ -1,20 +1,17 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { ChangeNotifier } from '../notifier';
+import { useNotifier } from '../use_notifier';
 
 /**
  * Hero tags through the View Transitions API: the tapped icon and the new title icon carry the
  * same view-transition-name, only while the transition runs (two live elements may not share one).
  */
 let active: string | null = null;
-const listeners = new Set<() => void>();
+const heroChanges = new ChangeNotifier();
 
 function setActive(tag: string | null): void {
   active = tag;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  heroChanges.notifyListeners();
 }
 
 /** A CSS identifier for a hero tag (route names such as "92codes" may not start an identifier). */
@@ -24,8 +21,8 @@ export function heroTransitionName(tag: string): string {
 
 /** The style that marks an element as the hero of `tag` while its transition runs. */
 export function useHeroStyle(tag: string | null | undefined): CSSProperties | undefined {
-  const current = useSyncExternalStore(subscribe, () => active);
-  return tag && current === tag ? { viewTransitionName: heroTransitionName(tag) } : undefined;
+  useNotifier(heroChanges);
+  return tag && active === tag ? { viewTransitionName: heroTransitionName(tag) } : undefined;
 }
 
 type StartViewTransition = (update: () => void) => { finished: Promise<void> };

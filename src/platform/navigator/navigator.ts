@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { log } from '../log';
+import { ChangeNotifier } from '../notifier';
 import { registerReset } from '../test_reset';
 
 /** Builds a new screen each time its route is pushed. */
@@ -44,14 +45,15 @@ const immediate: TransitionRunner = (update) => update();
  * hidden and inert), so a screen under another keeps its state. Dialogs are entries too, so Back
  * closes the top dialog before any page.
  */
-export class Navigator {
+export class Navigator extends ChangeNotifier {
   private entries: readonly RouteEntry[] = [];
-  private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private transition: TransitionRunner = immediate;
   private history: HistoryAdapter = noHistory;
 
-  constructor(private routes: ReadonlyMap<string, RouteBuilder> = new Map()) {}
+  constructor(private routes: ReadonlyMap<string, RouteBuilder> = new Map()) {
+    super();
+  }
 
   setRoutes(routes: ReadonlyMap<string, RouteBuilder>): void {
     this.routes = routes;
@@ -65,11 +67,6 @@ export class Navigator {
   setTransitionRunner(runner: TransitionRunner): void {
     this.transition = runner;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   getEntries = (): readonly RouteEntry[] => this.entries;
 
@@ -150,7 +147,7 @@ export class Navigator {
 
   private setEntries(next: readonly RouteEntry[]): void {
     this.entries = next;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
 }
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { useNotifier } from '../use_notifier';
 import type { Navigator, RouteEntry } from './navigator';
 
 const RouteContext = createContext<{ navigator: Navigator; entry: RouteEntry | null } | null>(null);
@@ -40,7 +41,8 @@ export function NavigatorView(props: {
 }): ReactNode {
   const { navigator, home } = props;
   const present = props.presentDialog ?? plainPresenter;
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  useNotifier(navigator);
+  const entries = navigator.getEntries();
   let topPage = -1;
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
