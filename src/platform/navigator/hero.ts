@@ -25,7 +25,7 @@ export function useHeroStyle(tag: string | null | undefined): CSSProperties | un
   return tag && active === tag ? { viewTransitionName: heroTransitionName(tag) } : undefined;
 }
 
-type StartViewTransition = (update: () => void) => { finished: Promise<void> };
+type StartViewTransition = (update: () => void) => { finished: Promise<void>; ready: Promise<void> };
 
 /**
  * Runs `update` inside a view transition with `tag` as the hero; `flush` renders synchronously
@@ -41,6 +41,8 @@ export function runHeroTransition(update: () => void, tag: string | null, flush:
   flush(() => setActive(tag));
   try {
     const transition = start.call(document, () => flush(update));
+    // A transition cut short by the next one (a quick second tap) rejects `ready`; the update still runs.
+    transition.ready.catch(() => undefined);
     transition.finished.finally(() => setActive(null)).catch(() => undefined);
   } catch {
     flush(update);

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { ROUTE_NAMES } from '../../tests/route_names';
+import { referenceTablesRoutes } from '../routes/reference_tables_routes';
+import { codesMenu, frequenciesMenu, procedureMenu } from '../shell/reference_menus';
+
+describe('the reference-table routes', () => {
+  const routes = referenceTablesRoutes.map(([name]) => name);
+
+  it('build the 31 table screens, each under a name of the route table', () => {
+    expect(routes).toHaveLength(31);
+    expect(new Set(routes).size).toBe(31);
+    expect(routes.filter((name) => !ROUTE_NAMES.has(name))).toEqual([]);
+  });
+
+  it('open a screen for every card of the codes, bands and procedure menus', () => {
+    const cards = [...codesMenu.cards, ...frequenciesMenu.cards, ...procedureMenu.cards].map((card) => card.route);
+    expect(cards.filter((route) => !routes.includes(route))).toEqual([]);
+  });
+});
