@@ -9,11 +9,11 @@
  */
 import type { FileSystem } from '../../src/platform/files';
 import { formatF2MapBlocks, parseF2MapBlocks, type F2MapSet } from './f2_maps';
-import { MODEL_PARAMETERS, type ModelParameters } from './model_parameters';
+import { MODEL_PARAMETERS, PARAMETER_RANGES, type ModelParameters } from './model_parameters';
 import { declinationDeg } from './sun';
+import { DATA_VERSION_TEXT } from './version';
 
 export const COEFFICIENTS_MAGIC = 'CORVANE-HF COEFFICIENTS 2';
-export const DATA_VERSION_TEXT = 'CORVANE-HF DATA 2';
 
 export class DataTreeError extends Error {
   constructor(message: string) {
@@ -118,9 +118,15 @@ export async function loadMonthModel(files: FileSystem, root: string, month: num
   for (const name of Object.keys(MODEL_PARAMETERS) as Name[]) {
     const value = values.get(name);
     if (value === undefined) throw new DataTreeError(`the coefficient files lack ${name}`);
+    const [low, high] = PARAMETER_RANGES[name];
+    if (!(value >= low && value <= high)) {
+      throw new DataTreeError(`the coefficient ${name} ${value} is outside ${low} to ${high}`);
+    }
     parameters[name] = value;
   }
   const declination = values.get('declination');
   if (declination === undefined) throw new DataTreeError(`${paths.month} lacks the declination`);
+  if (!(Math.abs(declination) <= 23.5))
+    throw new DataTreeError(`the declination ${declination} is outside -23.5 to 23.5`);
   return { parameters, declination, maps };
 }

@@ -5,9 +5,10 @@
  */
 import { readFileSync } from 'node:fs';
 import { antennaModels, gainTable, ISOTROPE } from './antenna_models';
-import { coefficientFiles, DATA_VERSION_TEXT, DataTreeError } from './coefficients';
+import { coefficientFiles, DataTreeError } from './coefficients';
 import { F2_MAPS_MAGIC, parseF2MapBlocks, type F2MapSet } from './f2_maps';
 import { MODEL_PARAMETERS, type ModelParameters } from './model_parameters';
+import { DATA_VERSION_TEXT } from './version';
 
 /** The committed maps of a month, native/voacap/f2maps/monthMM.txt. */
 export function committedF2Maps(month: number): F2MapSet {

@@ -9,23 +9,7 @@ import {
   invoke_voacap_area,
   invoke_voacap_p2p,
 } from './entry_points';
-import { BOSTON_LONDON, SUPPORT, deck, memoryTree } from './test_tree';
-
-const AREA_VALUES: Record<string, string> = {
-  ...BOSTON_LONDON,
-  nlat: '42.36',
-  nlon: '-71.06',
-  projection: '1',
-  xmin: '-106.06',
-  xmax: '-36.06',
-  ymin: '17.36',
-  ymax: '67.36',
-  grid: '5',
-  hour: '15',
-  frequency: '14',
-  ssn: '100',
-  rxbearing: '0',
-};
+import { AREA_VALUES, BOSTON_LONDON, SUPPORT, deck, memoryTree } from './test_tree';
 
 /** The point-to-point output read the way the app reads it: by fixed columns. */
 function readP2P(text: string) {
@@ -194,6 +178,69 @@ describe('invoke_voacap_p2p', () => {
     const broken = Object.assign(Object.create(files), { readText: () => Promise.reject(new Error('disk gone')) });
     await expect(invoke_voacap_p2p(SUPPORT, 8192, broken)).resolves.toBe(1);
   });
+});
+
+describe('the reasons and the data checks', () => {
+  const reasonOf = async (files: Awaited<ReturnType<typeof memoryTree>>, dir = SUPPORT) => {
+    const log = await files.readText(`${dir}/${LOG_FILE}`);
+    expect(await files.readText(`${dir}/${ERROR_FILE}`)).toBe(log);
+    expect(log.endsWith('\n')).toBe(true);
+    const line = log.slice(0, -1);
+    expect(line).not.toMatch(/[\p{C}]/u);
+    expect(Array.from(line).length).toBeLessThanOrEqual(200);
+    return line;
+  };
+
+  it('fails on a directory with "..", reporting where it resolves and leaving no output', async () => {
+    const { files } = await p2pRun(BOSTON_LONDON);
+    expect(await files.exists(`${SUPPORT}/${P2P_OUTPUT}`)).toBe(true);
+    expect(await invoke_voacap_p2p(`${SUPPORT}/itshfbc/..`, 8192, files)).toBe(1);
+    expect(await reasonOf(files)).toMatch(/holds "\." or "\.\." segments/);
+    expect(await files.exists(`${SUPPORT}/${P2P_OUTPUT}`)).toBe(false);
+  });
+
+  it.each([
+    [
+      'a token of 5 MB',
+      (text: string) => text.replace(/^SUNSPOT .*$/m, `SUNSPOT   ${'7'.repeat(5_000_000)}`),
+      /sunspot number "7{20,}…$/,
+    ],
+    [
+      'carriage returns and vertical tabs in a card name',
+      (text: string) => text.replace('END', 'BOG\rU\vS   1\nEND'),
+      /unknown card BOG U S$/,
+    ],
+  ])('cuts the reason for %s to one printable line of 200 characters', async (_name, edit, reason) => {
+    const files = await memoryTree();
+    await files.writeText(`${SUPPORT}/${P2P_DECK}`, edit(deck('voacapx.dat', BOSTON_LONDON)));
+    expect(await invoke_voacap_p2p(SUPPORT, 8192, files)).toBe(1);
+    expect(await reasonOf(files)).toMatch(reason);
+  });
+
+  it.each([
+    [
+      'a constant out of its range',
+      'coeffs/fof2CCIR.daw',
+      /^mufLower .*$/m,
+      'mufLower 0',
+      /mufLower 0 is outside 0.3 to 0.99/,
+    ],
+    ['a huge loss', 'coeffs/coeff06.bin', /^absorption .*$/m, 'absorption 1e300', /absorption 1e\+300 is outside/],
+    ['a spread of NaN', 'coeffs/fof2CCIR.daw', /^mufUpper .*$/m, 'mufUpper NaN', /bad value for mufUpper/],
+    ['a map number out of reach', 'coeffs/coeff06.bin', /^-?\d[^ ]* /m, '1e300 ', /map fof2 has a bad number at row 1/],
+    ['a declination of 90°', 'coeffs/coeff06.bin', /^declination .*$/m, 'declination 90', /declination 90 is outside/],
+  ])(
+    'refuses the data tree with %s instead of answering with non-finite values',
+    async (_name, path, find, put, reason) => {
+      const files = await memoryTree();
+      const file = `${SUPPORT}/itshfbc/${path}`;
+      await files.writeText(file, (await files.readText(file)).replace(find, put));
+      await files.writeText(`${SUPPORT}/${P2P_DECK}`, deck('voacapx.dat', BOSTON_LONDON));
+      expect(await invoke_voacap_p2p(SUPPORT, 8192, files)).toBe(1);
+      expect(await reasonOf(files)).toMatch(reason);
+      expect(await files.exists(`${SUPPORT}/${P2P_OUTPUT}`)).toBe(false);
+    },
+  );
 });
 
 describe('invoke_voacap_area', () => {

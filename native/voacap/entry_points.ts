@@ -5,11 +5,12 @@
  * writes the new output whole, and answers 0; on any failure it writes a one-line English reason to
  * `voalog.txt` and `itshfbc/voacap.err` and answers 1. It never throws.
  */
+import { errorMessage } from '../../src/platform/errors';
 import { fileSystem, type FileSystem } from '../../src/platform/files';
 import { gridPoints } from './area_grid';
 import { writeAreaOutput } from './area_output';
 import { parseAntennaTable, type AntennaTable } from './antenna_table';
-import { predictCircuit, type CircuitSettings } from './circuit';
+import { predictCircuit, type CircuitResult, type CircuitSettings } from './circuit';
 import { loadMonthModel } from './coefficients';
 import { F2Maps } from './f2_maps';
 import { parseAreaDeck, parseP2PDeck, type Antenna, type CommonDeck } from './deck';
@@ -41,9 +42,48 @@ class Budget {
   }
 }
 
-function directory(dir: unknown): string {
-  if (typeof dir !== 'string' || dir.trim() === '' || dir.includes('\0')) throw new RunFailure('no directory given');
-  return dir.replace(/\/+$/, '');
+/**
+ * The run's directory. "." and ".." segments are refused, but the run still needs a place for its
+ * reason, so the folder they resolve to is where the failure is reported and the old output deleted.
+ */
+function directory(dir: unknown): { base: string; problem: string | null } {
+  if (typeof dir !== 'string' || dir.trim() === '' || dir.includes('\0')) {
+    return { base: '', problem: 'no directory given' };
+  }
+  const parts: string[] = [];
+  let relative = false;
+  for (const part of dir.split('/')) {
+    if (part === '.' || part === '..') relative = true;
+    if (part === '..') parts.pop();
+    else if (part !== '' && part !== '.') parts.push(part);
+  }
+  const base = (dir.startsWith('/') ? '/' : '') + parts.join('/');
+  if (base === '' || base === '/') return { base: '', problem: 'no directory given' };
+  return { base, problem: relative ? `the directory "${dir}" holds "." or ".." segments` : null };
+}
+
+/** A reason or log line as the app shows it: one line of at most 200 printable characters. */
+export function oneLine(text: string): string {
+  const printable = Array.from(text.replace(/[\p{C}\p{Z}]/gu, ' ').trim());
+  return printable.length <= MAX_LINE ? printable.join('') : printable.slice(0, MAX_LINE - 1).join('') + '…';
+}
+
+const MAX_LINE = 200;
+
+/** Every value the output will carry must be a number; a run that cannot give one fails. */
+function checkFinite(circuit: CircuitResult, where: string): void {
+  const bad = (what: string, freq?: number) =>
+    new RunFailure(`the model gave no finite ${what}${freq === undefined ? '' : ` at ${freq} MHz`} ${where}`);
+  if (!Number.isFinite(circuit.muf) || circuit.muf < 0) throw bad('MUF');
+  if (!Number.isFinite(circuit.path.distanceKm)) throw bad('distance');
+  for (const r of circuit.results) {
+    if (!(r.rel >= 0 && r.rel <= 1)) throw bad('reliability', r.freq);
+    if (!(r.mufDay >= 0 && r.mufDay <= 1)) throw bad('MUF-day probability', r.freq);
+    if (!Number.isFinite(r.snr) || !Number.isFinite(r.signal) || !Number.isFinite(r.noise)) throw bad('SNR', r.freq);
+    if (!Number.isFinite(r.angle)) throw bad('take-off angle', r.freq);
+    // A frequency that no mode carries has no loss: the output says "-" there.
+    if (!Number.isFinite(r.loss) && !(r.loss === Infinity && r.mode.trim() === '-')) throw bad('loss', r.freq);
+  }
 }
 
 async function readDeck(files: FileSystem, path: string): Promise<string> {
@@ -64,7 +104,7 @@ async function loadAntenna(files: FileSystem, root: string, antenna: Antenna): P
   try {
     return parseAntennaTable(text);
   } catch (error) {
-    throw new RunFailure(`antenna file antennas/${antenna.file}: ${(error as Error).message}`);
+    throw new RunFailure(`antenna file antennas/${antenna.file}: ${errorMessage(error)}`);
   }
 }
 
@@ -97,9 +137,12 @@ async function run(
 ): Promise<number> {
   let base = '';
   try {
-    base = directory(dir);
+    const place = directory(dir);
+    base = place.base;
+    if (base === '') throw new RunFailure(place.problem ?? 'no directory given');
     await files.delete(`${base}/${output}`);
     await files.delete(`${base}/${ERROR_FILE}`);
+    if (place.problem) throw new RunFailure(place.problem);
     if (typeof budgetMs !== 'number' || !Number.isInteger(budgetMs) || budgetMs <= 0) {
       throw new RunFailure(`the time budget must be a positive whole number of milliseconds, not ${String(budgetMs)}`);
     }
@@ -107,11 +150,11 @@ async function run(
     const summary = await work(base, budget);
     await files.writeText(
       `${base}/${LOG_FILE}`,
-      `${ENGINE_VERSION}: ${summary} in ${budget.elapsed().toFixed(0)} ms\n`,
+      oneLine(`${ENGINE_VERSION}: ${summary} in ${budget.elapsed().toFixed(0)} ms`) + '\n',
     );
     return 0;
   } catch (error) {
-    const reason = `${ENGINE_VERSION} failed: ${error instanceof Error ? error.message : String(error)}\n`;
+    const reason = oneLine(`${ENGINE_VERSION} failed: ${errorMessage(error)}`) + '\n';
     if (base !== '') {
       await files.delete(`${base}/${output}`).catch(() => undefined);
       await files.writeText(`${base}/${LOG_FILE}`, reason).catch(() => undefined);
@@ -129,10 +172,9 @@ export function invoke_voacap_p2p(dir: string, budgetMs: number, files: FileSyst
     const hours: HourResult[] = [];
     for (const utcHour of deck.hours) {
       budget.check();
-      hours.push({
-        utcHour,
-        circuit: predictCircuit(deck.tx, deck.rx, utcHour, deck.freqs, settings, settings.parameters),
-      });
+      const circuit = predictCircuit(deck.tx, deck.rx, utcHour, deck.freqs, settings, settings.parameters);
+      checkFinite(circuit, `at ${utcHour} UTC`);
+      hours.push({ utcHour, circuit });
     }
     await files.writeText(`${base}/${P2P_OUTPUT}`, writeP2POutput(deck, ENGINE_VERSION, hours));
     return `point-to-point, ${hours.length} hours x ${deck.freqs.length} frequencies`;
@@ -148,10 +190,9 @@ export function invoke_voacap_area(dir: string, budgetMs: number, files: FileSys
     const cells = [];
     for (const point of points) {
       if (point.x === 1) budget.check();
-      cells.push({
-        point,
-        circuit: predictCircuit(deck.tx, point.place, deck.hours[0], deck.freqs, settings, settings.parameters),
-      });
+      const circuit = predictCircuit(deck.tx, point.place, deck.hours[0], deck.freqs, settings, settings.parameters);
+      checkFinite(circuit, `at grid point ${point.x}, ${point.y}`);
+      cells.push({ point, circuit });
     }
     await files.writeText(`${base}/${AREA_OUTPUT}`, writeAreaOutput(deck, ENGINE_VERSION, cells));
     return `area, ${deck.grid} x ${deck.grid} points`;

@@ -43,6 +43,9 @@ export interface F2MapSet {
 export const F2_MAPS_MAGIC = 'CORVANE-HF F2 MAPS 1';
 export const F2_MAP_NAMES = Object.keys(F2_MAP_SHAPES) as F2MapName[];
 
+/** No coefficient of the published maps comes near this (the largest is about 870). */
+const MAX_COEFFICIENT = 10000;
+
 /** Sunspot number at which foF2 saturates (P.1239 Annex 1 §3.1). */
 export const F2_SATURATION_R12 = 160;
 
@@ -94,7 +97,9 @@ export function parseF2MapBlocks(
       if (cells.length !== shape.times) throw fail(`map ${name} is cut short at row ${row + 1}`);
       for (let j = 0; j < shape.times; j++) {
         const value = Number(cells[j]);
-        if (!Number.isFinite(value) || cells[j] === '') throw fail(`map ${name} has a bad number at row ${row + 1}`);
+        if (!(Math.abs(value) <= MAX_COEFFICIENT) || cells[j] === '') {
+          throw fail(`map ${name} has a bad number at row ${row + 1}`);
+        }
         values[row * shape.times + j] = value;
       }
     }

@@ -34,3 +34,33 @@ export const MODEL_PARAMETERS = {
 };
 
 export type ModelParameters = typeof MODEL_PARAMETERS;
+
+/**
+ * The ranges a data tree's constants must lie in: wide around the physical values, so a refit
+ * passes, but narrow enough that no constant read from a damaged or edited file can make a run
+ * give non-finite or meaningless results.
+ */
+export const PARAMETER_RANGES: Record<keyof ModelParameters, readonly [number, number]> = {
+  mufUpper: [1.01, 2],
+  mufLower: [0.3, 0.99],
+  absorption: [50, 3000],
+  absorptionNight: [0, 1],
+  aboveMufLinear: [0, 1000],
+  aboveMufQuadratic: [0, 1000],
+  aboveMufE: [0, 10],
+  groundReflection: [0, 20],
+  excessLoss: [0, 50],
+  scatterLoss: [50, 300],
+  scatterLossPerKm: [0, 1],
+  auroral: [0, 50],
+  signalUpper: [0.1, 30],
+  signalLower: [0.1, 30],
+  signalPolar: [0, 30],
+  atmBase: [0, 120],
+  atmTropics: [0, 60],
+  atmNight: [0, 60],
+  atmSummer: [-30, 30],
+  atmSlope: [-50, 50],
+  atmCurve: [-50, 100],
+  galacticCut: [0, 5],
+};

@@ -50,6 +50,23 @@ export const BOSTON_LONDON: Record<string, string> = {
   rxsite: 'RX Site',
 };
 
+/** An area run around Boston: a 5 × 5 grid over North America and the North Atlantic at 15 UTC, 14 MHz. */
+export const AREA_VALUES: Record<string, string> = {
+  ...BOSTON_LONDON,
+  nlat: '42.36',
+  nlon: '-71.06',
+  projection: '1',
+  xmin: '-106.06',
+  xmax: '-36.06',
+  ymin: '17.36',
+  ymax: '67.36',
+  grid: '5',
+  hour: '15',
+  frequency: '14',
+  ssn: '100',
+  rxbearing: '0',
+};
+
 export function deck(name: string, values: Record<string, string>): string {
   return fillTemplate(template(name), values);
 }
