@@ -19,6 +19,13 @@ export const keyboardRows: readonly (readonly string[])[] = [
   ['z', 'x', 'c', 'v', 'b', 'n', 'm'],
 ];
 
+const underscoreKey = '_';
+const row7Left = ['"', "'", '?'];
+const row7Right = [',', '.'];
+
+/** Every key that types one text of its own (the prosign keys type their three-character label). */
+export const keyboardTextKeys: readonly string[] = [...keyboardRows.flat(), underscoreKey, ...row7Left, ...row7Right];
+
 const keyHeight = 40;
 
 /** The width of one key unit: a thirteenth of the keyboard's width. */
@@ -144,7 +151,13 @@ export function KeyboardWidget(props: {
       {row(textKeys(keyboardRows[4]), 'space-evenly')}
       {row(
         [
-          <KeyButton key="_" label="_" text="_" minWidth={0.75 * unit} onKeyPress={press} />,
+          <KeyButton
+            key={underscoreKey}
+            label={underscoreKey}
+            text={underscoreKey}
+            minWidth={0.75 * unit}
+            onKeyPress={press}
+          />,
           ...textKeys(keyboardRows[5]),
           <KeyButton
             key="backspace"
@@ -159,7 +172,7 @@ export function KeyboardWidget(props: {
       )}
       {row(
         [
-          ...textKeys(['"', "'", '?']),
+          ...textKeys(row7Left),
           <ButtonBase
             key="space"
             aria-label="Space"
@@ -176,7 +189,7 @@ export function KeyboardWidget(props: {
           >
             {' '}
           </ButtonBase>,
-          ...textKeys([',', '.']),
+          ...textKeys(row7Right),
           <KeyButton
             key="enter"
             label={<Icon icon={IconCode.enterKey} />}
