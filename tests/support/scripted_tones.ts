@@ -20,6 +20,10 @@ export interface ScriptedItem {
 export class ScriptedTones implements MorseTones {
   /** Every item ever queued, in order. */
   readonly items: ScriptedItem[] = [];
+  /** The items queued together at one moment with no clear between: one playback each. */
+  readonly playbacks: ScriptedItem[][] = [];
+  private batchOpen = false;
+  private batchAt = -1;
   /** Fake-clock times of every clear, with the played count at that moment. */
   readonly clears: Array<{ at: number; played: number }> = [];
   readonly levels: Array<[string, number]> = [];
@@ -69,6 +73,10 @@ export class ScriptedTones implements MorseTones {
     };
     this.pending.push(item);
     this.items.push(item);
+    if (!this.batchOpen || this.batchAt !== this.clock.ms) this.playbacks.push([]);
+    this.playbacks.at(-1)!.push(item);
+    this.batchOpen = true;
+    this.batchAt = this.clock.ms;
     return item.seq;
   }
 
@@ -77,6 +85,7 @@ export class ScriptedTones implements MorseTones {
     this.settle();
     for (const item of this.pending) item.cleared = true;
     this.pending = [];
+    this.batchOpen = false;
     this.clears.push({ at: this.clock.ms, played: this.played });
   }
 
@@ -106,20 +115,28 @@ export class ScriptedTones implements MorseTones {
     this.disposed = true;
   }
 
-  /** The tones still to sound or sounding now, as dits and dahs (a dah is over twice the shortest). */
-  get sounding(): string {
-    this.settle();
-    return codeOf(this.pending.filter((item) => item.tone));
-  }
-
   /** Whether nothing is queued or playing. */
   get idle(): boolean {
     return this.getQueueSize() === 0;
   }
+
+  /** The latest playback once it has sounded to its end (never cleared), else null. */
+  heardPlayback(): ScriptedItem[] | null {
+    const last = this.playbacks.at(-1);
+    if (!last || last.some((item) => item.cleared) || last.at(-1)!.end > this.clock.ms) return null;
+    return last;
+  }
 }
 
-/** The code of tones given as items: a tone over twice the dit is a dah. */
-export function codeOf(tones: readonly { ms: number }[], ditMs?: number): string {
-  const dit = ditMs ?? Math.min(...tones.map((t) => t.ms));
-  return tones.map((t) => (t.ms > 2 * dit ? '\u2212' : '\u2022')).join('');
+/**
+ * What a listener hears in a playback: its tones as dits and dahs (a tone over twice `ditMs` is a
+ * dah); between tones, a silence over 5 spacing units is a word gap and one over 2 dits a letter gap.
+ */
+export function heardCode(items: readonly { tone: boolean; ms: number }[], ditMs: number, spacingMs = ditMs): string {
+  let code = '';
+  items.forEach((item, i) => {
+    if (item.tone) code += item.ms > 2 * ditMs ? '\u2212' : '\u2022';
+    else if (i < items.length - 1) code += item.ms > 5 * spacingMs ? '~' : item.ms > 2 * ditMs ? ' ' : '';
+  });
+  return code;
 }
