@@ -54,7 +54,7 @@ export interface RadialGaugeProps {
   readonly title?: GaugeTitle;
   /** Length of the needle's eased move to a new value; 0 moves it at once. */
   readonly animationMs?: number;
-  /** The height of the gauge's box; it fills its parent's height when absent. */
+  /** The height of the gauge's box; it fills its parent (as a flex item, too) when absent. */
   readonly height?: number;
   readonly ariaLabel?: string;
   readonly testId?: string;
@@ -125,7 +125,15 @@ export function RadialGauge(props: RadialGaugeProps): ReactNode {
   const knob = Math.max(3, radius * 0.06);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: props.height ?? '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        minHeight: 0,
+        ...(props.height === undefined ? { flex: '1 1 0', height: '100%' } : { height: props.height }),
+      }}
+    >
       {props.title ? (
         <div
           style={{

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, serveFixtures, type Served } from './harness';
+import {
+  DESKTOP,
+  openAppPastFirstRun,
+  openBrowser,
+  PHONE,
+  screenshotPath,
+  serveApp,
+  serveFixtures,
+  type Served,
+} from './harness';
 
 let served: Served;
 beforeAll(async () => {
@@ -323,11 +332,7 @@ describe('the antenna screens inside the app', () => {
   it('reaches the matching calculator from the Reference tab through the Antennas & Feed Lines menu', async () => {
     const { context, page } = await openBrowser({ viewport: PHONE });
     try {
-      await page.goto(app.url);
-      await page.evaluate(() =>
-        localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false })),
-      );
-      await page.reload();
+      await openAppPastFirstRun(page, app.url);
       await page.getByTestId('card-antenna_feedline').click();
       await page.getByTestId('card-impedance_matching').click();
       const screen = page.locator('[data-route="impedance_matching"]');

@@ -89,6 +89,46 @@ describe('receive-training screen', () => {
     expect(h.clock.ms - end).toBeLessThanOrEqual(10);
   });
 
+  it('stops showing playing within 10 ms of an answer clearing the queue, and still hears the next playback end', () => {
+    const h = rxHarness({ seed: 11 });
+    h.clock.advanceUntil(() => h.tones.playbacks.length === 1, 1000, 1);
+    h.clock.advance(20);
+    const wrong = h.symbols.challenge === 'e' ? 't' : 'e';
+    h.screen.onKeyPress(wrong);
+    h.clock.advance(10);
+    expect(h.screen.playing).toBe(false);
+    h.clock.advanceUntil(() => h.tones.playbacks.length === 2, 5000, 1);
+    expect(h.screen.playing).toBe(true);
+    h.clock.advanceUntil(() => !h.screen.playing, 10_000, 1);
+    // The replay was heard to its end: the next one follows 2.5 s after it.
+    const end = h.tones.playbacks[1].at(-1)!.end;
+    h.clock.advanceUntil(() => h.tones.playbacks.length === 3, 5000, 1);
+    expect(h.tones.playbacks[2][0].start - end).toBeGreaterThanOrEqual(2500);
+    expect(h.tones.playbacks[2][0].start - end).toBeLessThanOrEqual(2510);
+  });
+
+  it('takes a playback end that falls between its two reads of the engine as an end', () => {
+    const h = rxHarness({ seed: 12 });
+    h.clock.advanceUntil(() => h.tones.playbacks.length === 1, 1000, 1);
+    const last = h.tones.playbacks[0].at(-1)!;
+    // The first read after the last item ends still gives the count from before it ended.
+    const read = h.tones.getElementsPlayed.bind(h.tones);
+    let stale = true;
+    h.tones.getElementsPlayed = () => {
+      const played = read();
+      if (stale && played === last.seq) {
+        stale = false;
+        return played - 1;
+      }
+      return played;
+    };
+    h.clock.advanceUntil(() => !h.screen.playing, 10_000, 1);
+    expect(stale).toBe(false);
+    // The lesson heard the end: it replays the symbol 2.5 s later.
+    h.clock.advanceUntil(() => h.tones.playbacks.length === 2, 3000, 1);
+    expect(h.tones.playbacks[1][0].start - last.end).toBeLessThanOrEqual(2510);
+  });
+
   it('choosing another lesson silences the current one at once and stores its history; the same one changes nothing', () => {
     const h = rxHarness({ seed: 3 });
     h.clock.advanceUntil(() => h.tones.playbacks.length === 1, 1000);
@@ -152,7 +192,7 @@ describe('receive-training screen', () => {
   it('without the tone library opens and takes answers, counting every right one as 0 s', () => {
     const h = rxHarness({ silent: true, seed: 5 });
     h.clock.advance(5000);
-    expect(h.screen.playing).toBe(true);
+    expect(h.screen.playing).toBe(false);
     const symbol = h.symbols.challenge!;
     h.screen.onKeyPress(symbol);
     expect(h.symbols.history!.getRecord(symbol)!.recent).toEqual([0]);

@@ -130,8 +130,19 @@ export class MorseRxTrainState extends ChangeNotifier {
   poll(): void {
     const tones = this.tones;
     if (!tones) return;
-    const played = tones.getElementsPlayed();
-    if (played === this.lastPlayed) return;
+    let played = tones.getElementsPlayed();
+    if (played === this.lastPlayed) {
+      if (!this.playing || tones.getQueueSize() !== 0) return;
+      // An empty queue with nothing finished since the last look was cleared (an answer cut the
+      // playback short): nothing plays any more. An item that finished between the two reads is a
+      // playback end like any other.
+      played = tones.getElementsPlayed();
+      if (played === this.lastPlayed) {
+        this.playing = false;
+        this.notifyListeners();
+        return;
+      }
+    }
     this.lastPlayed = played;
     if (tones.getQueueSize() === 0 && this.playing) {
       this.lesson?.onPlaybackFinish();

@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../tests/render_in_app';
+import { MemoryPreferences } from '../../platform/prefs';
+import { setPrefsForTest } from '../../shell/preferences';
+import { MorseRxTrainWidget } from './morse_rx_train_widget';
+
+let prefs: MemoryPreferences;
+beforeEach(() => {
+  vi.useFakeTimers();
+  prefs = new MemoryPreferences();
+  setPrefsForTest(prefs);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('MorseRxTrainWidget without the tone library', () => {
+  it('opens on "1. Letters.", asks a symbol and takes keys from the on-screen keyboard', () => {
+    renderInApp(<MorseRxTrainWidget />);
+    expect(screen.getByRole('heading').textContent).toContain('Morse Receive Training');
+    expect(screen.getByTestId('rx-lesson-list').textContent).toBe('1. Letters.');
+    expect(screen.getByTestId('rx-instruction').textContent).toBe('');
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.getByTestId('rx-instruction').textContent).toMatch(/^Listen and press the key/);
+    expect(screen.getByRole('meter', { name: 'Score' })).toBeTruthy();
+    // None of the first five symbols is q: a wrong answer, stored at once.
+    fireEvent.click(screen.getByRole('button', { name: 'q' }));
+    expect(prefs.getString('morse_train_rx/symbol_training')).toMatch(/[etani],1,2\.0/);
+  });
+
+  it('moves to the lesson chosen in the list and ticks the complete ones', () => {
+    void prefs.setString('morse_train_rx/lesson_completion', '100000');
+    renderInApp(<MorseRxTrainWidget />);
+    expect(screen.getByTestId('rx-lesson-list').textContent).toBe('2. Numbers.');
+    fireEvent.mouseDown(within(screen.getByTestId('rx-lesson-list')).getByRole('combobox'));
+    const options = screen.getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual([
+      '1. Letters.',
+      '2. Numbers.',
+      '3. Punctuation.',
+      '4. Words.',
+      '5. Sentences.',
+      'Graduation.',
+    ]);
+    expect(options.map((o) => o.querySelector('[data-testid="CheckBoxIcon"]') !== null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    fireEvent.click(options[5]);
+    expect(screen.getByTestId('rx-graduation').textContent).toBe(
+      'You can only graduate when all lessons are complete.',
+    );
+  });
+
+  it('congratulates when lessons 1 to 5 are complete', () => {
+    void prefs.setString('morse_train_rx/lesson_completion', '111110');
+    renderInApp(<MorseRxTrainWidget />);
+    expect(screen.getByTestId('rx-graduation').textContent).toMatch(/^Congratulations, you passed all the lessons!/);
+  });
+});

@@ -1,0 +1,165 @@
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
+import Settings from '@mui/icons-material/Settings';
+import SurroundSound from '@mui/icons-material/SurroundSound';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { grey } from '@mui/material/colors';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigateTo } from '../../platform/navigator';
+import { useNotifier } from '../../platform/use_notifier';
+import { Icon } from '../../ui/icon';
+import { ScreenTitleBar } from '../../ui/screen_title_bar';
+import { useElementSize } from '../../ui/use_element_size';
+import { iconTextSized } from '../../ui/util';
+import { KeyboardWidget } from '../keyboard_widget';
+import { NGramType } from '../ngram';
+import { MorseRxGraduateWidget } from './morse_rx_graduate_widget';
+import { MorseRxGraduateState, MorseRxTrainState, rxLessons, type RxLessonState } from './morse_rx_train_state';
+import { MorseRxTrainSymbols } from './morse_rx_train_symbols';
+import { MorseRxTrainSymbolsState } from './morse_rx_train_symbols_state';
+import { MorseRxTrainWords } from './morse_rx_train_words';
+
+const maxKeyboardHeight = 325;
+
+function LessonView(props: { lesson: RxLessonState | null }): ReactNode {
+  const lesson = props.lesson;
+  if (lesson instanceof MorseRxGraduateState) return <MorseRxGraduateWidget courseComplete={lesson.courseComplete} />;
+  if (lesson instanceof MorseRxTrainSymbolsState) return <MorseRxTrainSymbols lesson={lesson} />;
+  if (lesson) return <MorseRxTrainWords lesson={lesson} />;
+  return null;
+}
+
+function LessonList(props: { state: MorseRxTrainState }): ReactNode {
+  const { state } = props;
+  const item = (index: number) =>
+    iconTextSized(state.completed[index] ? CheckBox : CheckBoxOutlineBlank, rxLessons[index].title, 24);
+  return (
+    <Select
+      variant="standard"
+      value={String(state.selectedLesson)}
+      onChange={(event) => state.chooseLesson(Number(event.target.value))}
+      renderValue={(value) => item(Number(value))}
+      inputProps={{ 'aria-label': 'Lesson' }}
+      data-testid="rx-lesson-list"
+      sx={{ marginLeft: '10px', alignSelf: 'flex-start', '& .MuiSelect-select': { paddingLeft: 0 } }}
+    >
+      {rxLessons.map((lesson, index) => (
+        <MenuItem key={lesson.identity} value={String(index)} sx={{ paddingLeft: 0 }}>
+          {item(index)}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+function PlayingIcon(props: { playing: boolean }): ReactNode {
+  return props.playing ? (
+    <span data-testid="rx-playing" aria-label="Playing" role="img">
+      <Icon icon={SurroundSound} size={45} color={grey[500]} />
+    </span>
+  ) : null;
+}
+
+/**
+ * The receive course: the lesson list and the lesson on show above the keyboard (beside it in
+ * landscape). The screen owns the tone engine and routes every key to the lesson.
+ */
+export function MorseRxTrainWidget(): ReactNode {
+  const [state] = useState(() => new MorseRxTrainState());
+  useEffect(() => {
+    state.open();
+    return () => state.close();
+  }, [state]);
+  useNotifier(state);
+  // A hidden page may be closed without another word: the lesson stores what it has.
+  useEffect(() => {
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') state.pageHidden();
+    };
+    const pagehide = () => state.pageHidden();
+    document.addEventListener('visibilitychange', hidden);
+    window.addEventListener('pagehide', pagehide);
+    return () => {
+      document.removeEventListener('visibilitychange', hidden);
+      window.removeEventListener('pagehide', pagehide);
+    };
+  }, [state]);
+  const body = useRef<HTMLDivElement>(null);
+  const { width, height } = useElementSize(body);
+  const landscape = width > 1.25 * height;
+
+  const lessonArea = (
+    <div
+      style={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      data-testid="rx-lesson-area"
+    >
+      <LessonList state={state} />
+      <LessonView key={rxLessons[state.selectedLesson].identity} lesson={state.lesson} />
+    </div>
+  );
+  // Before the first measurement the keyboard takes its full height.
+  const keyboardHeight = height > 0 ? Math.min(landscape ? height : height / 2, maxKeyboardHeight) : maxKeyboardHeight;
+  const keyboard = (keyboardWidth: number | undefined) => (
+    <div style={{ height: keyboardHeight, width: '100%', flexShrink: 0 }}>
+      <KeyboardWidget
+        onKeyPress={(key) => state.onKeyPress(key)}
+        ngramType={NGramType.standard}
+        maxWidth={keyboardWidth}
+      />
+    </div>
+  );
+
+  return (
+    <div className="corva-screen" data-testid="morse_train_rx">
+      <ScreenTitleBar
+        routeName="morse_train_rx"
+        icon={0xe80c}
+        title="Morse Receive Training"
+        actions={
+          <>
+            {landscape ? (
+              <IconButton color="inherit" aria-label="Swap sides" onClick={() => state.toggleSwapped()}>
+                <SwapHoriz />
+              </IconButton>
+            ) : null}
+            <IconButton color="inherit" aria-label="Morse Code Chart" onClick={() => navigateTo('morse')}>
+              <Icon icon={0xe808} />
+            </IconButton>
+            <IconButton
+              color="inherit"
+              aria-label="Morse Settings"
+              onClick={() => navigateTo('morse_keyboard_settings')}
+            >
+              <Settings />
+            </IconButton>
+          </>
+        }
+      />
+      <div ref={body} style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
+        {landscape ? (
+          <div style={{ display: 'flex', flexDirection: state.swapped ? 'row-reverse' : 'row', width: '100%' }}>
+            {lessonArea}
+            <div style={{ width: width / 2, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ height: 55, display: 'flex', justifyContent: 'flex-end', padding: '5px 10px 0' }}>
+                <PlayingIcon playing={state.playing} />
+              </div>
+              <div style={{ flex: 1 }} />
+              {keyboard(width / 2)}
+            </div>
+          </div>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+            {lessonArea}
+            {keyboard(width || undefined)}
+            <div style={{ position: 'absolute', top: 5, right: 10 }}>
+              <PlayingIcon playing={state.playing} />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
