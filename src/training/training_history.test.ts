@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/prefs';
+import { Prefs } from '../shell/preference_keys';
 import { setPrefsForTest } from '../shell/preferences';
 import { TrainingHistory, TrainingRecord } from './training_history';
 
-const rxKey = 'morse_train_rx/symbol_training';
+const rxKey = Prefs.rxSymbolTraining;
 
 const read = (text: string) =>
   new TrainingHistory(text, rxKey).allRecords.map((r) => [r.symbol, r.nPresented, [...r.recent]]);
@@ -99,11 +100,11 @@ describe('training history records and preferences', () => {
     TrainingHistory.loadFromPreferences(rxKey, (h) => (loaded = h));
     expect(loaded!.toString()).toBe('');
     void prefs.setString('morse_train_tx/symbol_training', 'k,1,');
-    void prefs.setString(rxKey, 'e,1,1.0');
+    void prefs.setString('morse_train_rx/symbol_training', 'e,1,1.0');
     TrainingHistory.loadFromPreferences(rxKey, (h) => (loaded = h));
     loaded!.getRecord(',')!.recordPresentation(2);
     loaded!.saveToPreferences();
-    expect(prefs.getString(rxKey)).toBe('e,1,1.0;%2C,1,2.0');
+    expect(prefs.getString('morse_train_rx/symbol_training')).toBe('e,1,1.0;%2C,1,2.0');
     expect(prefs.getString('morse_train_tx/symbol_training')).toBe('k,1,');
   });
 });

@@ -1,9 +1,10 @@
 import { unawaited } from '../platform/log';
 import { doubleToString, parseDecimal, parseInteger } from '../platform/numbers';
+import { Prefs, readPref, writePref } from '../shell/preference_keys';
 import { requirePrefs } from '../shell/preferences';
 
-/** The preference key under which a course keeps its symbol history. */
-export type TrainingHistoryKey = 'morse_train_rx/symbol_training' | 'morse_train_tx/symbol_training';
+/** The preference under which a course keeps its symbol history. */
+export type TrainingHistoryPref = typeof Prefs.rxSymbolTraining | typeof Prefs.txSymbolTraining;
 
 /** Recent response times kept per symbol. */
 const maxRecent = 8;
@@ -72,7 +73,7 @@ export class TrainingHistory {
   constructor(
     text: string,
     /** Where `saveToPreferences` writes. */
-    readonly key: TrainingHistoryKey,
+    readonly pref: TrainingHistoryPref,
   ) {
     if (text === '') return;
     for (const piece of text.split(';')) {
@@ -82,8 +83,8 @@ export class TrainingHistory {
   }
 
   /** Reads the course's history from the preferences (absent counts as empty) and hands it over at once. */
-  static loadFromPreferences(key: TrainingHistoryKey, callback: (history: TrainingHistory) => void): void {
-    callback(new TrainingHistory(requirePrefs().getString(key) ?? '', key));
+  static loadFromPreferences(pref: TrainingHistoryPref, callback: (history: TrainingHistory) => void): void {
+    callback(new TrainingHistory(readPref(requirePrefs(), pref) ?? '', pref));
   }
 
   /** The record of `symbol`, made on the spot when there is none; null for a text of several characters. */
@@ -104,7 +105,7 @@ export class TrainingHistory {
 
   /** Starts writing the text form under the course's key; the caller does not wait for it. */
   saveToPreferences(): void {
-    unawaited(requirePrefs().setString(this.key, this.toString()));
+    unawaited(writePref(requirePrefs(), this.pref, this.toString()));
   }
 
   toString(): string {

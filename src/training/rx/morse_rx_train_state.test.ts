@@ -4,12 +4,11 @@ import { rxHarness } from '../../../tests/support/rx_harness';
 import { ScriptedTones } from '../../../tests/support/scripted_tones';
 import { MemoryPreferences } from '../../platform/prefs';
 import { setPrefsForTest } from '../../shell/preferences';
+import { Prefs } from '../../shell/preference_keys';
 import { MorseSettingsNotifier } from '../morse_settings_notifier';
 import { TrainingHistory } from '../training_history';
 import { MorseRxGraduateState, MorseRxTrainState, readCompletion, rxLessons } from './morse_rx_train_state';
 import { MorseRxTrainSymbolsState } from './morse_rx_train_symbols_state';
-
-const rxKey = 'morse_train_rx/symbol_training';
 
 describe('receive course completion', () => {
   it.each([
@@ -162,7 +161,8 @@ describe('receive-training screen', () => {
     const first = h.symbols.challenge!;
     h.clock.advance(1200);
     h.screen.onKeyPress(first);
-    const stored = () => new TrainingHistory(h.prefs.getString('morse_train_rx/symbol_training') ?? '', rxKey);
+    const stored = () =>
+      new TrainingHistory(h.prefs.getString('morse_train_rx/symbol_training') ?? '', Prefs.rxSymbolTraining);
     expect(stored().getRecord(first)!.nPresented).toBe(1);
     h.clock.advanceUntil(() => h.tones.playbacks.length === 2, 5000);
     h.screen.pageHidden();

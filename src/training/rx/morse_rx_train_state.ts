@@ -2,6 +2,7 @@ import type { AssetBundle } from '../../platform/assets';
 import { clock as currentClock, type Clock } from '../../platform/clock';
 import { unawaited } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
+import { Prefs, readPref, writePref } from '../../shell/preference_keys';
 import { requirePrefs } from '../../shell/preferences';
 import { audioPlayFile } from '../audio';
 import { MorseSettingsNotifier } from '../morse_settings_notifier';
@@ -11,8 +12,6 @@ import { phrasesAsset, wordsAsset, type RandomSource } from '../practice_texts';
 import { MorseRxTrainSymbolsState } from './morse_rx_train_symbols_state';
 import { MorseRxTrainWordsState } from './morse_rx_train_words_state';
 import type { IRXLessonWidget, RxLessonContext } from './rx_lesson';
-
-export const lessonCompletionKey = 'morse_train_rx/lesson_completion';
 
 /** How often the screen reads the engine's progress. */
 export const queuePollMs = 10;
@@ -102,7 +101,7 @@ export class MorseRxTrainState extends ChangeNotifier {
     this.settings.loadFromPreferences();
     this.settings.addListener(this.onSettingsChanged);
     this.applySettings();
-    this.completed = readCompletion(requirePrefs().getString(lessonCompletionKey));
+    this.completed = readCompletion(readPref(requirePrefs(), Prefs.rxLessonCompletion));
     const firstOpen = this.completed.indexOf(false);
     this.selectedLesson = firstOpen < 0 || firstOpen > graduation ? graduation : firstOpen;
     this.showSelected();
@@ -206,7 +205,8 @@ export class MorseRxTrainState extends ChangeNotifier {
   private completeLesson(index: number): void {
     if (index !== this.selectedLesson || index >= graduation) return;
     this.completed[index] = true;
-    unawaited(requirePrefs().setString(lessonCompletionKey, this.completed.map((c) => (c ? '1' : '0')).join('')));
+    const flags = this.completed.map((c) => (c ? '1' : '0')).join('');
+    unawaited(writePref(requirePrefs(), Prefs.rxLessonCompletion, flags));
     this.lesson?.onLostScope();
     this.selectedLesson = index + 1;
     this.showSelected();

@@ -1,12 +1,11 @@
 import type { TimerHandle } from '../../platform/clock';
 import { log } from '../../platform/log';
+import { Prefs } from '../../shell/preference_keys';
 import { characterToMorse } from '../morse';
 import type { RxTimingThresholds } from '../morse_settings_notifier';
 import { uniformIndex } from '../practice_texts';
 import { TrainingHistory, type TrainingRecord } from '../training_history';
 import { RxLesson, type RxLessonContext } from './rx_lesson';
-
-export const rxSymbolHistoryKey = 'morse_train_rx/symbol_training';
 
 /** A symbol is replayed this long after its playback ended, until it is answered right. */
 const replayMs = 2500;
@@ -74,7 +73,7 @@ export class MorseRxTrainSymbolsState extends RxLesson {
 
   /** Loads the history and asks the first symbol shortly after. */
   start(): void {
-    TrainingHistory.loadFromPreferences(rxSymbolHistoryKey, (history) => {
+    TrainingHistory.loadFromPreferences(Prefs.rxSymbolTraining, (history) => {
       this.history = history;
       this.notifyListeners();
     });

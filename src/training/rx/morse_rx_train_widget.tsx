@@ -11,6 +11,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigateTo } from '../../platform/navigator';
 import { useNotifier } from '../../platform/use_notifier';
 import { Icon } from '../../ui/icon';
+import { IconCode } from '../../ui/icon_codes';
 import { ScreenTitleBar } from '../../ui/screen_title_bar';
 import { useElementSize } from '../../ui/use_element_size';
 import { iconTextSized } from '../../ui/util';
@@ -116,7 +117,7 @@ export function MorseRxTrainWidget(): ReactNode {
     <div className="corva-screen" data-testid="morse_train_rx">
       <ScreenTitleBar
         routeName="morse_train_rx"
-        icon={0xe80c}
+        icon={IconCode.touchKey}
         title="Morse Receive Training"
         actions={
           <>
@@ -126,7 +127,7 @@ export function MorseRxTrainWidget(): ReactNode {
               </IconButton>
             ) : null}
             <IconButton color="inherit" aria-label="Morse Code Chart" onClick={() => navigateTo('morse')}>
-              <Icon icon={0xe808} />
+              <Icon icon={IconCode.ditDah} />
             </IconButton>
             <IconButton
               color="inherit"

@@ -1,5 +1,6 @@
 import type { TimerHandle } from '../../platform/clock';
 import type { AssetBundle } from '../../platform/assets';
+import { errorMessage } from '../../platform/errors';
 import { backspace, enter } from '../keyboard_state';
 import { textToMorse } from '../morse';
 import { loadPracticeEntries, nextChallenge, type RandomSource } from '../practice_texts';
@@ -93,7 +94,7 @@ export class MorseRxTrainWordsState extends RxLesson {
         this.entries = entries;
       } catch (error) {
         if (!this.scoped) return;
-        this.status = `Problem loading words: ${error instanceof Error ? error.message : String(error)}`;
+        this.status = `Problem loading words: ${errorMessage(error)}`;
         this.notifyListeners();
         return;
       }
