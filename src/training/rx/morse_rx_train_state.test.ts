@@ -208,8 +208,9 @@ describe('receive-training screen', () => {
     const screen = new MorseRxTrainState({ clock, createTones: () => tones, playSound: () => {} });
     screen.open();
     clock.advance(100);
-    const ms = tones.items.map((i) => i.ms);
-    expect(ms.every((m) => Number.isFinite(m) && m > 0)).toBe(true);
-    expect(Math.min(...ms)).toBeCloseTo(1200 / 5, 9);
+    // At 5 WPM both ways every tone and silence is one or three units of 240 ms.
+    const units = tones.items.map((i) => Math.round((i.ms / 240) * 1e6) / 1e6);
+    expect(units.length).toBeGreaterThan(0);
+    expect(units.every((u) => u === 1 || u === 3)).toBe(true);
   });
 });
