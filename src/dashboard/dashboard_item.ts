@@ -1,6 +1,7 @@
+import type { Navigator } from '../platform/navigator';
 import { registerReset } from '../platform/test_reset';
 
-/** An immutable pair of integers: a tile's size in grid units, or a grid cell. */
+/** An immutable pair of integers: a tile's size in grid units (width, height), or a grid cell (column, row). */
 export class IntCoord {
   constructor(
     readonly x: number,
@@ -12,7 +13,12 @@ export class IntCoord {
   }
 
   get hashCode(): number {
-    return (this.x * 31 + this.y) | 0;
+    return this.x ^ this.y;
+  }
+
+  /** The size's label in the settings dialogs: "3x1" is 3 wide and 1 high. */
+  get label(): string {
+    return `${this.x}x${this.y}`;
   }
 }
 
@@ -27,7 +33,8 @@ export interface DashboardItem {
   readonly key: string | null;
   toJson(): DashboardItemJson;
   getDescription(): string;
-  configure(onItemEdited: (item: DashboardItem) => void): void;
+  /** Opens the tile's settings dialog; "Change" edits the tile in place and then calls `onItemEdited`. */
+  configure(onItemEdited: (item: DashboardItem) => void, context?: Navigator): void;
 }
 
 let keyCounter = 0;
@@ -42,7 +49,22 @@ registerReset(() => {
   keyCounter = 0;
 });
 
-/** Reads an optional integer of a tile's JSON (absent or not an integer: null). */
+/** Reads an integer field of a tile's JSON; absent, fractional, too large or another type: null. */
 export function jsonInt(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+/** Reads a real field of a tile's JSON; any JSON number counts (7 reads as 7.0); anything else: null. */
+export function jsonReal(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** Reads a text field of a tile's JSON; anything but a string: null. */
+export function jsonString(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A tile size as the grid uses it: absent or below one cell counts as one cell. */
+export function gridUnits(units: number | null): number {
+  return units != null && units >= 1 ? units : 1;
 }

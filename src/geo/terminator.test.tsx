@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
-import { configureTerminator } from './terminator';
 import { SolarTerminatorWidget } from './terminator_model';
 
 afterEach(cleanup);
@@ -19,7 +18,7 @@ describe('terminator size dialog', () => {
     const edited = vi.fn();
     let done!: Promise<void>;
     act(() => {
-      done = configureTerminator(tile, edited, navigator);
+      done = tile.configure(edited, navigator);
     });
     await choose('2x2');
     fireEvent.click(screen.getByText('Change'));
@@ -34,7 +33,7 @@ describe('terminator size dialog', () => {
     const edited = vi.fn();
     let done!: Promise<void>;
     act(() => {
-      done = configureTerminator(tile, edited, navigator);
+      done = tile.configure(edited, navigator);
     });
     await choose('1x1');
     fireEvent.click(screen.getByText('Cancel'));

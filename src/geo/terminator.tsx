@@ -1,18 +1,10 @@
-import Cancel from '@mui/icons-material/Cancel';
-import ThumbUp from '@mui/icons-material/ThumbUp';
 import WbSunny from '@mui/icons-material/WbSunny';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { showCorvaDialog } from '../ui/alert';
-import { IconTextButton } from '../ui/icon_text_button';
 import { clock } from '../platform/clock';
-import { appNavigator, type Navigator } from '../platform/navigator';
-import { AlertDialog } from '../ui/alert_dialog';
-import { CompactDropdown } from '../ui/compact_dropdown';
-import { IntCoord } from '../dashboard/dashboard_item';
 import { SolarCalc, type SolarPosition } from './solar_calc';
 import { TerminatorMap } from './terminator_map';
-import { SolarTerminatorWidget, terminatorSizes } from './terminator_model';
+import { SolarTerminatorWidget } from './terminator_model';
 import { TerminatorPainter } from './terminator_painter';
 import { CropController, CropView } from '../ui/crop_view';
 import { useElementSize } from '../ui/use_element_size';
@@ -63,71 +55,5 @@ export function SolarTerminatorScreen(props: { item?: SolarTerminatorWidget }): 
     <AdState routeName="terminator" icon={WbSunny} title="Solar Terminator" form="fullArea" embedded={item.embedded}>
       <SolarTerminatorBody item={item} />
     </AdState>
-  );
-}
-
-const sizeItems = terminatorSizes.map(([label, h, v]) => [new IntCoord(h, v), label, label] as const);
-
-/**
- * The tile's size dialog: "Change" applies the chosen size and its window ratio, then tells the
- * dashboard; "Cancel" and a tap outside change nothing.
- */
-export async function configureTerminator(
-  item: SolarTerminatorWidget,
-  onItemEdited: (item: SolarTerminatorWidget) => void,
-  context: Navigator = appNavigator(),
-): Promise<void> {
-  const [, h, v] = item.initialSizeChoice();
-  let chosen = new IntCoord(h, v);
-  const changed = await showCorvaDialog<boolean>(
-    context,
-    ({ close }) => (
-      <SizeDialog
-        initial={chosen}
-        onChosen={(size) => (chosen = size)}
-        onCancel={() => close(false)}
-        onChange={() => close(true)}
-      />
-    ),
-    true,
-  );
-  if (!changed) return;
-  item.hUnits = chosen.x;
-  item.vUnits = chosen.y;
-  item.updateAspectRatio();
-  onItemEdited(item);
-}
-
-function SizeDialog(props: {
-  initial: IntCoord;
-  onChosen: (size: IntCoord) => void;
-  onCancel: () => void;
-  onChange: () => void;
-}): ReactNode {
-  const [size, setSize] = useState(props.initial);
-  return (
-    <AlertDialog
-      testId="terminator_size_dialog"
-      actions={
-        <>
-          <IconTextButton icon={Cancel} text="Cancel" onPressed={props.onCancel} />
-          <IconTextButton icon={ThumbUp} text="Change" onPressed={props.onChange} />
-        </>
-      }
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
-        <span>Widget size</span>
-        <CompactDropdown
-          items={sizeItems}
-          value={size}
-          ariaLabel="Widget size"
-          testId="widget_size"
-          onChanged={(next) => {
-            setSize(next);
-            props.onChosen(next);
-          }}
-        />
-      </div>
-    </AlertDialog>
   );
 }

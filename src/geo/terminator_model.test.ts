@@ -30,15 +30,9 @@ describe('terminator tile', () => {
     ['3x2', 1.5],
     ['4x2', 2.0],
   ])('size %s gives the ratio %s', (label, ratio) => {
-    const [, h, v] = terminatorSizes.find(([name]) => name === label)!;
-    const tile = SolarTerminatorWidget.fromJson({ hUnits: h, vUnits: v });
+    const size = terminatorSizes.find((entry) => entry.label === label)!;
+    const tile = SolarTerminatorWidget.fromJson({ hUnits: size.x, vUnits: size.y });
     tile.updateAspectRatio();
     expect(tile.aspectRatio).toBe(ratio);
-  });
-
-  it('starts the size dialog at the tile size, or 2 × 1 when the size is absent or unlisted', () => {
-    expect(SolarTerminatorWidget.fromJson({ hUnits: 3, vUnits: 2 }).initialSizeChoice()[0]).toBe('3x2');
-    expect(SolarTerminatorWidget.fromJson({}).initialSizeChoice()[0]).toBe('2x1');
-    expect(SolarTerminatorWidget.fromJson({ hUnits: 5, vUnits: 5 }).initialSizeChoice()[0]).toBe('2x1');
   });
 });

@@ -1,19 +1,24 @@
-import { jsonInt, newKey, type DashboardItemJson } from '../dashboard/dashboard_item';
+import {
+  IntCoord,
+  jsonInt,
+  jsonReal,
+  newKey,
+  type DashboardItem,
+  type DashboardItemJson,
+} from '../dashboard/dashboard_item';
+import { configureSize, sizes } from '../dashboard/tile_settings_dialog';
+import type { Navigator } from '../platform/navigator';
 
 export const TERMINATOR_TYPE = 'SolarTerminatorWidget';
 
 /** The sizes the tile's dialog offers, as (horizontal, vertical) units. */
-export const terminatorSizes: ReadonlyArray<readonly [string, number, number]> = [
-  ['1x1', 1, 1],
-  ['2x1', 2, 1],
-  ['3x1', 3, 1],
-  ['2x2', 2, 2],
-  ['3x2', 3, 2],
-  ['4x2', 4, 2],
-];
+export const terminatorSizes = sizes('1x1', '2x1', '3x1', '2x2', '3x2', '4x2');
+
+/** The dialog's starting size when the tile's own is absent or not offered. */
+const FALLBACK_SIZE = new IntCoord(2, 1);
 
 /** The terminator map as a dashboard tile (JSON, size, dialog) or as the full screen's settings. */
-export class SolarTerminatorWidget {
+export class SolarTerminatorWidget implements DashboardItem {
   hUnits: number | null;
   vUnits: number | null;
   aspectRatio: number | null;
@@ -41,10 +46,9 @@ export class SolarTerminatorWidget {
   }
 
   static fromJson(map: Record<string, unknown>): SolarTerminatorWidget {
-    const ratio = map.aspectRatio;
     return new SolarTerminatorWidget({
       embedded: true,
-      aspectRatio: typeof ratio === 'number' && Number.isFinite(ratio) ? ratio : 2.0,
+      aspectRatio: jsonReal(map.aspectRatio) ?? 2.0,
       hUnits: jsonInt(map.hUnits),
       vUnits: jsonInt(map.vUnits),
       key: newKey(),
@@ -69,8 +73,17 @@ export class SolarTerminatorWidget {
     this.aspectRatio = Math.min(3.0, Math.max(1.5, ratio));
   }
 
-  /** The dialog's starting choice: the tile's size when it is one of the listed ones, else 2 × 1. */
-  initialSizeChoice(): readonly [string, number, number] {
-    return terminatorSizes.find(([, h, v]) => h === this.hUnits && v === this.vUnits) ?? terminatorSizes[1];
+  /**
+   * The size dialog: it starts at the tile's size when that is offered, else at 2 × 1; "Change"
+   * applies the chosen size and its window ratio, then tells the dashboard.
+   */
+  configure(onItemEdited: (item: SolarTerminatorWidget) => void, context?: Navigator): Promise<void> {
+    return configureSize(this, onItemEdited, {
+      testId: 'terminator_size_dialog',
+      sizes: terminatorSizes,
+      fallback: FALLBACK_SIZE,
+      afterResize: () => this.updateAspectRatio(),
+      context,
+    });
   }
 }

@@ -1,0 +1,77 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { decelerate, SpinnerAnimation } from './spinner_animation';
+
+const LINE: CSSProperties = {
+  gridArea: '1 / 1',
+  whiteSpace: 'pre',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  willChange: 'transform',
+};
+
+/**
+ * One line of text that slides to each new value it is given. The frames move the two lines
+ * directly (no React render per frame); React renders only when a slide starts or ends.
+ */
+export function SpinnerText(props: { text: string; style?: CSSProperties; curve?: (t: number) => number }): ReactNode {
+  const [animation] = useState(() => new SpinnerAnimation(props.text));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const box = useRef<HTMLSpanElement>(null);
+  const next = useRef<HTMLSpanElement>(null);
+  const current = useRef<HTMLSpanElement>(null);
+  const frame = useRef<number | null>(null);
+  const curve = useRef(props.curve ?? decelerate);
+  curve.current = props.curve ?? decelerate;
+
+  const place = () => {
+    const height = box.current?.clientHeight ?? 0;
+    const { next: n, current: c } = animation.offsets(curve.current);
+    if (next.current) next.current.style.transform = `translateY(${n * height}px)`;
+    if (current.current) current.current.style.transform = `translateY(${c * height}px)`;
+  };
+
+  useLayoutEffect(() => {
+    const wasRunning = animation.running;
+    animation.setText(props.text, performance.now());
+    if (!animation.running || wasRunning) return;
+    rerender();
+    const run = (now: number) => {
+      const running = animation.step(now);
+      place();
+      if (running) frame.current = requestAnimationFrame(run);
+      else {
+        frame.current = null;
+        rerender();
+      }
+    };
+    frame.current = requestAnimationFrame(run);
+  });
+
+  useLayoutEffect(place);
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  return (
+    <span
+      ref={box}
+      style={{
+        ...props.style,
+        display: 'inline-grid',
+        // One logical pixel more than the line below it, as the line boxes may round down.
+        clipPath: 'inset(0 0 -1px 0)',
+      }}
+    >
+      <span ref={next} style={LINE} aria-hidden>
+        {animation.nextText}
+      </span>
+      <span ref={current} style={LINE}>
+        {animation.currentText}
+      </span>
+    </span>
+  );
+}

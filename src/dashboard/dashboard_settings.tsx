@@ -1,0 +1,172 @@
+import Add from '@mui/icons-material/Add';
+import Cancel from '@mui/icons-material/Cancel';
+import Delete from '@mui/icons-material/Delete';
+import Edit from '@mui/icons-material/Edit';
+import Settings from '@mui/icons-material/Settings';
+import Card from '@mui/material/Card';
+import Fab from '@mui/material/Fab';
+import Slider from '@mui/material/Slider';
+import TextField from '@mui/material/TextField';
+import { useState, type ReactNode } from 'react';
+import { useRequiredArgument, useRoute, type Navigator } from '../platform/navigator';
+import { AdState } from '../ui/ad_widgets';
+import { showCorvaDialog } from '../ui/alert';
+import { AlertDialog } from '../ui/alert_dialog';
+import { CompactDropdown } from '../ui/compact_dropdown';
+import { CorvaIconButton } from '../ui/corva_icon_button';
+import { IconTextButton } from '../ui/icon_text_button';
+import { ReorderableList } from '../ui/reorderable_list';
+import { useScreenState } from '../ui/use_screen_state';
+import { gridUnits, type DashboardItem } from './dashboard_item';
+import { DashboardSettingsState } from './dashboard_settings_state';
+import type { DashSettingsState } from './dash_settings_state';
+import type { TileKind } from './tile_kind';
+import { kindsForAddMenu } from './tile_kinds';
+
+const ROW: React.CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: 16,
+  padding: '8px 16px',
+};
+
+/** The text of a tile's row: its size, then its description ("2x1: Solar terminator"). */
+export function rowText(item: DashboardItem): string {
+  return `${gridUnits(item.hUnits)}x${gridUnits(item.vUnits)}: ${item.getDescription()}`;
+}
+
+function AddDialog(props: { onAdd: (kind: TileKind) => void; close: () => void }): ReactNode {
+  const [kind, setKind] = useState<TileKind | null>(null);
+  const pairs = kindsForAddMenu().map((entry) => [entry, entry.addMenuText] as const);
+  return (
+    <AlertDialog
+      title="Add a dashboard widget"
+      testId="add_widget_dialog"
+      actions={
+        <>
+          <IconTextButton icon={Cancel} text="Cancel" onPressed={props.close} />
+          <IconTextButton
+            icon={Add}
+            text="Add"
+            testId="add_widget_confirm"
+            onPressed={
+              kind
+                ? () => {
+                    props.onAdd(kind);
+                    props.close();
+                  }
+                : null
+            }
+          />
+        </>
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <span>What type of widget do you want to add?</span>
+        <CompactDropdown.simple<TileKind | null>
+          pairs={pairs}
+          value={kind}
+          onChanged={setKind}
+          ariaLabel="Widget type"
+          testId="widget_kind"
+        />
+      </div>
+    </AlertDialog>
+  );
+}
+
+function addItem(navigator: Navigator, onAdd: (kind: TileKind) => void): void {
+  void showCorvaDialog<void>(navigator, ({ close }) => <AddDialog onAdd={onAdd} close={() => close()} />, true);
+}
+
+function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
+  const { navigator } = useRoute();
+  const [state, update] = useScreenState(() => new DashboardSettingsState(props.layout));
+  const onItemEdited = (item: DashboardItem) => update((s) => s.onItemEdited(item));
+  const items = state.settings.contents.map((item) => ({
+    key: item.key ?? '',
+    content: (
+      <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: '8px 8px 8px 16px', minHeight: 56 }}>
+        <span data-testid="settings_row_text" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {rowText(item)}
+        </span>
+        <span style={{ width: 100, display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
+          <CorvaIconButton
+            icon={Edit}
+            tooltip="Edit"
+            testId="edit_tile"
+            onPressed={() => state.editItem(item, navigator, onItemEdited)}
+          />
+          <CorvaIconButton
+            icon={Delete}
+            tooltip="Delete"
+            testId="delete_tile"
+            onPressed={() => update((s) => s.deleteItem(item))}
+          />
+        </span>
+      </Card>
+    ),
+  }));
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={ROW}>
+        <div>
+          <div>Title</div>
+          <div style={{ fontSize: 14, opacity: 0.7 }}>Blank for automatic</div>
+        </div>
+        <TextField
+          variant="standard"
+          value={state.titleText}
+          onChange={(event) => update((s) => s.setTitle(event.target.value))}
+          slotProps={{ htmlInput: { 'aria-label': 'Title', 'data-testid': 'dashboard_title' } }}
+          sx={{ maxWidth: 200, maxHeight: 50, flex: '1 1 120px' }}
+        />
+      </div>
+      <div style={ROW}>
+        <span>Number of tiles across</span>
+        <span data-testid="tiles_across_text">{state.tilesAcrossText}</span>
+      </div>
+      <div style={{ padding: '0 24px' }}>
+        <Slider
+          aria-label="Number of tiles across"
+          data-testid="tiles_across"
+          min={0}
+          max={10}
+          step={1}
+          marks
+          value={state.tilesAcrossPosition}
+          onChange={(_event, value) => update((s) => s.setTilesAcross(value as number))}
+        />
+      </div>
+      <p style={{ margin: '25px 25px 0' }}>
+        Items are placed on a first-fit basis. You can re-order items by long-pressing and dragging them.
+      </p>
+      <ReorderableList
+        testId="settings_list"
+        items={items}
+        onReorder={(from, to) => update((s) => s.onReorder(from, to))}
+        style={{ flex: 1, minHeight: 0, padding: '16px 16px 88px' }}
+      />
+      <Fab
+        color="primary"
+        aria-label="Add a widget"
+        data-testid="add_widget"
+        onClick={() => addItem(navigator, (kind) => update((s) => s.addWidget(kind)))}
+        sx={{ position: 'absolute', right: 16, bottom: 16 }}
+      >
+        <Add />
+      </Fab>
+    </div>
+  );
+}
+
+/** The "Dashboard Settings" screen; it edits the dashboard's live layout, given as the route argument. */
+export function DashboardSettings(): ReactNode {
+  const layout = useRequiredArgument(DashboardSettingsState.isLayout);
+  return (
+    <AdState routeName="dashboard_settings" icon={Settings} title="Dashboard Settings" form="fullArea">
+      {layout ? <SettingsBody layout={layout} /> : null}
+    </AdState>
+  );
+}

@@ -1,0 +1,83 @@
+import type { Navigator } from '../platform/navigator';
+import type { DashboardItem } from './dashboard_item';
+import { DashSettingsState } from './dash_settings_state';
+import type { TileKind } from './tile_kind';
+
+/**
+ * Moves the tile at `oldIndex` so that it ends at `newIndex` (an index past the end means the
+ * last place): with [A, B, C, D], A to 3 gives [B, C, D, A] and D to 0 gives [D, A, B, C].
+ */
+export function moveTile<T>(list: T[], oldIndex: number, newIndex: number): void {
+  if (oldIndex < 0 || oldIndex >= list.length) return;
+  const target = Math.max(0, Math.min(newIndex, list.length - 1));
+  const [moved] = list.splice(oldIndex, 1);
+  list.splice(target, 0, moved);
+}
+
+/**
+ * The settings screen's logic. It edits the dashboard's own layout in place and reports every
+ * edit at once, so the dashboard stores it and redraws; there is nothing to save.
+ */
+export class DashboardSettingsState {
+  /** The title field's text, filled from the layout once, when the screen opens. */
+  titleText: string;
+
+  constructor(readonly settings: DashSettingsState) {
+    this.titleText = settings.title ?? '';
+  }
+
+  static isLayout(argument: unknown): argument is DashSettingsState {
+    return argument instanceof DashSettingsState;
+  }
+
+  private reportChange(item?: DashboardItem): void {
+    this.settings.changeCallback?.(item ? { item } : undefined);
+  }
+
+  setTitle(text: string): void {
+    this.titleText = text;
+    this.settings.title = text === '' ? null : text;
+    this.reportChange();
+  }
+
+  /** The slider position: 0 is automatic, 1 to 10 that many columns. */
+  setTilesAcross(position: number): void {
+    const columns = Math.round(position);
+    this.settings.tilesAcross = columns <= 0 ? null : columns;
+    this.reportChange();
+  }
+
+  get tilesAcrossText(): string {
+    return this.settings.tilesAcross === null ? 'Auto' : String(this.settings.tilesAcross);
+  }
+
+  get tilesAcrossPosition(): number {
+    return Math.max(0, Math.min(10, this.settings.tilesAcross ?? 0));
+  }
+
+  deleteItem(item: DashboardItem): void {
+    const index = this.settings.contents.indexOf(item);
+    if (index < 0) return;
+    this.settings.contents.splice(index, 1);
+    this.reportChange();
+  }
+
+  onReorder(oldIndex: number, newIndex: number): void {
+    moveTile(this.settings.contents, oldIndex, newIndex);
+    this.reportChange();
+  }
+
+  addWidget(kind: TileKind): void {
+    this.settings.contents.push(kind.create());
+    this.reportChange();
+  }
+
+  /** After a tile's own dialog: the dashboard rebuilds that tile from its JSON and stores the layout. */
+  onItemEdited(item: DashboardItem): void {
+    this.reportChange(item);
+  }
+
+  editItem(item: DashboardItem, context: Navigator, onItemEdited: (item: DashboardItem) => void): void {
+    item.configure(onItemEdited, context);
+  }
+}

@@ -1,0 +1,106 @@
+import { deepPurple } from '@mui/material/colors';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Navigator } from '../../platform/navigator';
+import { hTOhh_24hTrue } from '../clock/clock_model';
+import { useWholeSecond } from '../clock/whole_second';
+import { DashTile, jsonSize, size } from '../dash_tile';
+import type { DashboardItem } from '../dashboard_item';
+import { tileKind, type TileViewProps } from '../tile_kind';
+import { configureSize, sizes } from '../tile_settings_dialog';
+
+const CLOCK_SIZES = sizes('1x1', '2x1', '3x1', '2x2');
+
+/** The tile of UTC and local time, renewed at every whole second. */
+export class DashClockWidget extends DashTile {
+  static readonly TYPE = 'DashClockWidget';
+  protected readonly type = DashClockWidget.TYPE;
+
+  static fromJson(json: Readonly<Record<string, unknown>>): DashClockWidget {
+    return new DashClockWidget(jsonSize(json));
+  }
+
+  getDescription(): string {
+    return 'Clock';
+  }
+
+  configure(onItemEdited: (item: DashboardItem) => void, context?: Navigator): Promise<void> {
+    return configureSize(this, onItemEdited, { testId: 'clock_dialog', sizes: CLOCK_SIZES, context });
+  }
+}
+
+/** The texts of a clock: "HH:MM", and the seconds that follow in half size. */
+export function clockTexts(instant: Date, utc: boolean): { hoursMinutes: string; seconds: string } {
+  const hours = utc ? instant.getUTCHours() : instant.getHours();
+  const minutes = utc ? instant.getUTCMinutes() : instant.getMinutes();
+  const seconds = utc ? instant.getUTCSeconds() : instant.getSeconds();
+  return { hoursMinutes: `${hTOhh_24hTrue(hours)}:${hTOhh_24hTrue(minutes)}`, seconds: hTOhh_24hTrue(seconds) };
+}
+
+/** The wide form (one line per clock, label after it) serves boxes wider than 1.25 × their height. */
+export function isWideClock(width: number, height: number): boolean {
+  return width > 1.25 * height;
+}
+
+const COLOUR = deepPurple[500];
+
+function ClockText(props: { instant: Date; utc: boolean; size: number; testId: string }): ReactNode {
+  const { hoursMinutes, seconds } = clockTexts(props.instant, props.utc);
+  return (
+    <span data-testid={props.testId} style={{ fontSize: props.size, color: COLOUR, whiteSpace: 'nowrap' }}>
+      {hoursMinutes}
+      <span style={{ fontSize: props.size / 2 }}>:{seconds}</span>
+    </span>
+  );
+}
+
+function Label(props: { text: string; size: number; style?: CSSProperties }): ReactNode {
+  return (
+    <span style={{ fontSize: props.size, color: COLOUR, whiteSpace: 'nowrap', ...props.style }}>{props.text}</span>
+  );
+}
+
+function ClockView(props: TileViewProps<DashClockWidget>): ReactNode {
+  const timeStamp = useWholeSecond();
+  const base: CSSProperties = { lineHeight: 1.2, fontVariantNumeric: 'tabular-nums', overflow: 'hidden' };
+  if (isWideClock(props.width, props.height)) {
+    // The sizes follow the width up to twice the height, so a 3x1 tile still shows both lines.
+    const w = Math.min(props.width, 2 * props.height);
+    const line: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: w * 0.05 };
+    return (
+      <div data-form="wide" style={{ ...base, paddingLeft: w * 0.1, paddingTop: w * 0.025 }}>
+        <div style={line}>
+          <ClockText instant={timeStamp} utc size={w * 0.2} testId="utc_clock" />
+          <Label text="UTC" size={w / 15} />
+        </div>
+        <div style={{ ...line, marginTop: w * 0.05 }}>
+          <ClockText instant={timeStamp} utc={false} size={w * 0.12} testId="local_clock" />
+          <Label text="Local" size={w / 20} />
+        </div>
+      </div>
+    );
+  }
+  const w = props.width;
+  const centred: CSSProperties = { display: 'flex', justifyContent: 'center' };
+  return (
+    <div data-form="narrow" style={{ ...base, display: 'flex', flexDirection: 'column' }}>
+      <Label text="UTC" size={w / 15} style={{ marginLeft: w * 0.06, marginTop: w * 0.1 }} />
+      <div style={centred}>
+        <ClockText instant={timeStamp} utc size={w * 0.25} testId="utc_clock" />
+      </div>
+      <Label text="Local" size={w / 20} style={{ marginLeft: w * 0.06, marginTop: w * 0.1 }} />
+      <div style={centred}>
+        <ClockText instant={timeStamp} utc={false} size={w * 0.15} testId="local_clock" />
+      </div>
+    </div>
+  );
+}
+
+export const clockTile = tileKind({
+  type: DashClockWidget.TYPE,
+  itemClass: DashClockWidget,
+  addMenuText: 'Clock',
+  addMenuOrder: 3,
+  fromJson: DashClockWidget.fromJson,
+  create: () => new DashClockWidget(size(1, 1)),
+  View: ClockView,
+});
