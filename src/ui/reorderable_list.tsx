@@ -107,7 +107,7 @@ export function ReorderableList(props: {
       return rect ? rect.top - top + rect.height / 2 : 0;
     });
     g.step = (rows.current[g.index]?.getBoundingClientRect().height ?? 0) + GAP;
-    g.startContentY = contentY(g.lastY);
+    g.startContentY = contentY(g.startY);
     if (g.touch) heavyImpact();
     update(g.lastY);
     scrollNearEdges(g);

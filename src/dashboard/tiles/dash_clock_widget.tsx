@@ -1,5 +1,5 @@
 import { deepPurple } from '@mui/material/colors';
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Navigator } from '../../platform/navigator';
 import { hTOhh_24hTrue } from '../clock/clock_model';
 import { useWholeSecond } from '../clock/whole_second';
@@ -59,39 +59,81 @@ function Label(props: { text: string; size: number; style?: CSSProperties }): Re
   );
 }
 
+/**
+ * The tile's content at the sizes of its form, scaled down as a whole where a wide font would
+ * still run past the tile's edge; it is never enlarged.
+ */
+function ShrinkToFit(props: { width: number; height: number; form: string; children: ReactNode }): ReactNode {
+  const content = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    const measure = () => {
+      // Unmeasurable while hidden (under the settings screen); measured again once shown.
+      if (element.scrollWidth === 0) return;
+      setScale(Math.min(1, props.width / element.scrollWidth, props.height / element.scrollHeight));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [props.width, props.height, props.form]);
+  return (
+    <div
+      ref={content}
+      data-form={props.form}
+      style={{
+        minWidth: '100%',
+        width: 'max-content',
+        lineHeight: 1.2,
+        fontVariantNumeric: 'tabular-nums',
+        transform: scale < 1 ? `scale(${scale})` : undefined,
+        transformOrigin: 'top left',
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
 function ClockView(props: TileViewProps<DashClockWidget>): ReactNode {
   const timeStamp = useWholeSecond();
-  const base: CSSProperties = { lineHeight: 1.2, fontVariantNumeric: 'tabular-nums', overflow: 'hidden' };
   if (isWideClock(props.width, props.height)) {
     // The sizes follow the width up to twice the height, so a 3x1 tile still shows both lines.
     const w = Math.min(props.width, 2 * props.height);
     const line: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: w * 0.05 };
     return (
-      <div data-form="wide" style={{ ...base, paddingLeft: w * 0.1, paddingTop: w * 0.025 }}>
-        <div style={line}>
-          <ClockText instant={timeStamp} utc size={w * 0.2} testId="utc_clock" />
-          <Label text="UTC" size={w / 15} />
+      <ShrinkToFit width={props.width} height={props.height} form="wide">
+        <div style={{ paddingLeft: w * 0.1, paddingTop: w * 0.025 }}>
+          <div style={line}>
+            <ClockText instant={timeStamp} utc size={w * 0.2} testId="utc_clock" />
+            <Label text="UTC" size={w / 15} />
+          </div>
+          <div style={{ ...line, marginTop: w * 0.05 }}>
+            <ClockText instant={timeStamp} utc={false} size={w * 0.12} testId="local_clock" />
+            <Label text="Local" size={w / 20} />
+          </div>
         </div>
-        <div style={{ ...line, marginTop: w * 0.05 }}>
-          <ClockText instant={timeStamp} utc={false} size={w * 0.12} testId="local_clock" />
-          <Label text="Local" size={w / 20} />
-        </div>
-      </div>
+      </ShrinkToFit>
     );
   }
   const w = props.width;
   const centred: CSSProperties = { display: 'flex', justifyContent: 'center' };
   return (
-    <div data-form="narrow" style={{ ...base, display: 'flex', flexDirection: 'column' }}>
-      <Label text="UTC" size={w / 15} style={{ marginLeft: w * 0.06, marginTop: w * 0.1 }} />
-      <div style={centred}>
-        <ClockText instant={timeStamp} utc size={w * 0.25} testId="utc_clock" />
+    <ShrinkToFit width={props.width} height={props.height} form="narrow">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Label text="UTC" size={w / 15} style={{ marginLeft: w * 0.06, marginTop: w * 0.1 }} />
+        <div style={{ ...centred, alignSelf: 'stretch' }}>
+          <ClockText instant={timeStamp} utc size={w * 0.25} testId="utc_clock" />
+        </div>
+        <Label text="Local" size={w / 20} style={{ marginLeft: w * 0.06, marginTop: w * 0.1 }} />
+        <div style={{ ...centred, alignSelf: 'stretch' }}>
+          <ClockText instant={timeStamp} utc={false} size={w * 0.15} testId="local_clock" />
+        </div>
       </div>
-      <Label text="Local" size={w / 20} style={{ marginLeft: w * 0.06, marginTop: w * 0.1 }} />
-      <div style={centred}>
-        <ClockText instant={timeStamp} utc={false} size={w * 0.15} testId="local_clock" />
-      </div>
-    </div>
+    </ShrinkToFit>
   );
 }
 

@@ -1,0 +1,74 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { createServer } from 'node:http';
+import type { BrowserContext } from 'playwright-core';
+import { appSettings } from '../../src/shell/app_settings';
+
+/** A 400 × 300 picture of a yellow disc on dark blue, as the dashboard's image tiles get it. */
+function picture(): Buffer {
+  const canvas = createCanvas(400, 300);
+  const context = canvas.getContext('2d');
+  context.fillStyle = '#0b1e3f';
+  context.fillRect(0, 0, 400, 300);
+  context.fillStyle = '#ffcc00';
+  context.beginPath();
+  context.arc(200, 150, 110, 0, 2 * Math.PI);
+  context.fill();
+  return canvas.toBuffer('image/png');
+}
+
+export interface ImageRequest {
+  path: string;
+  refreshFor: string | null;
+  referer: string | undefined;
+}
+
+export interface ImageServer {
+  url: string;
+  /** The requests for pictures so far, in order. */
+  requests: ImageRequest[];
+  close(): Promise<void>;
+}
+
+/** A local picture server: every path under /images/ answers with the same PNG; anything else 404. */
+export async function serveImages(): Promise<ImageServer> {
+  const png = picture();
+  const requests: ImageRequest[] = [];
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (!url.pathname.startsWith('/images/')) {
+      response.writeHead(404).end();
+      return;
+    }
+    requests.push({
+      path: url.pathname,
+      refreshFor: url.searchParams.get('refreshFor'),
+      referer: request.headers.referer,
+    });
+    response.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' }).end(png);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('image server has no port');
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    requests,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
+
+/**
+ * Sends requests for the default picture's host to the local server, with their path and query,
+ * and refuses every other request that would leave this machine.
+ */
+export async function routeImages(context: BrowserContext, server: ImageServer): Promise<void> {
+  const host = new URL(appSettings.dashboardImageUrl).host;
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.host !== host) return route.abort();
+      const response = await route.fetch({ url: server.url + url.pathname + url.search });
+      return route.fulfill({ response });
+    },
+  );
+}
