@@ -29,7 +29,7 @@ async function settle() {
   await act(async () => void (await vi.advanceTimersByTimeAsync(DIALOG_TRANSITION_MS)));
 }
 
-async function choose(testId: string, option: string) {
+function choose(testId: string, option: string) {
   fireEvent.mouseDown(within(screen.getByTestId(testId)).getByRole('combobox'));
   fireEvent.click(screen.getByRole('option', { name: option }));
 }
@@ -64,7 +64,7 @@ describe('dashboard settings', () => {
     const { layout } = open('{"contents":[]}');
     fireEvent.click(screen.getByTestId('add_widget'));
     expect(screen.getByRole('button', { name: 'Add' })).toHaveProperty('disabled', true);
-    await choose('widget_kind', 'Solar terminator');
+    choose('widget_kind', 'Solar terminator');
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     await settle();
     expect([rows(), layout.contents.length]).toEqual([['1x1: Solar terminator'], 1]);
@@ -74,7 +74,7 @@ describe('dashboard settings', () => {
   it('edits a tile through its own dialog and hands the edited tile to the dashboard', async () => {
     const { layout, changes } = open('{"contents":[{"type":"DashMarqueeWidget","hUnits":1,"vUnits":1,"text":"CQ"}]}');
     fireEvent.click(screen.getByTestId('edit_tile'));
-    await choose('widget_size', '8x1');
+    choose('widget_size', '8x1');
     fireEvent.change(screen.getByTestId('marquee_text'), { target: { value: '<b>73</b>' } });
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
     await settle();

@@ -88,7 +88,19 @@ function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
     key: item.key ?? '',
     content: (
       <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: '8px 8px 8px 16px', minHeight: 56 }}>
-        <span data-testid="settings_row_text" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <span
+          data-testid="settings_row_text"
+          title={rowText(item)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {rowText(item)}
         </span>
         <span style={{ width: 100, display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
