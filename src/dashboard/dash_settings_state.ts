@@ -11,9 +11,6 @@ import { DashP2PPropWidget } from './tiles/dash_p2p_prop_widget';
 import { terminatorTileOf } from './tiles/terminator_tile';
 import { size } from './dash_tile';
 
-/** The preferences key of the stored layout. */
-export const DASHBOARD_KEY = 'dashboard';
-
 export type ChangeCallback = (options?: { item?: DashboardItem }) => void;
 
 /** A stored entry this version cannot read: its JSON text and its place in the stored list. */

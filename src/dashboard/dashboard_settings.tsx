@@ -9,6 +9,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { useRequiredArgument, useRoute, type Navigator } from '../platform/navigator';
+import { useNotifier } from '../platform/use_notifier';
 import { AdState } from '../ui/ad_widgets';
 import { showCorvaDialog } from '../ui/alert';
 import { AlertDialog } from '../ui/alert_dialog';
@@ -16,7 +17,6 @@ import { CompactDropdown } from '../ui/compact_dropdown';
 import { CorvaIconButton } from '../ui/corva_icon_button';
 import { IconTextButton } from '../ui/icon_text_button';
 import { ReorderableList } from '../ui/reorderable_list';
-import { useScreenState } from '../ui/use_screen_state';
 import { gridUnits, type DashboardItem } from './dashboard_item';
 import { DashboardSettingsState } from './dashboard_settings_state';
 import type { DashSettingsState } from './dash_settings_state';
@@ -82,8 +82,8 @@ function addItem(navigator: Navigator, onAdd: (kind: TileKind) => void): void {
 
 function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
   const { navigator } = useRoute();
-  const [state, update] = useScreenState(() => new DashboardSettingsState(props.layout));
-  const onItemEdited = (item: DashboardItem) => update((s) => s.onItemEdited(item));
+  const [state] = useState(() => new DashboardSettingsState(props.layout));
+  useNotifier(state);
   const items = state.settings.contents.map((item) => ({
     key: item.key ?? '',
     content: (
@@ -108,13 +108,13 @@ function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
             icon={Edit}
             tooltip="Edit"
             testId="edit_tile"
-            onPressed={() => state.editItem(item, navigator, onItemEdited)}
+            onPressed={() => state.editItem(item, navigator)}
           />
           <CorvaIconButton
             icon={Delete}
             tooltip="Delete"
             testId="delete_tile"
-            onPressed={() => update((s) => s.deleteItem(item))}
+            onPressed={() => state.deleteItem(item)}
           />
         </span>
       </Card>
@@ -130,7 +130,7 @@ function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
         <TextField
           variant="standard"
           value={state.titleText}
-          onChange={(event) => update((s) => s.setTitle(event.target.value))}
+          onChange={(event) => state.setTitle(event.target.value)}
           slotProps={{ htmlInput: { 'aria-label': 'Title', 'data-testid': 'dashboard_title' } }}
           sx={{ maxWidth: 200, maxHeight: 50, flex: '1 1 120px' }}
         />
@@ -148,7 +148,7 @@ function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
           step={1}
           marks
           value={state.tilesAcrossPosition}
-          onChange={(_event, value) => update((s) => s.setTilesAcross(value as number))}
+          onChange={(_event, value) => state.setTilesAcross(value as number)}
         />
       </div>
       <p style={{ margin: '25px 25px 0' }}>
@@ -157,14 +157,14 @@ function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
       <ReorderableList
         testId="settings_list"
         items={items}
-        onReorder={(from, to) => update((s) => s.onReorder(from, to))}
+        onReorder={(from, to) => state.onReorder(from, to)}
         style={{ flex: 1, minHeight: 0, padding: '16px 16px 88px' }}
       />
       <Fab
         color="primary"
         aria-label="Add a widget"
         data-testid="add_widget"
-        onClick={() => addItem(navigator, (kind) => update((s) => s.addWidget(kind)))}
+        onClick={() => addItem(navigator, (kind) => state.addWidget(kind))}
         sx={{ position: 'absolute', right: 16, bottom: 16 }}
       >
         <Add />

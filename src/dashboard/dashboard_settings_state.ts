@@ -1,4 +1,5 @@
 import type { Navigator } from '../platform/navigator';
+import { ChangeNotifier } from '../platform/notifier';
 import type { DashboardItem } from './dashboard_item';
 import { DashSettingsState } from './dash_settings_state';
 import type { TileKind } from './tile_kind';
@@ -18,11 +19,12 @@ export function moveTile<T>(list: T[], oldIndex: number, newIndex: number): void
  * The settings screen's logic. It edits the dashboard's own layout in place and reports every
  * edit at once, so the dashboard stores it and redraws; there is nothing to save.
  */
-export class DashboardSettingsState {
+export class DashboardSettingsState extends ChangeNotifier {
   /** The title field's text, filled from the layout once, when the screen opens. */
   titleText: string;
 
   constructor(readonly settings: DashSettingsState) {
+    super();
     this.titleText = settings.title ?? '';
   }
 
@@ -30,7 +32,9 @@ export class DashboardSettingsState {
     return argument instanceof DashSettingsState;
   }
 
+  /** Draws this screen again, then lets the dashboard store the layout and redraw. */
   private reportChange(item?: DashboardItem): void {
+    this.notifyListeners();
     this.settings.changeCallback?.(item ? { item } : undefined);
   }
 
@@ -77,7 +81,7 @@ export class DashboardSettingsState {
     this.reportChange(item);
   }
 
-  editItem(item: DashboardItem, context: Navigator, onItemEdited: (item: DashboardItem) => void): void {
-    item.configure(onItemEdited, context);
+  editItem(item: DashboardItem, context: Navigator): void {
+    item.configure((edited) => this.onItemEdited(edited), context);
   }
 }

@@ -4,7 +4,8 @@ import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
 import { Account } from '../shell/account';
 import type { DashboardItem } from './dashboard_item';
-import { DASHBOARD_KEY, DashSettingsState } from './dash_settings_state';
+import { Prefs, readPref, writePref } from '../shell/preference_keys';
+import { DashSettingsState } from './dash_settings_state';
 
 /** The title when neither the layout nor the account gives one. */
 export const DEFAULT_TITLE = 'DX Dashboard';
@@ -22,7 +23,7 @@ export class DashboardState extends ChangeNotifier {
 
   constructor(private readonly prefs: PreferencesStore) {
     super();
-    this.settings = DashSettingsState.load(prefs.getString(DASHBOARD_KEY));
+    this.settings = DashSettingsState.load(readPref(prefs, Prefs.dashboard));
     this.settings.changeCallback = (options) => this.onChanged(options);
     this.loadTitle();
   }
@@ -45,7 +46,7 @@ export class DashboardState extends ChangeNotifier {
       const renewed = DashSettingsState.newFromJson(item.toJson());
       if (renewed) this.settings.contents[index] = renewed;
     }
-    unawaited(this.prefs.setString(DASHBOARD_KEY, this.settings.toJsonText()));
+    unawaited(writePref(this.prefs, Prefs.dashboard, this.settings.toJsonText()));
     this.notifyListeners();
   }
 

@@ -68,6 +68,9 @@ export const Prefs = {
   genericLatitude: text('generic_latitude', ''),
   genericLongitude: text('generic_longitude', ''),
 
+  /** The dashboard's layout as compact JSON text; the first layout is shown while it is absent. */
+  dashboard: text('dashboard', null),
+
   /** The NOAA scales of the last good answer and when it came (ms since the epoch); null scales are unknown. */
   noaaScalesCacheTime: int('noaascales_cache_time', 0),
   noaaScale0: int('noaascales_scale0', null),
