@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function cells(line: string): string[] {
+/** The cells of a table line, each trimmed; "| a | b |" gives ["a", "b"]. */
+export function cells(line: string): string[] {
   return line
     .trim()
     .replace(/^\||\|$/g, '')

@@ -113,13 +113,18 @@ export function Row(props: {
   );
 }
 
-/** A right-aligned number field on its own, for a row that holds more than one control. */
+/**
+ * A right-aligned number field on its own, for a row that holds more than one control. `text`
+ * asks for the full keyboard (a gauge such as "4/0"); `invalid` marks a text that reads as no number.
+ */
 export function NumberField(props: {
   value: string;
   onChange: (text: string) => void;
   testId: string;
   width: number;
   readOnly?: boolean;
+  text?: boolean;
+  invalid?: boolean;
 }): ReactNode {
   return (
     <TextField
@@ -127,10 +132,11 @@ export function NumberField(props: {
       value={props.value}
       onChange={(event) => props.onChange(event.target.value)}
       autoComplete="off"
+      error={props.invalid}
       sx={{ width: props.width, flexShrink: 0 }}
       slotProps={{
         htmlInput: {
-          inputMode: 'decimal',
+          inputMode: props.text ? 'text' : 'decimal',
           readOnly: props.readOnly,
           'aria-label': props.testId,
           'data-testid': props.testId,

@@ -81,4 +81,26 @@ describe('CompactDropdown', () => {
     expect(sameValue(new Size(1, 2), new Size(2, 1))).toBe(false);
     expect(sameValue('a', 'a')).toBe(true);
   });
+
+  it('shows the hint until a value is chosen, and a disabled heading cannot be picked', () => {
+    const onChanged = vi.fn();
+    renderInApp(
+      <CompactDropdown
+        items={[
+          ['__sep0__', '── Coax ──', '── Coax ──', true],
+          ['rg58', 'RG-58', 'RG-58'],
+        ]}
+        value="none"
+        onChanged={onChanged}
+        hint="Select Core"
+      />,
+    );
+    const button = screen.getByRole('combobox');
+    expect(button.textContent).toBe('Select Core');
+    fireEvent.mouseDown(button);
+    const [heading, item] = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(heading.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(item);
+    expect(onChanged.mock.calls).toEqual([['rg58']]);
+  });
 });

@@ -2,8 +2,11 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
 
-/** One choice: its value, the short label of the closed button and the label in the open menu. */
-export type DropdownItem<T> = readonly [value: T, shortLabel: string, menuLabel: string];
+/**
+ * One choice: its value, the short label of the closed button and the label in the open menu. A
+ * disabled item (a section heading) shows in the menu and cannot be chosen.
+ */
+export type DropdownItem<T> = readonly [value: T, shortLabel: string, menuLabel: string, disabled?: boolean];
 
 /** Values with an `equals` method (such as tile sizes) compare by it; others by identity. */
 export function sameValue<T>(a: T, b: T): boolean {
@@ -18,6 +21,8 @@ export interface CompactDropdownProps<T> {
   onChanged: (value: T) => void;
   testId?: string;
   ariaLabel?: string;
+  /** Shown, dimmed, while no item holds the value. */
+  hint?: string;
 }
 
 /**
@@ -33,16 +38,30 @@ export function CompactDropdown<T>(props: CompactDropdownProps<T>): ReactNode {
       value={selected < 0 ? '' : String(selected)}
       data-testid={props.testId}
       inputProps={{ 'aria-label': props.ariaLabel }}
+      displayEmpty={props.hint !== undefined}
       renderValue={(index) => (
-        <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {props.items[Number(index)]?.[1] ?? ''}
+        <span
+          style={{
+            display: 'block',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            opacity: index === '' ? 0.6 : undefined,
+          }}
+        >
+          {index === '' ? (props.hint ?? '') : (props.items[Number(index)]?.[1] ?? '')}
         </span>
       )}
       sx={{ maxWidth: '100%', minWidth: 0 }}
     >
       {/* Each item reports its own pick: the select's change event skips a pick of the item already chosen. */}
-      {props.items.map(([value, , menuLabel], index) => (
-        <MenuItem key={index} value={String(index)} onClick={() => value != null && props.onChanged(value)}>
+      {props.items.map(([value, , menuLabel, disabled], index) => (
+        <MenuItem
+          key={index}
+          value={String(index)}
+          disabled={disabled}
+          onClick={() => value != null && props.onChanged(value)}
+        >
           {menuLabel}
         </MenuItem>
       ))}
@@ -57,6 +76,7 @@ CompactDropdown.simple = function CompactDropdownSimple<T>(props: {
   onChanged: (value: T) => void;
   testId?: string;
   ariaLabel?: string;
+  hint?: string;
 }): ReactNode {
   const items = props.pairs.map(([value, label]) => [value, label, label] as const);
   return (
@@ -66,6 +86,7 @@ CompactDropdown.simple = function CompactDropdownSimple<T>(props: {
       onChanged={props.onChanged}
       testId={props.testId}
       ariaLabel={props.ariaLabel}
+      hint={props.hint}
     />
   );
 };

@@ -13,8 +13,8 @@ export interface PairRule {
 /**
  * Three linked fields of which the user types any two and the screen computes the third. Typed
  * fields are flagged; typing into a third field starts over from that one value. The first rule
- * whose two fields are flagged computes the remaining field, written in its own unit with six
- * significant digits. Writing a computed value is not an edit.
+ * whose two fields are flagged computes the remaining field, written in its own unit with its
+ * number of significant digits (six unless given). Writing a computed value is not an edit.
  */
 export class TwoOfThreeFields extends ChangeNotifier {
   readonly texts: string[] = ['', '', ''];
@@ -23,27 +23,39 @@ export class TwoOfThreeFields extends ChangeNotifier {
   constructor(
     readonly units: number[],
     private readonly rules: readonly PairRule[],
+    private readonly digits: readonly number[] = [6, 6, 6],
   ) {
     super();
   }
 
-  changed(field: number, text: string): void {
+  /** A typed text; returns the fields it emptied by making a third input. */
+  changed(field: number, text: string): number[] {
     this.texts[field] = text;
+    let emptied: number[] = [];
     if (text.trim() === '') {
       this.edited[field] = false;
       this.clearComputed();
     } else {
-      this.edited[field] = true;
-      if (this.edited.every(Boolean)) {
-        for (let i = 0; i < 3; i++) {
-          if (i === field) continue;
-          this.texts[i] = '';
-          this.edited[i] = false;
-        }
-      }
+      emptied = this.markEdited(field);
     }
     this.calculate();
     this.notifyListeners();
+    return emptied;
+  }
+
+  /**
+   * Flags the field as the user's input. When that makes three, the other two are emptied and lose
+   * their flags; their indices are returned.
+   */
+  markEdited(field: number): number[] {
+    this.edited[field] = true;
+    if (!this.edited.every(Boolean)) return [];
+    const emptied = [0, 1, 2].filter((i) => i !== field);
+    for (const i of emptied) {
+      this.texts[i] = '';
+      this.edited[i] = false;
+    }
+    return emptied;
   }
 
   setUnit(field: number, multiplier: number): void {
@@ -79,10 +91,16 @@ export class TwoOfThreeFields extends ChangeNotifier {
   }
 
   private scaleOrClear(field: number, value: number | null): void {
-    if (value == null || !Number.isFinite(value)) {
+    // A value that only overflows in the field's unit (1e308 m/s in km/h) is no result either.
+    if (value == null || !Number.isFinite(value / this.units[field])) {
       this.clearComputed();
       return;
     }
-    this.texts[field] = stripTrailing(precisionText(value / this.units[field], 6));
+    this.scale(field, value);
+  }
+
+  /** Writes an SI value into the field, in the field's unit and with its significant digits. */
+  scale(field: number, value: number): void {
+    this.texts[field] = stripTrailing(precisionText(value / this.units[field], this.digits[field]));
   }
 }

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { extractRfTables, number, quoted } from './extract_rf_tables';
+
+const SAMPLE = [
+  '# 1: Radiated power and feed-line loss',
+  '| # | `name` | `k1` | `k2` | `balanced` |',
+  '|---|---|---|---|---|',
+  '| 1 | "RG-58 Belden 8240 " | 0.3419 | 0.00377 | false |',
+  '| 2 | "0.59\\" Times LMR-600" | 0.07563 | 0.00026 | true |',
+  '',
+  '# 2: Frequency, wavelength and velocity converter',
+  '| section | `key` | `label` | `velocityFactor` | `velocity` (m/s) |',
+  '|---|---|---|---|---|',
+  '| 1 | sound_air | "Sound in air" | none | 344.0 |',
+  '# 3: Wire gauge and voltage drop',
+  '| index | size | `amps` | `source` |',
+  '|---|---|---|---|',
+  '| −3 | 4/0 | 195.0 | source A |',
+  '- Source A is "NEC Table 310.16, 60 °C column".',
+  '# 4: Toroid core table and winding calculations',
+  '| Name | Material | Family | OD | ID | Height | AL | Tol % | µi | Min | Max | Min 2 | Max 2 | Flux | Note |',
+  '|---|---|---|---|---|---|---|---|---|---|---|---|---|---|---|',
+  '| T50-2 | Iron Powder Mix 2 (red) | ironPowder | 12.7 | 7.7 | 4.83 | 4.9 | 5 | 10 | 2 | 30 | — | — | 1000 | HF / 6 m |',
+  '# 5: Toroid calculator screen',
+  '| # | `name` | `k1` | `k2` | `balanced` |',
+].join('\n');
+
+describe('extract_rf_tables', () => {
+  it('reads each table of its own section, texts kept character for character', () => {
+    expect(extractRfTables(SAMPLE)).toEqual({
+      lineTypes: [
+        ['RG-58 Belden 8240 ', 0.3419, 0.00377, false],
+        ['0.59" Times LMR-600', 0.07563, 0.00026, true],
+      ],
+      velocityPresets: [[1, 'sound_air', 'Sound in air', null, 344]],
+      ampacities: [[-3, '4/0', 195, 'NEC Table 310.16, 60 °C column']],
+      toroidCores: [
+        [
+          'T50-2',
+          'Iron Powder Mix 2 (red)',
+          'ironPowder',
+          12.7,
+          7.7,
+          4.83,
+          4.9,
+          5,
+          10,
+          2,
+          30,
+          null,
+          null,
+          1000,
+          'HF / 6 m',
+        ],
+      ],
+    });
+  });
+
+  it('refuses what it cannot read', () => {
+    expect(() => quoted('RG-58')).toThrow('Not a quoted text');
+    expect(() => number('1,5')).toThrow('Not a number');
+    expect(() => extractRfTables(SAMPLE.replace('| 2 | "0.59', '| 3 | "0.59'))).toThrow('Row 3 is out of order');
+    expect(() => extractRfTables(SAMPLE.replace('source A |', 'source C |'))).toThrow('No text for source C');
+    expect(() => extractRfTables(SAMPLE.replace('# 3: Wire gauge', '# 3: Wire size'))).toThrow(
+      'No section "Wire gauge and voltage drop"',
+    );
+  });
+});
