@@ -54,7 +54,8 @@ function ErpBody(props: { s: ERPWidgetState; update: (change: (s: ERPWidgetState
         testId={key}
         width={width}
       />
-      {trailing}
+      {/* One width for every unit, so the fields line up. */}
+      <div style={{ width: 40 }}>{trailing}</div>
     </Row>
   );
   const lineTypeIndex = s.lineType == null ? OTHER : lineTypes.indexOf(s.lineType);

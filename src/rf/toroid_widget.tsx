@@ -56,28 +56,30 @@ export function ToroidWidget(): ReactNode {
   ): ReactNode => (
     <Row title={title} subtitle={subtitle}>
       <div style={{ width: 180, display: 'flex', alignItems: 'center', gap: 4 }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <NumberField
             value={s.texts[v]}
             onChange={(t) => update((l) => l.changed(v, t))}
             testId={KEYS[v]}
-            width={120}
+            width="100%"
             readOnly={readOnly}
             invalid={s.edited[v] && s.unreadable(v)}
           />
         </div>
-        <div style={{ width: 56, flexShrink: 0, textAlign: 'center' }}>
-          {typeof unit === 'string' ? (
+        {typeof unit === 'string' ? (
+          <div style={{ width: 56, flexShrink: 0, textAlign: 'center' }}>
             <Suffix text={unit} />
-          ) : (
+          </div>
+        ) : (
+          <div style={{ flexShrink: 0 }}>
             <UnitDropdown
               units={unit}
               value={s.units[v]}
               onChanged={(f) => update((l) => l.setUnit(v, f))}
               testId={`${KEYS[v]}_unit`}
             />
-          )}
-        </div>
+          </div>
+        )}
       </div>
     </Row>
   );

@@ -106,4 +106,14 @@ describe('ToroidWidgetState', () => {
     s.changed(ToroidVar.inductance, '0');
     expect([s.texts[ToroidVar.turns], s.texts[ToroidVar.wireLength]]).toEqual(['0', '']);
   });
+
+  it('calls an inductance that overflows out of range', () => {
+    const s = withT50();
+    s.changed(ToroidVar.turns, '1e200');
+    expect([s.error, s.texts[ToroidVar.inductance], s.texts[ToroidVar.wireLength]]).toEqual([
+      'Result is out of range.',
+      '',
+      '',
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import { isArgumentError } from '../platform/errors';
+import { ArgumentError, isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { precisionText } from '../ui/number_texts';
 import { stripTrailing } from '../ui/util';
@@ -22,6 +22,12 @@ const NH_PER_TURN_SQ = 1e-9;
 const GEOMETRY = [ToroidVar.outerDiameter, ToroidVar.innerDiameter, ToroidVar.height, ToroidVar.permeability];
 
 const digits = (x: number, n: number) => stripTrailing(precisionText(x, n));
+
+/** A result that overflowed (1e200 turns squared) is an error, not an empty field. */
+function inRange(x: number): number {
+  if (!Number.isFinite(x)) throw new ArgumentError('Result is out of range.');
+  return x;
+}
 
 /**
  * The toroid calculator: turns, inductance and AL of one core, AL from its geometry when asked,
@@ -112,9 +118,9 @@ export class ToroidWidgetState {
     this.calculate();
   }
 
-  /** Writes an SI value with four significant digits, or empties the field. Not an edit. */
+  /** Writes an SI value with four significant digits, or empties the field for null. Not an edit. */
   private write(v: ToroidVar, value: number | null): void {
-    this.texts[v] = value != null && Number.isFinite(value / this.units[v]) ? digits(value / this.units[v], 4) : '';
+    this.texts[v] = value == null ? '' : digits(inRange(inRange(value) / this.units[v]), 4);
   }
 
   calculate(): void {

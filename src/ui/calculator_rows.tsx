@@ -114,6 +114,17 @@ export function Row(props: {
 }
 
 /**
+ * The font size (px) at which `text` fits a field `width` px wide: the normal 16 px, smaller for a
+ * long number (a computed "-1.23457e+300" would otherwise show only its start), never below 11.
+ */
+export function fittingFontSize(text: string, width: number | string): number | undefined {
+  if (typeof width !== 'number') return undefined;
+  // Digits, points and signs average about 0.6 em; 4 px go to the field's padding.
+  const fitting = (width - 4) / (text.length * 0.6);
+  return fitting >= 16 ? undefined : Math.max(11, Math.floor(fitting));
+}
+
+/**
  * A right-aligned number field on its own, for a row that holds more than one control. `text`
  * asks for the full keyboard (a gauge such as "4/0"); `invalid` marks a text that reads as no number.
  */
@@ -121,7 +132,8 @@ export function NumberField(props: {
   value: string;
   onChange: (text: string) => void;
   testId: string;
-  width: number;
+  /** Pixels, or a CSS width such as "100%". */
+  width: number | string;
   readOnly?: boolean;
   text?: boolean;
   invalid?: boolean;
@@ -140,7 +152,7 @@ export function NumberField(props: {
           readOnly: props.readOnly,
           'aria-label': props.testId,
           'data-testid': props.testId,
-          style: { textAlign: 'right' },
+          style: { textAlign: 'right', fontSize: fittingFontSize(props.value, props.width) },
         },
       }}
     />

@@ -116,3 +116,10 @@ export function screenshotPath(name: string): string {
   mkdirSync(dir, { recursive: true });
   return join(dir, `${name}.png`);
 }
+
+/** Opens the app at `url` as a returning user: the first-run welcome is already behind them. */
+export async function startPastFirstRun(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate(() => localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false })));
+  await page.reload();
+}
