@@ -1,11 +1,11 @@
 import SettingsInputAntenna from '@mui/icons-material/SettingsInputAntenna';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { isImperial } from '../shell/preferences';
 import { AdState } from '../ui/ad_widgets';
 import { NumberField, Row, Suffix, UnitDropdown } from '../ui/calculator_rows';
 import { CompactDropdown } from '../ui/compact_dropdown';
-import { useScreenState } from '../ui/use_screen_state';
+import { useNotifier } from '../platform/use_notifier';
 import { lineTypes } from './erp_calc';
 import { ERPWidgetState, FEET, format, METRES, type ErpField } from './erp_widget_state';
 
@@ -44,16 +44,11 @@ function ResultsTable(props: { rows: ReadonlyArray<readonly [string, string, str
   );
 }
 
-function ErpBody(props: { s: ERPWidgetState; update: (change: (s: ERPWidgetState) => void) => void; width: number }) {
-  const { s, update } = props;
+function ErpBody(props: { s: ERPWidgetState; width: number }) {
+  const { s } = props;
   const field = (key: ErpField, title: string, subtitle: string | undefined, width: number, trailing: ReactNode) => (
     <Row title={title} subtitle={subtitle}>
-      <NumberField
-        value={s.texts[key]}
-        onChange={(text) => update((l) => l.changed(key, text))}
-        testId={key}
-        width={width}
-      />
+      <NumberField value={s.texts[key]} onChange={(text) => s.changed(key, text)} testId={key} width={width} />
       {/* One width for every unit, so the fields line up. */}
       <div style={{ width: 40 }}>{trailing}</div>
     </Row>
@@ -64,7 +59,7 @@ function ErpBody(props: { s: ERPWidgetState; update: (change: (s: ERPWidgetState
       <CompactDropdown.simple
         pairs={LINE_TYPE_OPTIONS}
         value={lineTypeIndex}
-        onChanged={(i) => update((l) => l.selectLineType(i === OTHER ? null : lineTypes[i]))}
+        onChanged={(i) => s.selectLineType(i === OTHER ? null : lineTypes[i])}
         testId="lineType"
         ariaLabel="Line type"
       />
@@ -104,7 +99,7 @@ function ErpBody(props: { s: ERPWidgetState; update: (change: (s: ERPWidgetState
         <UnitDropdown
           units={LENGTH_UNITS}
           value={s.lengthUnit}
-          onChanged={(f) => update((l) => l.setLengthUnit(f))}
+          onChanged={(f) => s.setLengthUnit(f)}
           testId="length_unit"
         />,
       )}
@@ -138,13 +133,14 @@ function ErpBody(props: { s: ERPWidgetState; update: (change: (s: ERPWidgetState
 }
 
 export function ERPWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new ERPWidgetState(isImperial()));
+  const [s] = useState(() => new ERPWidgetState(isImperial()));
+  useNotifier(s);
   return (
     <AdState
       routeName="erp"
       icon={SettingsInputAntenna}
       title="Radiated Power/ERP"
-      buildBody={(width) => <ErpBody s={s} update={update} width={width} />}
+      buildBody={(width) => <ErpBody s={s} width={width} />}
     />
   );
 }

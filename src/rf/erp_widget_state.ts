@@ -1,6 +1,7 @@
+import { ChangeNotifier } from '../platform/notifier';
 import { parseDecimal } from '../platform/numbers';
 import { precisionText } from '../ui/number_texts';
-import { formatDoublePrecision, stripTrailing } from '../ui/util';
+import { formatDoublePrecision, stripTrailing } from '../ui/number_texts';
 import { DEFAULT_LINE_TYPE, ErpCalc, type LineType, type LossResult } from './erp_calc';
 
 export type ErpField = 'power' | 'swr' | 'frequency' | 'k1' | 'k2' | 'length' | 'antennaGain';
@@ -21,7 +22,7 @@ export function format(x: number): string {
  * with its own constants), the laid length and an optional antenna gain. Every edit recomputes;
  * input that cannot be used leaves no result, and the screen shows its prompt instead.
  */
-export class ERPWidgetState {
+export class ERPWidgetState extends ChangeNotifier {
   power: number | null = 100;
   swr: number | null = 1.3;
   frequencyMHz: number | null = 7.0;
@@ -37,6 +38,7 @@ export class ERPWidgetState {
   readonly texts: Record<ErpField, string>;
 
   constructor(imperial: boolean) {
+    super();
     this.lengthUnit = imperial ? FEET : METRES;
     const length = imperial ? 100 : 30;
     this.lengthMetres = length * this.lengthUnit;
@@ -112,5 +114,6 @@ export class ERPWidgetState {
     // An empty gain is the optional 0 dBd; typed text that is no number is no gain at all.
     const gain = this.texts.antennaGain.trim() === '' ? 0 : (this.antennaGainDbd ?? NaN);
     this.result = ErpCalc.compute(this.frequencyMHz, this.k1, this.k2, this.lengthMetres, this.power, this.swr, gain);
+    this.notifyListeners();
   }
 }

@@ -1,12 +1,12 @@
 import Clear from '@mui/icons-material/Clear';
 import Waves from '@mui/icons-material/Waves';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FREQUENCY_UNITS } from '../antennas/reactance_widget_state';
 import { AdState } from '../ui/ad_widgets';
 import { NumberField, Row, UnitDropdown, Value } from '../ui/calculator_rows';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { IconTextButton } from '../ui/icon_text_button';
-import { useScreenState } from '../ui/use_screen_state';
+import { useNotifier } from '../platform/use_notifier';
 import { velocityUnits } from './freq_wl_calc';
 import { buildVelocityRows, FreqWavelengthWidgetState, Var } from './freq_wl_widget_state';
 
@@ -20,10 +20,11 @@ const WAVELENGTH_UNITS = [
 ] as const;
 
 export function FreqWavelengthWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new FreqWavelengthWidgetState());
+  const [s] = useState(() => new FreqWavelengthWidgetState());
+  useNotifier(s);
   const field = (v: Var, key: string, title: string, width: number, unit: ReactNode) => (
     <Row title={title}>
-      <NumberField value={s.texts[v]} onChange={(t) => update((l) => l.changed(v, t))} testId={key} width={width} />
+      <NumberField value={s.texts[v]} onChange={(t) => s.changed(v, t)} testId={key} width={width} />
       {unit}
     </Row>
   );
@@ -36,7 +37,7 @@ export function FreqWavelengthWidget(): ReactNode {
           <CompactDropdown
             items={VELOCITY_ITEMS}
             value={s.presetKey}
-            onChanged={(key) => update((l) => l.choosePreset(key))}
+            onChanged={(key) => s.choosePreset(key)}
             testId="standard_velocity"
             ariaLabel="Standard velocity"
           />
@@ -50,7 +51,7 @@ export function FreqWavelengthWidget(): ReactNode {
         <UnitDropdown
           units={VELOCITY_UNITS}
           value={s.unit(Var.velocity)}
-          onChanged={(f) => update((l) => l.setVelocityUnit(f))}
+          onChanged={(f) => s.setVelocityUnit(f)}
           testId="velocity_unit"
         />,
       )}
@@ -62,7 +63,7 @@ export function FreqWavelengthWidget(): ReactNode {
         <UnitDropdown
           units={FREQUENCY_UNITS}
           value={s.unit(Var.frequency)}
-          onChanged={(f) => update((l) => l.setUnit(Var.frequency, f))}
+          onChanged={(f) => s.setUnit(Var.frequency, f)}
           testId="frequency_unit"
         />,
       )}
@@ -74,7 +75,7 @@ export function FreqWavelengthWidget(): ReactNode {
         <UnitDropdown
           units={WAVELENGTH_UNITS}
           value={s.unit(Var.wavelength)}
-          onChanged={(f) => update((l) => l.setUnit(Var.wavelength, f))}
+          onChanged={(f) => s.setUnit(Var.wavelength, f)}
           testId="wavelength_unit"
         />,
       )}
@@ -89,7 +90,7 @@ export function FreqWavelengthWidget(): ReactNode {
         </>
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 16px' }}>
-        <IconTextButton icon={Clear} text="Clear" onPressed={() => update((l) => l.clear())} testId="clear" />
+        <IconTextButton icon={Clear} text="Clear" onPressed={() => s.clear()} testId="clear" />
       </div>
     </AdState>
   );

@@ -1,6 +1,7 @@
+import { ChangeNotifier } from '../platform/notifier';
 import { precisionText } from '../ui/number_texts';
 import { TwoOfThreeFields } from '../ui/two_of_three_fields';
-import { stripTrailing } from '../ui/util';
+import { stripTrailing } from '../ui/number_texts';
 import { FreqWlCalc, velocitySections } from './freq_wl_calc';
 
 /** The three linked fields. */
@@ -44,7 +45,7 @@ const WAVELENGTH_LABELS: ReadonlyMap<number, string> = new Map([
  * The frequency/wavelength/velocity converter: any two of the three give the third. A velocity
  * preset counts as the user's velocity input; typing a velocity makes it custom.
  */
-export class FreqWavelengthWidgetState {
+export class FreqWavelengthWidgetState extends ChangeNotifier {
   readonly fields = new TwoOfThreeFields(
     [1000000, 1, 1],
     [
@@ -57,6 +58,7 @@ export class FreqWavelengthWidgetState {
   presetKey = ATMOSPHERE;
 
   constructor() {
+    super();
     this.fields.edited[Var.velocity] = true;
     this.fields.scale(Var.velocity, FreqWlCalc.velocityForPreset(ATMOSPHERE)!);
   }
@@ -72,11 +74,13 @@ export class FreqWavelengthWidgetState {
   changed(v: Var, text: string): void {
     if (v === Var.velocity) this.presetKey = CUSTOM;
     if (this.fields.changed(v, text).includes(Var.velocity)) this.presetKey = CUSTOM;
+    this.notifyListeners();
   }
 
   /** Frequency and wavelength keep their text and read it in the new unit. */
   setUnit(v: Var.frequency | Var.wavelength, factor: number): void {
     this.fields.setUnit(v, factor);
+    this.notifyListeners();
   }
 
   /** The velocity keeps its value: its text is rewritten in the new unit. */
@@ -85,6 +89,7 @@ export class FreqWavelengthWidgetState {
     this.fields.units[Var.velocity] = factor;
     if (value != null) this.fields.scale(Var.velocity, value);
     this.fields.calculate();
+    this.notifyListeners();
   }
 
   choosePreset(key: string): void {
@@ -93,14 +98,15 @@ export class FreqWavelengthWidgetState {
       this.fields.edited[Var.velocity] = false;
       this.fields.texts[Var.velocity] = '';
       this.fields.clearComputed();
-      return;
+    } else {
+      const velocity = FreqWlCalc.velocityForPreset(key);
+      if (velocity == null) return;
+      this.fields.markEdited(Var.velocity);
+      this.presetKey = key;
+      this.fields.scale(Var.velocity, velocity);
+      this.fields.calculate();
     }
-    const velocity = FreqWlCalc.velocityForPreset(key);
-    if (velocity == null) return;
-    this.fields.markEdited(Var.velocity);
-    this.presetKey = key;
-    this.fields.scale(Var.velocity, velocity);
-    this.fields.calculate();
+    this.notifyListeners();
   }
 
   /** Back to the opening state, in the units now chosen. */
@@ -111,6 +117,7 @@ export class FreqWavelengthWidgetState {
     edited.splice(0, 3, false, false, true);
     this.presetKey = ATMOSPHERE;
     this.fields.scale(Var.velocity, FreqWlCalc.velocityForPreset(ATMOSPHERE)!);
+    this.notifyListeners();
   }
 
   wavelengthMetres(): number | null {

@@ -6,11 +6,12 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { orange } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
+import { IconCode } from '../ui/icon_codes';
 import { NumberField, Row, UnitDropdown, Value } from '../ui/calculator_rows';
 import { RangeSlider } from '../ui/range_slider';
-import { useScreenState } from '../ui/use_screen_state';
+import { useNotifier } from '../platform/use_notifier';
 import { ToroidWireGaugeRow } from './toroid_wire_gauge_row';
 import {
   alText,
@@ -93,21 +94,22 @@ function Details(props: { s: ToroidDesignWidgetState }): ReactNode {
 }
 
 export function ToroidDesignWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new ToroidDesignWidgetState());
+  const [s] = useState(() => new ToroidDesignWidgetState());
+  useNotifier(s);
   const [lo, hi] = s.bandMhz;
   return (
-    <AdState routeName="toroid_design" icon={0xe822} title="Toroid Designer">
+    <AdState routeName="toroid_design" icon={IconCode.inductor} title="Toroid Designer">
       <Row title="Inductance" subtitle="The inductance you want to design for.">
         <NumberField
           value={s.inductanceText}
-          onChange={(text) => update((l) => l.setInductanceText(text))}
+          onChange={(text) => s.setInductanceText(text)}
           testId="inductance"
           width={100}
         />
         <UnitDropdown
           units={INDUCTANCE_UNITS}
           value={s.inductanceUnit}
-          onChanged={(f) => update((l) => l.setInductanceUnit(f))}
+          onChanged={(f) => s.setInductanceUnit(f)}
           testId="inductance_unit"
         />
       </Row>
@@ -131,7 +133,7 @@ export function ToroidDesignWidget(): ReactNode {
       </Row>
       <RangeSlider
         value={[s.range[0], s.range[1]] as const}
-        onChange={(range) => update((l) => l.setRange(range))}
+        onChange={(range) => s.setRange(range)}
         min={BAND_SLIDER_MIN}
         max={1}
         step={0.001}
@@ -146,7 +148,7 @@ export function ToroidDesignWidget(): ReactNode {
         <div style={{ flex: 1 }}>
           <RangeSlider
             value={positionForPower(s.powerW)}
-            onChange={(v) => update((l) => l.setPowerPosition(v))}
+            onChange={(v) => s.setPowerPosition(v)}
             min={POWER_SLIDER_MIN}
             max={1}
             stops={POWER_STOPS}
@@ -156,7 +158,7 @@ export function ToroidDesignWidget(): ReactNode {
           />
         </div>
       </div>
-      <ToroidWireGaugeRow awg={s.awg} onChanged={(awg) => update((l) => l.setAwg(awg))} />
+      <ToroidWireGaugeRow awg={s.awg} onChanged={(awg) => s.setAwg(awg)} />
       {s.recommendations.length > 0 ? (
         <>
           <Divider />
@@ -167,7 +169,7 @@ export function ToroidDesignWidget(): ReactNode {
                 key={r.core.name}
                 data-testid={`core_${r.core.name}`}
                 selected={r.core.equals(s.chosen)}
-                onClick={() => update((l) => l.choose(r.core))}
+                onClick={() => s.choose(r.core)}
                 sx={{ display: 'flex', gap: 1.5, paddingX: 2 }}
               >
                 <div style={{ flex: 1, minWidth: 0 }}>

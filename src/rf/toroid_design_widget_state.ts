@@ -1,8 +1,9 @@
+import { ChangeNotifier } from '../platform/notifier';
 import { isArgumentError } from '../platform/errors';
 import { parseDecimal, roundHalfAwayFromZero } from '../platform/numbers';
 import { precisionText } from '../ui/number_texts';
 import { formatSi } from '../ui/si_format';
-import { stripTrailing } from '../ui/util';
+import { stripTrailing } from '../ui/number_texts';
 import { ToroidCalc, type CoreRecommendation } from './toroid_calc';
 import { CoreFamily, type ToroidCore } from './toroid_cores';
 
@@ -64,7 +65,7 @@ export function percent(fraction: number): string {
  * The toroid designer: a wanted inductance, a band, a power and a wire gauge give the cores of the
  * library that wind it in one layer, and the details of one chosen core.
  */
-export class ToroidDesignWidgetState {
+export class ToroidDesignWidgetState extends ChangeNotifier {
   range: [number, number] = [0.003 ** 0.25, 0.011 ** 0.25];
   /** Henries per unit of the inductance field. */
   inductanceUnit = 1e-6;
@@ -150,6 +151,7 @@ export class ToroidDesignWidgetState {
     this.evaluation = evaluation;
     this.error = error;
     if (evaluation == null) this.chosen = null;
+    this.notifyListeners();
   }
 }
 

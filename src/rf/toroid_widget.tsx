@@ -1,9 +1,10 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
+import { IconCode } from '../ui/icon_codes';
 import { ErrorLine, HeadingRow, NumberField, Row, Suffix, UnitDropdown } from '../ui/calculator_rows';
 import { CompactDropdown } from '../ui/compact_dropdown';
-import { useScreenState } from '../ui/use_screen_state';
+import { useNotifier } from '../platform/use_notifier';
 import { ToroidWireGaugeRow } from './toroid_wire_gauge_row';
 import { toroidCores } from './toroid_cores';
 import { ToroidVar, ToroidWidgetState } from './toroid_widget_state';
@@ -46,7 +47,8 @@ const KEYS = [
 ];
 
 export function ToroidWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new ToroidWidgetState());
+  const [s] = useState(() => new ToroidWidgetState());
+  useNotifier(s);
   const field = (
     v: ToroidVar,
     title: string,
@@ -59,7 +61,7 @@ export function ToroidWidget(): ReactNode {
         <div style={{ flex: 1, minWidth: 0 }}>
           <NumberField
             value={s.texts[v]}
-            onChange={(t) => update((l) => l.changed(v, t))}
+            onChange={(t) => s.changed(v, t)}
             testId={KEYS[v]}
             width="100%"
             readOnly={readOnly}
@@ -75,7 +77,7 @@ export function ToroidWidget(): ReactNode {
             <UnitDropdown
               units={unit}
               value={s.units[v]}
-              onChanged={(f) => update((l) => l.setUnit(v, f))}
+              onChanged={(f) => s.setUnit(v, f)}
               testId={`${KEYS[v]}_unit`}
             />
           </div>
@@ -85,7 +87,7 @@ export function ToroidWidget(): ReactNode {
   );
   const coreIndex = s.core == null ? -1 : toroidCores.findIndex((c) => c.equals(s.core));
   return (
-    <AdState routeName="toroid" icon={0xe822} title="Toroid Calculator">
+    <AdState routeName="toroid" icon={IconCode.inductor} title="Toroid Calculator">
       <HeadingRow
         title="Calculate toroid inductance, AL value, and wire length"
         subtitle="Select a core or enter dimensions manually."
@@ -95,7 +97,7 @@ export function ToroidWidget(): ReactNode {
           <CompactDropdown.simple
             pairs={CORE_ITEMS}
             value={coreIndex}
-            onChanged={(i) => update((l) => l.chooseCore(toroidCores[i]))}
+            onChanged={(i) => s.chooseCore(toroidCores[i])}
             testId="core"
             ariaLabel="Select Core"
             hint="Select Core"
@@ -131,7 +133,7 @@ export function ToroidWidget(): ReactNode {
         AL,
         s.alIsDerived,
       )}
-      <ToroidWireGaugeRow awg={s.awg} onChanged={(awg) => update((l) => l.setAwg(awg))} />
+      <ToroidWireGaugeRow awg={s.awg} onChanged={(awg) => s.setAwg(awg)} />
       {field(
         ToroidVar.wireLength,
         'Wire Length',

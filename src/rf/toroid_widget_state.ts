@@ -1,7 +1,8 @@
+import { ChangeNotifier } from '../platform/notifier';
 import { ArgumentError, isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { precisionText } from '../ui/number_texts';
-import { stripTrailing } from '../ui/util';
+import { stripTrailing } from '../ui/number_texts';
 import { ToroidCalc } from './toroid_calc';
 import type { ToroidCore } from './toroid_cores';
 
@@ -33,7 +34,7 @@ function inRange(x: number): number {
  * The toroid calculator: turns, inductance and AL of one core, AL from its geometry when asked,
  * and the wire of the winding. Of turns and inductance, the one edited last drives the other.
  */
-export class ToroidWidgetState {
+export class ToroidWidgetState extends ChangeNotifier {
   readonly texts: string[] = ['', '', '', '', '', '', '', ''];
   /** SI value of one unit of each field. */
   readonly units: number[] = [1, MM, MM, MM, 1, 1e-6, NH_PER_TURN_SQ, 0.01];
@@ -99,7 +100,10 @@ export class ToroidWidgetState {
   /** A core fills in its dimensions, permeability and catalogue AL; turns and inductance stay. */
   chooseCore(core: ToroidCore | null): void {
     this.core = core;
-    if (core == null) return;
+    if (core == null) {
+      this.notifyListeners();
+      return;
+    }
     for (const v of [ToroidVar.outerDiameter, ToroidVar.innerDiameter, ToroidVar.height]) this.units[v] = MM;
     this.units[ToroidVar.alValue] = NH_PER_TURN_SQ;
     this.alFromGeometry = false;
@@ -124,6 +128,11 @@ export class ToroidWidgetState {
   }
 
   calculate(): void {
+    this.solveOrExplain();
+    this.notifyListeners();
+  }
+
+  private solveOrExplain(): void {
     this.error = null;
     const bad = this.texts.findIndex((_, v) => v !== ToroidVar.wireLength && this.edited[v] && this.unreadable(v));
     if (bad >= 0) {

@@ -2,11 +2,12 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Warning from '@mui/icons-material/Warning';
 import { green, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
+import { IconCode } from '../ui/icon_codes';
 import { ErrorLine, HeadingRow, NumberField, Row, RowDivider } from '../ui/calculator_rows';
 import { CompactDropdown } from '../ui/compact_dropdown';
-import { useScreenState } from '../ui/use_screen_state';
+import { useNotifier } from '../platform/use_notifier';
 import { AwgTable } from './awg_calc';
 import {
   ampsText,
@@ -25,22 +26,20 @@ const TEMPERATURE_UNITS: ReadonlyArray<readonly [TemperatureUnit, string]> = [
 ];
 const REFERENCE_LINE = referenceLine();
 
-type Update = (change: (s: WireGaugeWidgetState) => void) => void;
-
 /** Red and green that read on both themes. */
 function useVerdictColours(): { bad: string; good: string } {
   const dark = useTheme().palette.mode === 'dark';
   return { bad: dark ? red[300] : red[700], good: dark ? green[400] : green[700] };
 }
 
-function UnitChoice(props: { s: WireGaugeWidgetState; update: Update; field: UnitField; testId: string }) {
+function UnitChoice(props: { s: WireGaugeWidgetState; field: UnitField; testId: string }) {
   const labels = [...UNIT_TABLES[props.field].keys()];
   return (
     <div style={{ width: 84 }}>
       <CompactDropdown.simple
         pairs={labels.map((label) => [label, label] as const)}
         value={props.s.units[props.field]}
-        onChanged={(label) => props.update((l) => l.setUnit(props.field, label))}
+        onChanged={(label) => props.s.setUnit(props.field, label)}
         testId={props.testId}
         ariaLabel={props.testId}
       />
@@ -50,7 +49,6 @@ function UnitChoice(props: { s: WireGaugeWidgetState; update: Update; field: Uni
 
 function FieldRow(props: {
   s: WireGaugeWidgetState;
-  update: Update;
   field: UnitField;
   testId: string;
   unitKey: string;
@@ -67,13 +65,14 @@ function FieldRow(props: {
         width={100}
         readOnly={props.onText === undefined}
       />
-      <UnitChoice s={props.s} update={props.update} field={props.field} testId={props.unitKey} />
+      <UnitChoice s={props.s} field={props.field} testId={props.unitKey} />
     </Row>
   );
 }
 
 export function WireGaugeWidget(): ReactNode {
-  const [s, update] = useScreenState(() => new WireGaugeWidgetState());
+  const [s] = useState(() => new WireGaugeWidgetState());
+  useNotifier(s);
   const colours = useVerdictColours();
   const row = (
     field: UnitField,
@@ -81,29 +80,18 @@ export function WireGaugeWidget(): ReactNode {
     unitKey: string,
     title: string,
     subtitle: string | undefined,
-    onText?: (l: WireGaugeWidgetState, text: string) => void,
+    onText?: (text: string) => void,
   ) => (
-    <FieldRow
-      s={s}
-      update={update}
-      field={field}
-      testId={testId}
-      unitKey={unitKey}
-      title={title}
-      subtitle={subtitle}
-      onText={onText && ((text) => update((l) => onText(l, text)))}
-    />
+    <FieldRow s={s} field={field} testId={testId} unitKey={unitKey} title={title} subtitle={subtitle} onText={onText} />
   );
-  const geometry = (source: GeometrySource.diameter | GeometrySource.area | GeometrySource.resistance) => {
-    return (l: WireGaugeWidgetState, text: string) => l.changedGeometry(source, text);
-  };
-  const input = (field: 'current' | 'supply' | 'length') => {
-    return (l: WireGaugeWidgetState, text: string) => l.changedInput(field, text);
-  };
+  const geometry =
+    (source: GeometrySource.diameter | GeometrySource.area | GeometrySource.resistance) => (text: string) =>
+      s.changedGeometry(source, text);
+  const input = (field: 'current' | 'supply' | 'length') => (text: string) => s.changedInput(field, text);
   const percent = s.drop?.dropPercent ?? null;
   const rating = s.entry?.ampacity ?? null;
   return (
-    <AdState routeName="wire_gauge" icon={0xea30} title="Wire Gauge Calculator">
+    <AdState routeName="wire_gauge" icon={IconCode.bolt} title="Wire Gauge Calculator">
       <HeadingRow
         title="Wire Gauge and Voltage Drop Calculator"
         subtitle="Solid copper conductors. Enter a gauge, diameter, area or resistance — the rest is derived."
@@ -111,7 +99,7 @@ export function WireGaugeWidget(): ReactNode {
       <Row title="AWG Wire Gauge">
         <NumberField
           value={s.texts.gauge}
-          onChange={(text) => update((l) => l.changedGeometry(GeometrySource.awg, text))}
+          onChange={(text) => s.changedGeometry(GeometrySource.awg, text)}
           testId="awg_gauge"
           width={100}
           text
@@ -120,7 +108,7 @@ export function WireGaugeWidget(): ReactNode {
           <CompactDropdown.simple
             pairs={GAUGE_ITEMS}
             value={s.entry?.index ?? NaN}
-            onChanged={(index) => update((l) => l.chooseGauge(index))}
+            onChanged={(index) => s.chooseGauge(index)}
             testId="awg_dropdown"
             ariaLabel="AWG"
             hint="AWG"
@@ -141,7 +129,7 @@ export function WireGaugeWidget(): ReactNode {
       <Row title="Temperature" subtitle="Affects resistance only (20 °C reference, α = 0.00393/°C)">
         <NumberField
           value={s.texts.temperature}
-          onChange={(text) => update((l) => l.changedInput('temperature', text))}
+          onChange={(text) => s.changedInput('temperature', text)}
           testId="temperature"
           width={100}
         />
@@ -149,7 +137,7 @@ export function WireGaugeWidget(): ReactNode {
           <CompactDropdown.simple
             pairs={TEMPERATURE_UNITS}
             value={s.temperatureUnit}
-            onChanged={(unit) => update((l) => l.setTemperatureUnit(unit))}
+            onChanged={(unit) => s.setTemperatureUnit(unit)}
             testId="temperature_unit"
             ariaLabel="temperature_unit"
           />

@@ -1,7 +1,8 @@
+import { ChangeNotifier } from '../platform/notifier';
 import { ArgumentError, isArgumentError } from '../platform/errors';
 import { doubleToString, parseDecimal } from '../platform/numbers';
 import { precisionText } from '../ui/number_texts';
-import { stripTrailing } from '../ui/util';
+import { stripTrailing } from '../ui/number_texts';
 import {
   AwgTable,
   COPPER_ALPHA,
@@ -71,7 +72,7 @@ export function referenceLine(): string {
  * three at the working temperature; with a current and a one-way length it also gives the voltage
  * drop and the power lost in both conductors.
  */
-export class WireGaugeWidgetState {
+export class WireGaugeWidgetState extends ChangeNotifier {
   readonly texts: Record<WireField, string> = {
     gauge: '',
     diameter: '',
@@ -194,6 +195,7 @@ export class WireGaugeWidgetState {
       else throw e;
       this.clearDerived();
     }
+    this.notifyListeners();
   }
 
   private deriveGeometry(): void {
