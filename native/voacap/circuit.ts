@@ -161,10 +161,11 @@ function findModes(
   const modes: Mode[] = [];
   let auroral = 0;
   let f2Found = 0;
-  // Short paths take each F2 mode's MUF at the middle of the path; beyond 10000 km the path's MUF
-  // is the lower of MUF(4000) at the two points 2000 km from its ends, and from 7000 km to
-  // 10000 km the two are blended linearly.
-  const mid = distanceKm < LONG_PATH_KM ? ionosphereAt(sampler.at(distanceKm / 2), utc, settings) : null;
+  // Up to 4000 km every F2 mode takes its MUF at the middle of the path; a longer path's modes take
+  // the geometric mean of the MUFs at the middles of their first and last hops. Beyond 10000 km the
+  // path's MUF is the lower of MUF(4000) at the two points 2000 km from its ends, and from 7000 km
+  // to 10000 km the two are blended linearly.
+  const mid = distanceKm <= MAX_F2_HOP_KM ? ionosphereAt(sampler.at(distanceKm / 2), utc, settings) : null;
   let longMuf = Infinity;
   if (distanceKm > SHORT_PATH_KM) {
     for (const at of [MAX_F2_HOP_KM / 2, distanceKm - MAX_F2_HOP_KM / 2]) {
@@ -172,8 +173,11 @@ function findModes(
     }
   }
   const longWeight = Math.min(1, Math.max(0, (distanceKm - SHORT_PATH_KM) / (LONG_PATH_KM - SHORT_PATH_KM)));
-  const modeMuf = (hop: number) =>
-    mid ? (1 - longWeight) * f2HopMuf(mid, hop) + (longWeight > 0 ? longWeight * longMuf : 0) : longMuf;
+  const modeMuf = (hop: number, first: Ionosphere, last: Ionosphere) => {
+    if (longWeight === 1) return longMuf;
+    const short = mid ? f2HopMuf(mid, hop) : Math.sqrt(f2HopMuf(first, hop) * f2HopMuf(last, hop));
+    return longWeight > 0 ? (1 - longWeight) * short + longWeight * longMuf : short;
+  };
   for (let hops = 1; hops <= 40 && f2Found < 4; hops++) {
     const hop = distanceKm / hops;
     // No F2 hop is longer than 4000 km (P.533 §3.5) or reaches the minimum angle from above 600 km.
@@ -191,7 +195,7 @@ function findModes(
       layer: 'F2',
       hops,
       elevation,
-      muf: modeMuf(hop),
+      muf: modeMuf(hop, first, last),
       slantKm: hops * slantRangeKm(hop, height),
       absorption:
         absorptionAlong(sampler, hops, hop, utc, settings.declination, settings.ssn, p) /

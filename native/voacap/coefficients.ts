@@ -8,6 +8,7 @@
  * noticed.
  */
 import type { FileSystem } from '../../src/platform/files';
+import { inOrder } from './in_order';
 import { formatF2MapBlocks, parseF2MapBlocks, type F2MapSet } from './f2_maps';
 import { MODEL_PARAMETERS, PARAMETER_RANGES, type ModelParameters } from './model_parameters';
 import { declinationDeg } from './sun';
@@ -104,16 +105,20 @@ async function read(files: FileSystem, root: string, path: string): Promise<stri
 
 /** Reads and checks the month's constants and maps from the data tree rooted at `root` (the itshfbc folder). */
 export async function loadMonthModel(files: FileSystem, root: string, month: number): Promise<MonthModel> {
-  const version = (await read(files, root, 'database/version.w32')).split(/\r?\n/)[0];
+  const paths = coefficientPaths(month);
+  // The four reads go out together: on a phone each file costs a round trip to storage.
+  const [versionText, f2Text, monthText, noiseText] = await inOrder(
+    ['database/version.w32', paths.f2, paths.month, paths.noise].map((path) => read(files, root, path)),
+  );
+  const version = versionText.split(/\r?\n/)[0];
   if (version !== DATA_VERSION_TEXT) {
     throw new DataTreeError(`the data tree is "${version}", this engine needs "${DATA_VERSION_TEXT}"`);
   }
   const values = new Map<string, number>();
-  const paths = coefficientPaths(month);
-  parse(await read(files, root, paths.f2), paths.f2, values);
-  const maps = parse(await read(files, root, paths.month), paths.month, values);
+  parse(f2Text, paths.f2, values);
+  const maps = parse(monthText, paths.month, values);
   if (!maps) throw new DataTreeError(`${paths.month} lacks the month's F2 maps`);
-  parse(await read(files, root, paths.noise), paths.noise, values);
+  parse(noiseText, paths.noise, values);
   const parameters = { ...MODEL_PARAMETERS };
   for (const name of Object.keys(MODEL_PARAMETERS) as Name[]) {
     const value = values.get(name);

@@ -13,6 +13,7 @@ import { parseAntennaTable, type AntennaTable } from './antenna_table';
 import { predictCircuit, type CircuitResult, type CircuitSettings } from './circuit';
 import { loadMonthModel } from './coefficients';
 import { F2Maps } from './f2_maps';
+import { inOrder } from './in_order';
 import { parseAreaDeck, parseP2PDeck, type Antenna, type CommonDeck } from './deck';
 import { writeP2POutput, type HourResult } from './p2p_output';
 import type { ModelParameters } from './model_parameters';
@@ -113,7 +114,12 @@ interface RunSettings extends CircuitSettings {
 }
 
 async function settingsFor(files: FileSystem, root: string, deck: CommonDeck): Promise<RunSettings> {
-  const model = await loadMonthModel(files, root, deck.month);
+  // Read together, but a failure is reported in a fixed order: the data tree before the antennas.
+  const [model, txAntenna, rxAntenna] = await inOrder([
+    loadMonthModel(files, root, deck.month),
+    loadAntenna(files, root, deck.txAntenna),
+    loadAntenna(files, root, deck.rxAntenna),
+  ] as const);
   return {
     declination: model.declination,
     parameters: model.parameters,
@@ -123,8 +129,8 @@ async function settingsFor(files: FileSystem, root: string, deck: CommonDeck): P
     noise: deck.noise,
     requiredSnr: deck.requiredSnr,
     minAngle: deck.minAngle,
-    tx: { antenna: await loadAntenna(files, root, deck.txAntenna), bearing: deck.txAntenna.bearing },
-    rx: { antenna: await loadAntenna(files, root, deck.rxAntenna), bearing: deck.rxAntenna.bearing },
+    tx: { antenna: txAntenna, bearing: deck.txAntenna.bearing },
+    rx: { antenna: rxAntenna, bearing: deck.rxAntenna.bearing },
   };
 }
 
@@ -140,8 +146,7 @@ async function run(
     const place = directory(dir);
     base = place.base;
     if (base === '') throw new RunFailure(place.problem ?? 'no directory given');
-    await files.delete(`${base}/${output}`);
-    await files.delete(`${base}/${ERROR_FILE}`);
+    await Promise.all([files.delete(`${base}/${output}`), files.delete(`${base}/${ERROR_FILE}`)]);
     if (place.problem) throw new RunFailure(place.problem);
     if (typeof budgetMs !== 'number' || !Number.isInteger(budgetMs) || budgetMs <= 0) {
       throw new RunFailure(`the time budget must be a positive whole number of milliseconds, not ${String(budgetMs)}`);
