@@ -2,11 +2,28 @@ import Slider from '@mui/material/Slider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AntennaTypeSelect, Row } from './band_settings_rows';
 import { appLocationServices } from '../geo/location_services';
 import { LocationWidget } from '../geo/location_widget';
-import { Segment, segmentLabels } from './tx_params_state';
+import { useNotifier } from '../platform/use_notifier';
+import { Segment, segmentLabels, type StationPanelParams, type StationPanelState } from './station_panel_state';
+
+/**
+ * A panel's model, made once for the screen's record and reporting through the latest
+ * `onChanged`; the panel is drawn again on each of its changes and reports once when it opens.
+ */
+export function usePanelState<R extends (...values: never[]) => void, S extends StationPanelState<StationPanelParams>>(
+  onChanged: R,
+  create: (report: R) => S,
+): S {
+  const report = useRef(onChanged);
+  report.current = onChanged;
+  const [panel] = useState(() => create(((...values) => report.current(...values)) as R));
+  useNotifier(panel);
+  useEffect(() => panel.updateValues(), [panel]);
+  return panel;
+}
 
 /** The four segment buttons of a panel; "Station" is drawn in grey and does nothing. */
 export function SegmentButtons(props: {

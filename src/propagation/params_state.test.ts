@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/prefs';
 import { noiseClass, RXParamsState, RXParamsWidgetState } from './rx_params_state';
-import { powerLevelName, Segment, TXParamsState, TXParamsWidgetState } from './tx_params_state';
+import { Segment } from './station_panel_state';
+import { powerLevelName, TXParamsState, TXParamsWidgetState } from './tx_params_state';
 
 type Report = unknown[];
 

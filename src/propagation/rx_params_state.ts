@@ -1,14 +1,14 @@
 import { antennaTypeValues } from './band_settings';
 import type { PreferencesStore } from '../platform/prefs';
-import { genericLocation, reportablePosition, saveGenericLocation, stationPosition } from './station_position';
+import { stationPosition, type Position } from './station_position';
 import { stationBandPrefs, storedPref } from '../shell/preference_keys';
-import { Segment, selectionOf } from './tx_params_state';
+import { Segment, StationPanelState, type StationPanelParams } from './station_panel_state';
 
 /** The receiver panel's choices, owned by the point-to-point screen. */
-export class RXParamsState {
+export class RXParamsState implements StationPanelParams {
   selection: boolean[] | undefined;
-  latitude: string | undefined;
-  longitude: string | undefined;
+  latitude = '';
+  longitude = '';
   antennaType = 'default/isotrope';
   heading = 0;
   noise = 147;
@@ -40,67 +40,32 @@ export function noiseClass(noise: number): string {
 }
 
 /** The receiver panel's rules: where the receiver is, its antenna and its site's noise, reported after every change. */
-export class RXParamsWidgetState {
+export class RXParamsWidgetState extends StationPanelState<RXParamsState> {
   constructor(
-    readonly params: RXParamsState,
-    private readonly prefs: PreferencesStore,
+    params: RXParamsState,
+    prefs: PreferencesStore,
     private readonly onChanged: RXReport,
   ) {
-    if (!params.selection) {
-      params.selection = selectionOf(Segment.generic);
-      ({ latitude: params.latitude, longitude: params.longitude } = genericLocation(prefs));
-    }
-  }
-
-  get segment(): Segment {
-    const index = this.params.selection?.indexOf(true) ?? -1;
-    return index < 0 ? Segment.generic : (index as Segment);
-  }
-
-  select(segment: Segment): void {
-    if (segment === Segment.station) return;
-    this.params.selection = selectionOf(segment);
-    this.updateValues();
+    super(params, prefs, Segment.generic, () => Segment.generic);
   }
 
   setNoise(noise: number): void {
     this.params.noise = noise;
-    this.updateValues();
+    this.changed();
   }
 
-  setAntennaType(type: string): void {
-    this.params.antennaType = type;
-    this.updateValues();
+  protected reportMyStation(): void {
+    const position = stationPosition(this.prefs);
+    // The receiver has no frequency: it always takes the 80 m band's antenna.
+    const band = stationBandPrefs('80m');
+    const stored = storedPref(this.prefs, band.antennaType);
+    const antennaType = stored !== null && antennaTypeValues.includes(stored) ? stored : 'default/isotrope';
+    const heading = storedPref(this.prefs, band.heading);
+    const validHeading = heading !== null && Number.isFinite(heading) && heading >= 0 && heading <= 360 ? heading : 0;
+    this.onChanged(position?.lat, position?.lon, antennaType, validHeading, this.params.noise, this.params);
   }
 
-  setHeading(heading: number): void {
-    this.params.heading = heading;
-    this.updateValues();
-  }
-
-  setLocation(latitude: string, longitude: string): void {
-    this.params.latitude = latitude;
-    this.params.longitude = longitude;
-    this.updateValues();
-    saveGenericLocation(this.prefs, latitude, longitude);
-  }
-
-  updateValues(): void {
-    const p = this.params;
-    if (this.segment === Segment.myStation) {
-      const position = stationPosition(this.prefs);
-      // The receiver has no frequency: it always takes the 80 m band's antenna.
-      const band = stationBandPrefs('80m');
-      const stored = storedPref(this.prefs, band.antennaType);
-      const antennaType = stored !== null && antennaTypeValues.includes(stored) ? stored : 'default/isotrope';
-      const heading = storedPref(this.prefs, band.heading);
-      const validHeading = heading !== null && Number.isFinite(heading) && heading >= 0 && heading <= 360 ? heading : 0;
-      this.onChanged(position?.lat, position?.lon, antennaType, validHeading, p.noise, p);
-      return;
-    }
-    const position = reportablePosition(p.latitude ?? '', p.longitude ?? '');
-    if (!position) return;
-    if (this.segment === Segment.generic) this.onChanged(position.lat, position.lon, 'default/isotrope', 0, p.noise, p);
-    else this.onChanged(position.lat, position.lon, p.antennaType, p.heading, p.noise, p);
+  protected reportPlace(position: Position, antennaType: string, heading: number): void {
+    this.onChanged(position.lat, position.lon, antennaType, heading, this.params.noise, this.params);
   }
 }

@@ -1,44 +1,37 @@
 import List from '@mui/material/List';
 import Slider from '@mui/material/Slider';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Row } from './band_settings_rows';
 import { requirePrefs } from '../shell/preferences';
-import { PanelAntenna, PanelLocation, SegmentButtons } from './params_panel_parts';
+import { PanelAntenna, PanelLocation, SegmentButtons, usePanelState } from './params_panel_parts';
 import { noiseClass, RXParamsWidgetState, type RXParamsState, type RXReport } from './rx_params_state';
-import { Segment } from './tx_params_state';
+import { Segment } from './station_panel_state';
 
 /** The receiving station: where it is, its antenna and the man-made noise at its site. */
 export function RXParamsWidget(props: { onChanged: RXReport; params: RXParamsState }): ReactNode {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const report = useRef(props.onChanged);
-  report.current = props.onChanged;
-  const [panel] = useState(
-    () => new RXParamsWidgetState(props.params, requirePrefs(), (...values) => report.current(...values)),
+  const panel = usePanelState(
+    props.onChanged,
+    (report) => new RXParamsWidgetState(props.params, requirePrefs(), report),
   );
-  useEffect(() => panel.updateValues(), [panel]);
-  const act = (change: () => void) => {
-    change();
-    rebuild();
-  };
   const p = panel.params;
   const location = (
     <PanelLocation
-      latitude={p.latitude ?? ''}
-      longitude={p.longitude ?? ''}
-      onChanged={(lat, lon) => act(() => panel.setLocation(lat, lon))}
+      latitude={p.latitude}
+      longitude={p.longitude}
+      onChanged={(lat, lon) => panel.setLocation(lat, lon)}
     />
   );
   return (
     <div data-testid="rx_params">
-      <SegmentButtons segment={panel.segment} onSelect={(segment) => act(() => panel.select(segment))} />
+      <SegmentButtons segment={panel.segment} onSelect={(segment) => panel.select(segment)} />
       <List dense>
         {panel.segment !== Segment.myStation && location}
         {panel.segment === Segment.antenna && (
           <PanelAntenna
             antennaType={p.antennaType}
             heading={p.heading}
-            onAntennaType={(type) => act(() => panel.setAntennaType(type))}
-            onHeading={(heading) => act(() => panel.setHeading(heading))}
+            onAntennaType={(type) => panel.setAntennaType(type)}
+            onHeading={(heading) => panel.setHeading(heading)}
           />
         )}
         <Row title="Environmental noise" end={<span data-testid="rx_noise">{noiseClass(p.noise)}</span>} />
@@ -48,7 +41,7 @@ export function RXParamsWidget(props: { onChanged: RXReport; params: RXParamsSta
           max={165}
           step={1.8}
           value={p.noise}
-          onChange={(_event, value) => act(() => panel.setNoise(value as number))}
+          onChange={(_event, value) => panel.setNoise(value as number)}
         />
       </List>
     </div>

@@ -2,30 +2,11 @@ import { bandOfFrequency, readBandSettings, radiatedPower } from './band_setting
 import { parseDecimal } from '../platform/numbers';
 import { stripTrailing } from '../ui/number_texts';
 import type { PreferencesStore } from '../platform/prefs';
-import {
-  genericLocation,
-  reportablePosition,
-  saveGenericLocation,
-  stationLocation,
-  stationPosition,
-} from './station_position';
-
-/** The panels' segments, in button order; "Station" does nothing. */
-export enum Segment {
-  myStation = 0,
-  generic = 1,
-  antenna = 2,
-  station = 3,
-}
-
-export const segmentLabels = ['My station', 'Generic ham', 'Antenna', 'Station'] as const;
-
-export function selectionOf(segment: Segment): boolean[] {
-  return segmentLabels.map((_, index) => index === segment);
-}
+import { Segment, StationPanelState, type StationPanelParams } from './station_panel_state';
+import { stationLocation, stationPosition, type Position } from './station_position';
 
 /** The transmitter panel's choices, owned by the screen that embeds the panel so they survive rebuilds. */
-export class TXParamsState {
+export class TXParamsState implements StationPanelParams {
   selection: boolean[] | undefined;
   overridePower = false;
   powerIndex = 9;
@@ -63,87 +44,64 @@ export function powerLevelName(index: number): string {
 }
 
 /**
+ * The first segment of a new transmitter panel: My station when the station location is set (its
+ * place fills an empty typed place), else Generic ham.
+ */
+function firstSegment(params: TXParamsState, prefs: PreferencesStore): Segment {
+  const station = stationLocation(prefs);
+  if (station.latitude === '' || station.longitude === '') return Segment.generic;
+  if (params.latitude === '' || params.longitude === '') {
+    params.latitude = station.latitude;
+    params.longitude = station.longitude;
+  }
+  return Segment.myStation;
+}
+
+/**
  * The transmitter panel's rules: where the transmitter is and what it sends with, in the chosen
  * segment's way, reported through `onChanged` after every change.
  */
-export class TXParamsWidgetState {
+export class TXParamsWidgetState extends StationPanelState<TXParamsState> {
   frequencyText = '';
 
   constructor(
-    readonly params: TXParamsState,
-    private readonly prefs: PreferencesStore,
+    params: TXParamsState,
+    prefs: PreferencesStore,
     private readonly onChanged: TXReport,
   ) {
-    if (!params.selection) {
-      params.selection = selectionOf(Segment.myStation);
-      ({ latitude: params.latitude, longitude: params.longitude } = genericLocation(prefs));
-      const station = stationLocation(prefs);
-      if (station.latitude !== '' && station.longitude !== '') {
-        if (params.latitude === '' || params.longitude === '') {
-          params.latitude = station.latitude;
-          params.longitude = station.longitude;
-        }
-      } else {
-        params.selection = selectionOf(Segment.generic);
-      }
-    }
+    super(params, prefs, Segment.myStation, () => firstSegment(params, prefs));
     this.setFrequencyText();
     this.setSliderToClosest(params.frequency);
   }
 
-  get segment(): Segment {
-    const index = this.params.selection?.indexOf(true) ?? -1;
-    return index < 0 ? Segment.myStation : (index as Segment);
-  }
-
-  select(segment: Segment): void {
-    if (segment === Segment.station) return;
-    this.params.selection = selectionOf(segment);
-    this.updateValues();
-  }
-
   setOverridePower(on: boolean): void {
     this.params.overridePower = on;
-    this.updateValues();
+    this.changed();
   }
 
   setPowerIndex(index: number): void {
     this.params.powerIndex = index;
-    this.updateValues();
-  }
-
-  setAntennaType(type: string): void {
-    this.params.antennaType = type;
-    this.updateValues();
-  }
-
-  setHeading(heading: number): void {
-    this.params.heading = heading;
-    this.updateValues();
-  }
-
-  setLocation(latitude: string, longitude: string): void {
-    this.params.latitude = latitude;
-    this.params.longitude = longitude;
-    this.updateValues();
-    saveGenericLocation(this.prefs, latitude, longitude);
+    this.changed();
   }
 
   setFrequencyIndex(index: number): void {
     this.params.frequencyIndex = index;
     this.params.frequency = frequencies[index];
     this.setFrequencyText();
-    this.updateValues();
+    this.changed();
   }
 
   /** A typed frequency: a number moves the slider to the closest entry and is used as typed; other text is ignored. */
   typeFrequency(text: string): void {
     this.frequencyText = text;
     const value = parseDecimal(text);
-    if (value === null) return;
+    if (value === null) {
+      this.notifyListeners();
+      return;
+    }
     this.setSliderToClosest(value);
     this.params.frequency = value;
-    this.updateValues();
+    this.changed();
   }
 
   setFrequencyText(): void {
@@ -163,21 +121,16 @@ export class TXParamsWidgetState {
     return powerLevels[Math.round(this.params.powerIndex)];
   }
 
-  updateValues(): void {
+  protected reportMyStation(): void {
     const p = this.params;
-    if (this.segment === Segment.myStation) {
-      const position = stationPosition(this.prefs);
-      const band = readBandSettings(this.prefs, `${bandOfFrequency(p.frequency)}m`);
-      const power = p.overridePower ? this.powerLevel : radiatedPower(band.pwr, band.swr);
-      this.onChanged(position?.lat, position?.lon, power, p.frequency, band.antennaType, band.heading, p);
-      return;
-    }
-    const position = reportablePosition(p.latitude, p.longitude);
-    if (!position) return;
-    if (this.segment === Segment.generic) {
-      this.onChanged(position.lat, position.lon, this.powerLevel, p.frequency, 'default/isotrope', 0, p);
-    } else {
-      this.onChanged(position.lat, position.lon, this.powerLevel, p.frequency, p.antennaType, p.heading, p);
-    }
+    const position = stationPosition(this.prefs);
+    const band = readBandSettings(this.prefs, `${bandOfFrequency(p.frequency)}m`);
+    const power = p.overridePower ? this.powerLevel : radiatedPower(band.pwr, band.swr);
+    this.onChanged(position?.lat, position?.lon, power, p.frequency, band.antennaType, band.heading, p);
+  }
+
+  protected reportPlace(position: Position, antennaType: string, heading: number): void {
+    const p = this.params;
+    this.onChanged(position.lat, position.lon, this.powerLevel, p.frequency, antennaType, heading, p);
   }
 }

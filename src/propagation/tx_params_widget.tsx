@@ -4,16 +4,16 @@ import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Row, Toggle } from './band_settings_rows';
 import { useRoute } from '../platform/navigator';
 import { requirePrefs } from '../shell/preferences';
-import { PanelAntenna, PanelLocation, SegmentButtons } from './params_panel_parts';
+import { PanelAntenna, PanelLocation, SegmentButtons, usePanelState } from './params_panel_parts';
+import { Segment } from './station_panel_state';
 import {
   frequencies,
   powerLevelName,
   powerLevels,
-  Segment,
   TXParamsWidgetState,
   type TXParamsState,
   type TXReport,
@@ -26,17 +26,10 @@ export function TXParamsWidget(props: {
   params: TXParamsState;
 }): ReactNode {
   const { navigator } = useRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const report = useRef(props.onChanged);
-  report.current = props.onChanged;
-  const [panel] = useState(
-    () => new TXParamsWidgetState(props.params, requirePrefs(), (...values) => report.current(...values)),
+  const panel = usePanelState(
+    props.onChanged,
+    (report) => new TXParamsWidgetState(props.params, requirePrefs(), report),
   );
-  useEffect(() => panel.updateValues(), [panel]);
-  const act = (change: () => void) => {
-    change();
-    rebuild();
-  };
   const p = panel.params;
   const powerRows = (subtitle: boolean) => (
     <>
@@ -51,7 +44,7 @@ export function TXParamsWidget(props: {
         max={powerLevels.length - 1}
         step={1}
         value={p.powerIndex}
-        onChange={(_event, value) => act(() => panel.setPowerIndex(value as number))}
+        onChange={(_event, value) => panel.setPowerIndex(value as number)}
       />
     </>
   );
@@ -59,14 +52,14 @@ export function TXParamsWidget(props: {
     <PanelLocation
       latitude={p.latitude}
       longitude={p.longitude}
-      onChanged={(lat, lon) => act(() => panel.setLocation(lat, lon))}
+      onChanged={(lat, lon) => panel.setLocation(lat, lon)}
     />
   );
   return (
     <div data-testid="tx_params">
       <SegmentButtons
         segment={panel.segment}
-        onSelect={(segment) => act(() => panel.select(segment))}
+        onSelect={(segment) => panel.select(segment)}
         end={
           <IconButton aria-label="My Station Settings" onClick={() => void navigator.push('antenna_settings')}>
             <Settings />
@@ -82,7 +75,7 @@ export function TXParamsWidget(props: {
                 <Toggle
                   label="Override station power"
                   checked={p.overridePower}
-                  onChange={(on) => act(() => panel.setOverridePower(on))}
+                  onChange={(on) => panel.setOverridePower(on)}
                 />
               }
             />
@@ -102,8 +95,8 @@ export function TXParamsWidget(props: {
             <PanelAntenna
               antennaType={p.antennaType}
               heading={p.heading}
-              onAntennaType={(type) => act(() => panel.setAntennaType(type))}
-              onHeading={(heading) => act(() => panel.setHeading(heading))}
+              onAntennaType={(type) => panel.setAntennaType(type)}
+              onHeading={(heading) => panel.setHeading(heading)}
             />
           </>
         )}
@@ -115,7 +108,7 @@ export function TXParamsWidget(props: {
                 <TextField
                   variant="standard"
                   value={panel.frequencyText}
-                  onChange={(event) => act(() => panel.typeFrequency(event.target.value))}
+                  onChange={(event) => panel.typeFrequency(event.target.value)}
                   sx={{ width: 110 }}
                   slotProps={{
                     htmlInput: { inputMode: 'decimal', style: { textAlign: 'right' }, 'aria-label': 'Frequency' },
@@ -130,7 +123,7 @@ export function TXParamsWidget(props: {
               max={frequencies.length - 1}
               step={1}
               value={p.frequencyIndex}
-              onChange={(_event, value) => act(() => panel.setFrequencyIndex(value as number))}
+              onChange={(_event, value) => panel.setFrequencyIndex(value as number)}
             />
           </>
         )}
