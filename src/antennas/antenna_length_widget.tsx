@@ -1,26 +1,18 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { CompactDropdown } from '../ui/compact_dropdown';
 import { KFactorMode } from './antenna_length_calc';
-import { AntennaLengthWidgetState, AntennaVar, CONDUCTORS, INSULATIONS } from './antenna_length_widget_state';
-import { ErrorLine, HeadingRow, NumberField, NumberRow, Row, RowDivider, UnitDropdown } from '../ui/calculator_rows';
+import {
+  AntennaLengthWidgetState,
+  AntennaVar,
+  CONDUCTORS,
+  INSULATIONS,
+  wireChoices,
+} from './antenna_length_widget_state';
+import { ChoiceRow, ErrorLine, HeadingRow, NumberField, NumberRow, Row, RowDivider } from '../ui/calculator_rows';
+import { FREQUENCY_UNITS, LENGTH_UNITS } from '../ui/unit_lists';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
-
-const FREQUENCY_UNITS = [
-  ['Hz', 1],
-  ['kHz', 1000],
-  ['MHz', 1000000],
-  ['GHz', 1000000000],
-] as const;
-const LENGTH_UNITS = [
-  ['mm', 0.001],
-  ['cm', 0.01],
-  ['m', 1],
-  ['ft', 0.3048],
-  ['in', 0.0254],
-] as const;
 
 const FIELDS: readonly { field: AntennaVar; key: string; title: string; subtitle?: string }[] = [
   { field: AntennaVar.frequency, key: 'frequency', title: 'Frequency' },
@@ -66,51 +58,41 @@ export function AntennaLengthWidget(): ReactNode {
         subtitle="Enter a frequency (or any one of the lengths) and the rest are calculated. Lengths include the end-effect correction K."
       />
       <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
-      <Row
+      <ChoiceRow
         title="Conductor"
         subtitle="End effect depends on the length-to-diameter ratio, so K is computed from the conductor size at the design frequency"
-      >
-        <div style={{ width: 110 }}>
-          <CompactDropdown
-            items={CONDUCTORS.map((c) => [c.key, c.shortLabel, c.longLabel] as const)}
-            value={s.conductorKey}
-            onChanged={(key) => s.setConductor(key)}
-            testId="conductor"
-            ariaLabel="Conductor"
-          />
-        </div>
-      </Row>
-      <Row title="Insulation" subtitle="Rule of thumb: a jacket shortens a resonant wire by roughly 2–4 %">
-        <div style={{ width: 110 }}>
-          <CompactDropdown
-            items={INSULATIONS.map((i) => [i.key, i.shortLabel, i.longLabel] as const)}
-            value={s.insulationKey}
-            onChanged={(key) => s.setInsulation(key)}
-            testId="insulation"
-            ariaLabel="Insulation"
-          />
-        </div>
-      </Row>
-      <Row
+        width={110}
+        choices={wireChoices(CONDUCTORS)}
+        value={s.conductorKey}
+        onChanged={(key) => s.setConductor(key)}
+        testId="conductor"
+      />
+      <ChoiceRow
+        title="Insulation"
+        subtitle="Rule of thumb: a jacket shortens a resonant wire by roughly 2–4 %"
+        width={110}
+        choices={wireChoices(INSULATIONS)}
+        value={s.insulationKey}
+        onChanged={(key) => s.setInsulation(key)}
+        testId="insulation"
+      />
+      <ChoiceRow
         title="End-effect factor (K)"
         subtitle={
           s.kMode === KFactorMode.auto
             ? 'Computed from conductor size. The classic 468/f rule uses K = 0.9512.'
             : 'Manual entry, 0.1 to 1.0'
         }
+        width={80}
+        choices={[
+          [KFactorMode.auto, 'Auto'],
+          [KFactorMode.manual, 'Manual'],
+        ]}
+        value={s.kMode}
+        onChanged={(mode) => s.setKMode(mode)}
+        testId="k_mode"
+        ariaLabel="K mode"
       >
-        <div style={{ width: 80 }}>
-          <CompactDropdown.simple
-            pairs={[
-              [KFactorMode.auto, 'Auto'],
-              [KFactorMode.manual, 'Manual'],
-            ]}
-            value={s.kMode}
-            onChanged={(mode) => s.setKMode(mode)}
-            testId="k_mode"
-            ariaLabel="K mode"
-          />
-        </div>
         <NumberField
           value={s.kText}
           onChange={(t) => s.onKChanged(t)}
@@ -118,7 +100,7 @@ export function AntennaLengthWidget(): ReactNode {
           width={80}
           readOnly={s.kMode === KFactorMode.auto}
         />
-      </Row>
+      </ChoiceRow>
       <RowDivider />
       {FIELDS.map(({ field, key, title, subtitle }) => (
         <NumberRow
@@ -129,14 +111,11 @@ export function AntennaLengthWidget(): ReactNode {
           text={s.texts[field]}
           onText={(t) => s.onChanged(field, t)}
           fieldWidth={90}
-          trailing={
-            <UnitDropdown
-              units={field === AntennaVar.frequency ? FREQUENCY_UNITS : LENGTH_UNITS}
-              value={s.units[field]}
-              onChanged={(factor) => s.setUnit(field, factor)}
-              testId={`${key}_unit`}
-            />
-          }
+          unit={{
+            units: field === AntennaVar.frequency ? FREQUENCY_UNITS : LENGTH_UNITS,
+            value: s.units[field],
+            onChanged: (factor) => s.setUnit(field, factor),
+          }}
         />
       ))}
       <RowDivider />

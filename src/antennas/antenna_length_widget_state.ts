@@ -14,10 +14,19 @@ export enum AntennaVar {
   extendedDoubleZepp = 5,
 }
 
-export interface ConductorEntry {
+/** An option of the wire drop-downs: its key, the closed button's label and the menu's label. */
+export interface WireOption {
   readonly key: string;
   readonly shortLabel: string;
   readonly longLabel: string;
+}
+
+/** The options as the drop-downs take them. */
+export function wireChoices(options: readonly WireOption[]): readonly (readonly [string, string, string])[] {
+  return options.map((option) => [option.key, option.shortLabel, option.longLabel] as const);
+}
+
+export interface ConductorEntry extends WireOption {
   /** Metres; null for the ideal conductor of free space. */
   readonly diameter: number | null;
 }
@@ -36,10 +45,7 @@ export const CONDUCTORS: readonly ConductorEntry[] = [
   { key: 'tube_25mm', shortLabel: '25.4 mm tube', longLabel: '25.4 mm tube (1 in)', diameter: 0.0254 },
 ];
 
-export interface InsulationEntry {
-  readonly key: string;
-  readonly shortLabel: string;
-  readonly longLabel: string;
+export interface InsulationEntry extends WireOption {
   readonly factor: number;
 }
 

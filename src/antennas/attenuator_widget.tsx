@@ -1,20 +1,23 @@
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { CompactDropdown } from '../ui/compact_dropdown';
 import { PadTopology, type PadResistor } from './attenuator_calc';
 import { AttenuatorWidgetState, PadField } from './attenuator_widget_state';
-import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
+import {
+  ChoiceRow,
+  ErrorLine,
+  HeadingRow,
+  NumberRow,
+  Row,
+  RowDivider,
+  Value,
+  type UnitChoice,
+} from '../ui/calculator_rows';
+import { POWER_UNITS } from '../ui/unit_lists';
 import { ESeries, eSeriesLabel } from '../electrical/e_series';
 import { formatSi } from '../ui/si_format';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
-
-const POWER_UNITS = [
-  ['mW', 0.001],
-  ['W', 1],
-  ['kW', 1000],
-] as const;
 
 const SERIES_CHOICES: readonly (readonly [ESeries | null, string])[] = [
   [null, 'None'],
@@ -57,7 +60,7 @@ export function AttenuatorWidget(): ReactNode {
   const [s] = useState(() => new AttenuatorWidgetState());
   useNotifier(s);
   const d = s.design;
-  const field = (f: PadField, key: string, title: string, trailing: ReactNode, subtitle?: string) => (
+  const field = (f: PadField, key: string, title: string, end: UnitChoice | string, subtitle?: string) => (
     <NumberRow
       label={title}
       subtitle={subtitle}
@@ -65,7 +68,8 @@ export function AttenuatorWidget(): ReactNode {
       text={s.texts[f]}
       onText={(t) => s.onChanged(f, t)}
       fieldWidth={90}
-      trailing={trailing}
+      unit={typeof end === 'string' ? undefined : end}
+      suffix={typeof end === 'string' ? end : undefined}
     />
   );
   const swr =
@@ -80,48 +84,36 @@ export function AttenuatorWidget(): ReactNode {
         title="Resistive Attenuator (Pad)"
         subtitle="Matched Pi and T pads for equal source and load impedances. The pad presents Z₀ at both ports."
       />
-      <Row
+      <ChoiceRow
         title="Topology"
         subtitle={s.topology === PadTopology.pi ? 'Shunt – series – shunt' : 'Series – shunt – series'}
-      >
-        <div style={{ width: 90 }}>
-          <CompactDropdown.simple
-            pairs={[
-              [PadTopology.pi, 'Pi (π)'],
-              [PadTopology.tee, 'T (tee)'],
-            ]}
-            value={s.topology}
-            onChanged={(t) => s.setTopology(t)}
-            testId="topology"
-            ariaLabel="Topology"
-          />
-        </div>
-      </Row>
-      {field(PadField.attenuation, 'attenuation', 'Attenuation', <Suffix text="dB" />)}
-      {field(PadField.impedance, 'impedance', 'System Impedance', <Suffix text="Ω" />)}
+        width={90}
+        choices={[
+          [PadTopology.pi, 'Pi (π)'],
+          [PadTopology.tee, 'T (tee)'],
+        ]}
+        value={s.topology}
+        onChanged={(t) => s.setTopology(t)}
+        testId="topology"
+      />
+      {field(PadField.attenuation, 'attenuation', 'Attenuation', 'dB')}
+      {field(PadField.impedance, 'impedance', 'System Impedance', 'Ω')}
       {field(
         PadField.power,
         'power',
         'Input Power (optional)',
-        <UnitDropdown
-          units={POWER_UNITS}
-          value={s.powerUnit}
-          onChanged={(f) => s.setPowerUnit(f)}
-          testId="power_unit"
-        />,
+        { units: POWER_UNITS, value: s.powerUnit, onChanged: (f) => s.setPowerUnit(f) },
         'Sizes the resistors: shows what each has to dissipate',
       )}
-      <Row title="Preferred Values" subtitle="Round the exact values to a standard resistor series">
-        <div style={{ width: 80 }}>
-          <CompactDropdown.simple
-            pairs={SERIES_CHOICES}
-            value={s.series}
-            onChanged={(series) => s.setSeries(series)}
-            testId="e_series"
-            ariaLabel="Preferred Values"
-          />
-        </div>
-      </Row>
+      <ChoiceRow
+        title="Preferred Values"
+        subtitle="Round the exact values to a standard resistor series"
+        width={80}
+        choices={SERIES_CHOICES}
+        value={s.series}
+        onChanged={(series) => s.setSeries(series)}
+        testId="e_series"
+      />
       <RowDivider />
       <ErrorLine message={s.error ?? undefined} testId="error" />
       {d ? (

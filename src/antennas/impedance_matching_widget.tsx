@@ -1,21 +1,14 @@
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { CompactDropdown } from '../ui/compact_dropdown';
 import { AssetPicture } from '../ui/asset_picture';
-import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
+import { ChoiceRow, ErrorLine, HeadingRow, NumberRow, Row, RowDivider, ValueRow } from '../ui/calculator_rows';
+import { FREQUENCY_UNITS } from '../ui/unit_lists';
 import { ElementKind, PassType, PiQSide } from './impedance_matching_calculator';
 import { ImpedanceMatchingWidgetState, MatchField, MatchNetwork } from './impedance_matching_widget_state';
 import { formatSi } from '../ui/si_format';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
-
-const FREQUENCY_UNITS = [
-  ['Hz', 1],
-  ['kHz', 1000],
-  ['MHz', 1000000],
-  ['GHz', 1000000000],
-] as const;
 
 const NOTES: Readonly<Record<MatchNetwork, string>> = {
   [MatchNetwork.l]:
@@ -40,7 +33,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
       text={s.texts[f]}
       onText={(t) => s.onChanged(f, t)}
       fieldWidth={100}
-      trailing={<Suffix text={unit} />}
+      suffix={unit}
     />
   );
   return (
@@ -49,58 +42,48 @@ export function ImpedanceMatchingWidget(): ReactNode {
         title="Impedance Matching Network Calculator"
         subtitle="L, Pi and T networks for antenna tuning. Complex source and load impedances are absorbed into the network."
       />
-      <Row title="Network Type">
-        <div style={{ width: 110 }}>
-          <CompactDropdown.simple
-            pairs={[
-              [MatchNetwork.l, 'L Network'],
-              [MatchNetwork.pi, 'Pi Network'],
-              [MatchNetwork.t, 'T Network'],
-            ]}
-            value={s.network}
-            onChanged={(n) => s.setNetwork(n)}
-            testId="network_type"
-            ariaLabel="Network Type"
-          />
-        </div>
-      </Row>
-      <Row title="Topology" subtitle="Auto picks the lowest-Q solution, preferring a low-pass network">
-        <div style={{ width: 110 }}>
-          <CompactDropdown.simple
-            pairs={[
-              [PassType.auto, 'Auto'],
-              [PassType.lowpass, 'Low-pass'],
-              [PassType.highpass, 'High-pass'],
-            ]}
-            value={s.passType}
-            onChanged={(p) => s.setPassType(p)}
-            testId="pass_type"
-            ariaLabel="Topology"
-          />
-        </div>
-      </Row>
+      <ChoiceRow
+        title="Network Type"
+        width={110}
+        choices={[
+          [MatchNetwork.l, 'L Network'],
+          [MatchNetwork.pi, 'Pi Network'],
+          [MatchNetwork.t, 'T Network'],
+        ]}
+        value={s.network}
+        onChanged={(n) => s.setNetwork(n)}
+        testId="network_type"
+      />
+      <ChoiceRow
+        title="Topology"
+        subtitle="Auto picks the lowest-Q solution, preferring a low-pass network"
+        width={110}
+        choices={[
+          [PassType.auto, 'Auto'],
+          [PassType.lowpass, 'Low-pass'],
+          [PassType.highpass, 'High-pass'],
+        ]}
+        value={s.passType}
+        onChanged={(p) => s.setPassType(p)}
+        testId="pass_type"
+      />
       {s.network === MatchNetwork.pi ? (
-        <Row
+        <ChoiceRow
           title="Q Reference Side"
           subtitle={
             s.piQSide === PiQSide.high
               ? 'Q is the loaded Q of the section at the higher resistance'
               : 'Q is the section Q at the lower resistance'
           }
-        >
-          <div style={{ width: 110 }}>
-            <CompactDropdown.simple
-              pairs={[
-                [PiQSide.high, 'High-Z side'],
-                [PiQSide.low, 'Low-Z side'],
-              ]}
-              value={s.piQSide}
-              onChanged={(side) => s.setPiQSide(side)}
-              testId="pi_q_side"
-              ariaLabel="Q Reference Side"
-            />
-          </div>
-        </Row>
+          width={110}
+          choices={[
+            [PiQSide.high, 'High-Z side'],
+            [PiQSide.low, 'Low-Z side'],
+          ]}
+          value={s.piQSide}
+          onChanged={(side) => s.setPiQSide(side)}
+          testId="pi_q_side"
+        />
       ) : null}
       {asset ? (
         <div style={{ display: 'flex', justifyContent: 'center', margin: '4px 16px' }}>
@@ -120,14 +103,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
         text={s.texts[MatchField.frequency]}
         onText={(t) => s.onChanged(MatchField.frequency, t)}
         fieldWidth={100}
-        trailing={
-          <UnitDropdown
-            units={FREQUENCY_UNITS}
-            value={s.frequencyUnit}
-            onChanged={(f) => s.setFrequencyUnit(f)}
-            testId="frequency_unit"
-          />
-        }
+        unit={{ units: FREQUENCY_UNITS, value: s.frequencyUnit, onChanged: (f) => s.setFrequencyUnit(f) }}
       />
       {field(MatchField.sourceResistance, 'source_r', 'Source Resistance (Rs)', 'Ω')}
       {field(
@@ -160,23 +136,17 @@ export function ImpedanceMatchingWidget(): ReactNode {
       {out ? (
         <>
           {out.elements.map((e, i) => (
-            <Row
+            <ValueRow
               key={i}
-              testId={`element_${i}`}
+              rowTestId={`element_${i}`}
               title={s.elementTitle(i, e, out.elements.length)}
               subtitle={`X = ${e.reactance.toFixed(2)} Ω`}
-              dense
-            >
-              <Value
-                text={formatSi(e.kind === ElementKind.inductor ? 'H' : 'F', e.value)}
-                testId={`element_value_${i}`}
-              />
-            </Row>
+              text={formatSi(e.kind === ElementKind.inductor ? 'H' : 'F', e.value)}
+              testId={`element_value_${i}`}
+            />
           ))}
           {out.loadedQ != null ? (
-            <Row title="Loaded Q" dense testId="loaded_q">
-              <Value text={out.loadedQ.toFixed(3)} testId="loaded_q_value" />
-            </Row>
+            <ValueRow title="Loaded Q" rowTestId="loaded_q" text={out.loadedQ.toFixed(3)} testId="loaded_q_value" />
           ) : null}
           <Row
             title="Match at the design frequency"

@@ -1,10 +1,11 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { CompactDropdown } from '../ui/compact_dropdown';
-import { INSULATIONS } from './antenna_length_widget_state';
-import { bandLabel, WIRE_BAND_PRESETS } from './band_presets';
+import { INSULATIONS, wireChoices } from './antenna_length_widget_state';
+import { BandChoiceRow } from './band_choice_row';
+import { WIRE_BAND_PRESETS } from './band_presets';
 import {
+  ChoiceRow,
   ErrorLine,
   HeadingRow,
   NumberField,
@@ -12,21 +13,18 @@ import {
   Row,
   RowDivider,
   Suffix,
-  UnitDropdown,
-  Value,
+  ValueRow,
 } from '../ui/calculator_rows';
 import { VeeGeometryMode } from './inverted_vee_calculator';
 import { InvertedVeeWidgetState, VEE_CONDUCTORS, VeeVar } from './inverted_vee_widget_state';
-import { stripTrailing, precisionText } from '../ui/number_texts';
+import { FREQUENCY_UNITS } from '../ui/unit_lists';
 import { formatSi } from '../ui/si_format';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
 
-const FREQUENCY_UNITS = [
-  ['Hz', 1],
-  ['kHz', 1000],
-  ['MHz', 1000000],
-  ['GHz', 1000000000],
+const LENGTH_CHOICES = [
+  [1.0, 'metres'],
+  [0.3048, 'feet'],
 ] as const;
 
 export function InvertedVeeWidget(): ReactNode {
@@ -34,8 +32,6 @@ export function InvertedVeeWidget(): ReactNode {
   useNotifier(s);
   const r = s.result;
   const unit = s.lengthLabel();
-  const length = (meters: number | undefined) =>
-    meters == null ? '—' : `${stripTrailing(precisionText(meters / s.lengthUnit, 6))} ${unit}`;
   const apexMode = s.geometryMode === VeeGeometryMode.apexAngle;
   return (
     <AdState routeName="inverted_vee" icon={IconCode.antenna} title="Inverted Vee Calculator">
@@ -44,84 +40,57 @@ export function InvertedVeeWidget(): ReactNode {
         subtitle="Dimensions for an inverted-vee dipole fed at the apex. The apex angle is the included angle between the legs (180° = flat dipole)."
       />
       <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
-      <Row title="Ham Band">
-        <div style={{ width: 90 }}>
-          <CompactDropdown.simple
-            pairs={WIRE_BAND_PRESETS.map(([key]) => [key, bandLabel(key)] as const)}
-            value={s.band}
-            onChanged={(key) => s.setBand(key)}
-            testId="band"
-            ariaLabel="Ham Band"
-          />
-        </div>
-      </Row>
-      <Row title="Length Units">
-        <div style={{ width: 90 }}>
-          <CompactDropdown.simple
-            pairs={[
-              [1.0, 'metres'],
-              [0.3048, 'feet'],
-            ]}
-            value={s.lengthUnit}
-            onChanged={(f) => s.setLengthUnit(f)}
-            testId="length_unit"
-            ariaLabel="Length Units"
-          />
-        </div>
-      </Row>
+      <BandChoiceRow presets={WIRE_BAND_PRESETS} value={s.band} onChanged={(key) => s.setBand(key)} />
+      <ChoiceRow
+        title="Length Units"
+        width={90}
+        choices={LENGTH_CHOICES}
+        value={s.lengthUnit}
+        onChanged={(f) => s.setLengthUnit(f)}
+        testId="length_unit"
+      />
       <RowDivider />
-      <Row title="Geometry Mode" subtitle="Which of the apex angle / end height you specify">
-        <div style={{ width: 110 }}>
-          <CompactDropdown
-            items={[
-              [VeeGeometryMode.endHeight, 'End Height', 'Apex + End Height'],
-              [VeeGeometryMode.apexAngle, 'Apex Angle', 'Apex + Apex Angle'],
-            ]}
-            value={s.geometryMode}
-            onChanged={(mode) => s.setGeometryMode(mode)}
-            testId="geometry_mode"
-            ariaLabel="Geometry Mode"
-          />
-        </div>
-      </Row>
-      <Row title="Conductor" subtitle="Sets the end-effect factor K from the wire diameter">
-        <div style={{ width: 90 }}>
-          <CompactDropdown
-            items={VEE_CONDUCTORS.map((c) => [c.key, c.shortLabel, c.longLabel] as const)}
-            value={s.conductorKey}
-            onChanged={(key) => s.setConductor(key)}
-            testId="conductor"
-            ariaLabel="Conductor"
-          />
-        </div>
-      </Row>
-      <Row title="Insulation">
-        <div style={{ width: 90 }}>
-          <CompactDropdown
-            items={INSULATIONS.map((i) => [i.key, i.shortLabel, i.longLabel] as const)}
-            value={s.insulationKey}
-            onChanged={(key) => s.setInsulation(key)}
-            testId="insulation"
-            ariaLabel="Insulation"
-          />
-        </div>
-      </Row>
-      <Row
+      <ChoiceRow
+        title="Geometry Mode"
+        subtitle="Which of the apex angle / end height you specify"
+        width={110}
+        choices={[
+          [VeeGeometryMode.endHeight, 'End Height', 'Apex + End Height'],
+          [VeeGeometryMode.apexAngle, 'Apex Angle', 'Apex + Apex Angle'],
+        ]}
+        value={s.geometryMode}
+        onChanged={(mode) => s.setGeometryMode(mode)}
+        testId="geometry_mode"
+      />
+      <ChoiceRow
+        title="Conductor"
+        subtitle="Sets the end-effect factor K from the wire diameter"
+        width={90}
+        choices={wireChoices(VEE_CONDUCTORS)}
+        value={s.conductorKey}
+        onChanged={(key) => s.setConductor(key)}
+        testId="conductor"
+      />
+      <ChoiceRow
+        title="Insulation"
+        width={90}
+        choices={wireChoices(INSULATIONS)}
+        value={s.insulationKey}
+        onChanged={(key) => s.setInsulation(key)}
+        testId="insulation"
+      />
+      <ChoiceRow
         title="Vee Reduction"
         subtitle="Extra shortening from the vee geometry. Auto uses 0 % at 180° rising to 5 % at 90°."
+        width={80}
+        choices={[
+          [true, 'Auto'],
+          [false, 'Manual'],
+        ]}
+        value={s.veeAuto}
+        onChanged={(auto) => s.setVeeAuto(auto)}
+        testId="vee_mode"
       >
-        <div style={{ width: 80 }}>
-          <CompactDropdown.simple
-            pairs={[
-              [true, 'Auto'],
-              [false, 'Manual'],
-            ]}
-            value={s.veeAuto}
-            onChanged={(auto) => s.setVeeAuto(auto)}
-            testId="vee_mode"
-            ariaLabel="Vee Reduction"
-          />
-        </div>
         {s.veeAuto ? null : (
           <>
             <NumberField
@@ -133,7 +102,7 @@ export function InvertedVeeWidget(): ReactNode {
             <Suffix text="%" />
           </>
         )}
-      </Row>
+      </ChoiceRow>
       <RowDivider />
       <NumberRow
         label="Design Frequency"
@@ -141,14 +110,7 @@ export function InvertedVeeWidget(): ReactNode {
         text={s.texts[VeeVar.frequency]}
         onText={(t) => s.onChanged(VeeVar.frequency, t)}
         fieldWidth={90}
-        trailing={
-          <UnitDropdown
-            units={FREQUENCY_UNITS}
-            value={s.frequencyUnit}
-            onChanged={(f) => s.setFrequencyUnit(f)}
-            testId="frequency_unit"
-          />
-        }
+        unit={{ units: FREQUENCY_UNITS, value: s.frequencyUnit, onChanged: (f) => s.setFrequencyUnit(f) }}
       />
       <NumberRow
         label="Apex Height"
@@ -157,7 +119,7 @@ export function InvertedVeeWidget(): ReactNode {
         text={s.texts[VeeVar.apexHeight]}
         onText={(t) => s.onChanged(VeeVar.apexHeight, t)}
         fieldWidth={90}
-        trailing={<Suffix text={unit} />}
+        suffix={unit}
       />
       {apexMode ? (
         <NumberRow
@@ -167,7 +129,7 @@ export function InvertedVeeWidget(): ReactNode {
           text={s.texts[VeeVar.apexAngle]}
           onText={(t) => s.onChanged(VeeVar.apexAngle, t)}
           fieldWidth={90}
-          trailing={<Suffix text="°" />}
+          suffix="°"
         />
       ) : (
         <NumberRow
@@ -177,50 +139,66 @@ export function InvertedVeeWidget(): ReactNode {
           text={s.texts[VeeVar.endHeight]}
           onText={(t) => s.onChanged(VeeVar.endHeight, t)}
           fieldWidth={90}
-          trailing={<Suffix text={unit} />}
+          suffix={unit}
         />
       )}
       <RowDivider />
       <Row title="Calculated Antenna Dimensions" subtitle="Based on the inputs above" />
-      <Row title="Each Leg Length" subtitle="Length of each wire element" dense>
-        <Value text={length(r?.leg)} testId="leg_length" />
-      </Row>
-      <Row title="Total Wire Length" subtitle="Combined length of both elements" dense>
-        <Value text={length(r?.total)} testId="total_length" />
-      </Row>
-      <Row title="Horizontal Span" subtitle="Distance between the wire endpoints" dense>
-        <Value text={length(r?.span)} testId="span" />
-      </Row>
+      <ValueRow
+        title="Each Leg Length"
+        subtitle="Length of each wire element"
+        text={s.formatLength(r?.leg)}
+        testId="leg_length"
+      />
+      <ValueRow
+        title="Total Wire Length"
+        subtitle="Combined length of both elements"
+        text={s.formatLength(r?.total)}
+        testId="total_length"
+      />
+      <ValueRow
+        title="Horizontal Span"
+        subtitle="Distance between the wire endpoints"
+        text={s.formatLength(r?.span)}
+        testId="span"
+      />
       {apexMode ? (
-        <Row title="Wire End Ground Clearance" dense>
-          <Value text={length(r?.end)} testId="end_height_out" />
-        </Row>
+        <ValueRow title="Wire End Ground Clearance" text={s.formatLength(r?.end)} testId="end_height_out" />
       ) : (
-        <Row title="Apex Angle" dense>
-          <Value text={r ? `${r.apex.toFixed(1)} °` : '—'} testId="apex_angle_out" />
-        </Row>
+        <ValueRow title="Apex Angle" text={r ? `${r.apex.toFixed(1)} °` : '—'} testId="apex_angle_out" />
       )}
-      <Row title="End-effect factor (K)" subtitle="From the conductor diameter and insulation" dense>
-        <Value text={s.currentK.toFixed(4)} testId="k_factor" />
-      </Row>
-      <Row title="Vee Reduction (extra)" subtitle={s.veeAuto ? 'Auto from apex angle' : 'Manual override'} dense>
-        <Value text={r ? `${((1 - r.veeShortening) * 100).toFixed(1)} %` : '—'} testId="vee_reduction" />
-      </Row>
-      <Row title="Total Shortening" subtitle="vs free space (wire × vee)" dense>
-        <Value text={r ? `${((1 - r.kFactor * r.veeShortening) * 100).toFixed(1)} %` : '—'} testId="total_shortening" />
-      </Row>
+      <ValueRow
+        title="End-effect factor (K)"
+        subtitle="From the conductor diameter and insulation"
+        text={s.currentK.toFixed(4)}
+        testId="k_factor"
+      />
+      <ValueRow
+        title="Vee Reduction (extra)"
+        subtitle={s.veeAuto ? 'Auto from apex angle' : 'Manual override'}
+        text={s.veeReductionText()}
+        testId="vee_reduction"
+      />
+      <ValueRow
+        title="Total Shortening"
+        subtitle="vs free space (wire × vee)"
+        text={s.totalShorteningText()}
+        testId="total_shortening"
+      />
       <RowDivider />
       <Row title="Estimated Electrical Characteristics" subtitle="Approximate values for typical installations" />
-      <Row title="Feedpoint Impedance" subtitle="Approximate resistive feed impedance" dense>
-        <Value text={r ? `${r.Z.toFixed(0)} Ω` : '—'} testId="feedpoint_z" />
-      </Row>
-      <Row
+      <ValueRow
+        title="Feedpoint Impedance"
+        subtitle="Approximate resistive feed impedance"
+        text={r ? `${r.Z.toFixed(0)} Ω` : '—'}
+        testId="feedpoint_z"
+      />
+      <ValueRow
         title="Usable Bandwidth"
         subtitle="Very rough 2:1 SWR rule of thumb (±50 %); real bandwidth depends on wire diameter and height"
-        dense
-      >
-        <Value text={r ? formatSi('Hz', r.bandwidth, { digits: 3 }) : '—'} testId="bandwidth" />
-      </Row>
+        text={r ? formatSi('Hz', r.bandwidth, { digits: 3 }) : '—'}
+        testId="bandwidth"
+      />
       <RowDivider />
       <Row title="Construction Notes" subtitle={s.constructionNotes()} />
     </AdState>

@@ -77,4 +77,16 @@ describe('InvertedVeeWidgetState', () => {
     s.onChanged(VeeVar.apexAngle, text);
     expect([s.error, s.result]).toEqual([null, null]);
   });
+
+  it('writes the result texts the screen shows: lengths in the chosen unit, shortenings in percent', () => {
+    const s = new InvertedVeeWidgetState();
+    s.setVeeAuto(false);
+    s.onVeePctChanged('3');
+    expect(s.veeReductionText()).toBe('3.0 %');
+    expect(s.totalShorteningText()).toBe(`${((1 - s.currentK * 0.97) * 100).toFixed(1)} %`);
+    s.setLengthUnit(0.3048);
+    expect([s.formatLength(3.048), s.formatLength(1), s.formatLength(undefined)]).toEqual(['10 ft', '3.28084 ft', '—']);
+    s.onChanged(VeeVar.frequency, '');
+    expect([s.veeReductionText(), s.totalShorteningText()]).toEqual(['—', '—']);
+  });
 });

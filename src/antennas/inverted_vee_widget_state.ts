@@ -1,10 +1,11 @@
 import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { AntennaLengthCalc } from './antenna_length_calc';
-import { INSULATIONS } from './antenna_length_widget_state';
+import { INSULATIONS, type WireOption } from './antenna_length_widget_state';
 import { presetFrequencyText, WIRE_BAND_PRESETS } from './band_presets';
 import { InvertedVeeCalculator, VeeGeometryMode, type InvertedVeeCalcResult } from './inverted_vee_calculator';
 import { ChangeNotifier } from '../platform/notifier';
+import { precisionText, stripTrailing } from '../ui/number_texts';
 
 export enum VeeVar {
   frequency = 0,
@@ -13,10 +14,7 @@ export enum VeeVar {
   endHeight = 3,
 }
 
-export interface VeeConductor {
-  readonly key: string;
-  readonly shortLabel: string;
-  readonly longLabel: string;
+export interface VeeConductor extends WireOption {
   readonly diameter: number;
 }
 
@@ -165,6 +163,23 @@ export class InvertedVeeWidgetState extends ChangeNotifier {
 
   lengthLabel(): string {
     return this.lengthUnit !== 1 ? 'ft' : 'm';
+  }
+
+  /** A computed length in the length unit with six significant digits and its label; "—" without one. */
+  formatLength(meters: number | undefined): string {
+    return meters == null ? '—' : `${stripTrailing(precisionText(meters / this.lengthUnit, 6))} ${this.lengthLabel()}`;
+  }
+
+  /** The shortening of the vee alone, in percent with one decimal: "3.0 %"; "—" without a result. */
+  veeReductionText(): string {
+    const r = this.result;
+    return r ? `${((1 - r.veeShortening) * 100).toFixed(1)} %` : '—';
+  }
+
+  /** The shortening of the wire and the vee together against free space: "6.9 %"; "—" without a result. */
+  totalShorteningText(): string {
+    const r = this.result;
+    return r ? `${((1 - r.kFactor * r.veeShortening) * 100).toFixed(1)} %` : '—';
   }
 
   constructionNotes(): string {

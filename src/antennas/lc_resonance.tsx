@@ -4,7 +4,7 @@ import { formatDoublePrecision } from '../ui/number_texts';
 import { AssetPicture } from '../ui/asset_picture';
 import { Row, Value } from '../ui/calculator_rows';
 import { LCResonanceWidgetState } from './lc_resonance_state';
-import { FREQUENCY_UNITS, type UnitList } from './reactance_widget_state';
+import { FREQUENCY_UNITS, type UnitList } from '../ui/unit_lists';
 import { ThreeFieldRows, type FieldSpec } from '../ui/three_field_rows';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';

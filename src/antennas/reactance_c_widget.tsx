@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CAPACITANCE_UNITS, reactanceCWidgetState } from './reactance_widget_state';
-import { ReactanceScreen } from '../ui/three_field_rows';
+import { ReactanceScreen } from './reactance_screen';
 import { IconCode } from '../ui/icon_codes';
 
 export function ReactanceCWidget(): ReactNode {

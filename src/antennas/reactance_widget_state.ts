@@ -1,5 +1,6 @@
 import { ReactanceCalc } from './reactance_calc';
 import { TwoOfThreeFields } from '../ui/two_of_three_fields';
+import type { UnitList } from '../ui/unit_lists';
 
 /** Fields of both reactance screens, in display order: frequency, component, reactance. */
 export enum Var {
@@ -8,14 +9,6 @@ export enum Var {
   reactance = 2,
 }
 
-export type UnitList = readonly (readonly [label: string, multiplier: number])[];
-
-export const FREQUENCY_UNITS: UnitList = [
-  ['Hz', 1],
-  ['kHz', 1000],
-  ['MHz', 1000000],
-  ['GHz', 1000000000],
-];
 export const REACTANCE_UNITS: UnitList = [
   ['mΩ', 0.001],
   ['Ω', 1],

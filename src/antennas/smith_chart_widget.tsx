@@ -1,8 +1,17 @@
 import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { CompactDropdown } from '../ui/compact_dropdown';
-import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
+import {
+  ChoiceRow,
+  ErrorLine,
+  HeadingRow,
+  NumberRow,
+  Row,
+  RowDivider,
+  ValueRow,
+  type UnitChoice,
+} from '../ui/calculator_rows';
+import type { UnitList } from '../ui/unit_lists';
 import { SmithChartPainter } from './smith_chart_painter';
 import {
   formatAdmittance,
@@ -15,10 +24,10 @@ import {
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
 
-const LENGTH_UNITS = [
+const LINE_LENGTH_UNITS: UnitList = [
   ['λ', 1],
   ['°', 1 / 360],
-] as const;
+];
 
 export function SmithChartWidget(): ReactNode {
   const theme = useTheme();
@@ -31,7 +40,7 @@ export function SmithChartWidget(): ReactNode {
     title: string,
     suffix: string | null,
     subtitle?: string,
-    trailing?: ReactNode,
+    unit?: UnitChoice,
   ) => (
     <NumberRow
       label={title}
@@ -40,13 +49,12 @@ export function SmithChartWidget(): ReactNode {
       text={s.texts[f]}
       onText={(t) => s.onChanged(f, t)}
       fieldWidth={100}
-      trailing={trailing ?? <Suffix text={suffix ?? ''} />}
+      unit={unit}
+      suffix={suffix ?? ''}
     />
   );
   const result = (key: string, title: string, value: string, note?: string) => (
-    <Row key={key} title={title} subtitle={note} dense testId={`${key}_row`}>
-      <Value text={value} testId={key} />
-    </Row>
+    <ValueRow key={key} title={title} subtitle={note} rowTestId={`${key}_row`} text={value} testId={key} />
   );
   return (
     <AdState routeName="smith_chart" icon={IconCode.calculator} title="Smith Chart Calculator">
@@ -54,21 +62,18 @@ export function SmithChartWidget(): ReactNode {
         title="Smith Chart Calculator"
         subtitle="Impedance, reflection coefficient, SWR and transmission line transforms."
       />
-      <Row title="Conversion Mode">
-        <div style={{ width: 80 }}>
-          <CompactDropdown
-            items={[
-              [SmithMode.impedanceToReflection, 'Z → Γ', 'Impedance → Reflection'],
-              [SmithMode.reflectionToImpedance, 'Γ → Z', 'Reflection → Impedance'],
-              [SmithMode.transmissionLine, 'Line', 'Transmission Line Transform'],
-            ]}
-            value={s.mode}
-            onChanged={(mode) => s.setMode(mode)}
-            testId="mode"
-            ariaLabel="Conversion Mode"
-          />
-        </div>
-      </Row>
+      <ChoiceRow
+        title="Conversion Mode"
+        width={80}
+        choices={[
+          [SmithMode.impedanceToReflection, 'Z → Γ', 'Impedance → Reflection'],
+          [SmithMode.reflectionToImpedance, 'Γ → Z', 'Reflection → Impedance'],
+          [SmithMode.transmissionLine, 'Line', 'Transmission Line Transform'],
+        ]}
+        value={s.mode}
+        onChanged={(mode) => s.setMode(mode)}
+        testId="mode"
+      />
       <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
         <SmithChartPainter
           testId="chart"
@@ -109,12 +114,7 @@ export function SmithChartWidget(): ReactNode {
             'Line Length',
             null,
             'Toward the generator (clockwise on the chart)',
-            <UnitDropdown
-              units={LENGTH_UNITS}
-              value={s.lengthUnit}
-              onChanged={(f) => s.setLengthUnit(f)}
-              testId="distance_unit"
-            />,
+            { units: LINE_LENGTH_UNITS, value: s.lengthUnit, onChanged: (f) => s.setLengthUnit(f) },
           )
         : null}
       <RowDivider />

@@ -1,16 +1,11 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown } from '../ui/calculator_rows';
+import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider } from '../ui/calculator_rows';
+import { POWER_UNITS } from '../ui/unit_lists';
 import { SWRCalculatorWidgetState, SWRVar } from './swr_calculator_widget_state';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
-
-const POWER_UNITS = [
-  ['mW', 0.001],
-  ['W', 1],
-  ['kW', 1000],
-] as const;
 
 interface FieldRow {
   field: SWRVar;
@@ -78,17 +73,16 @@ export function SWRCalculatorWidget(): ReactNode {
         text={s.texts[field]}
         onText={(t) => s.onChanged(field, t)}
         fieldWidth={100}
-        trailing={
-          suffix ? (
-            <Suffix text={suffix} />
-          ) : (
-            <UnitDropdown
-              units={POWER_UNITS}
-              value={s.units[field]}
-              onChanged={(f) => s.setUnit(field, f)}
-              testId={`${SWRVar[field]}_unit`}
-            />
-          )
+        suffix={suffix}
+        unit={
+          suffix
+            ? undefined
+            : {
+                units: POWER_UNITS,
+                value: s.units[field],
+                onChanged: (f) => s.setUnit(field, f),
+                testId: `${SWRVar[field]}_unit`,
+              }
         }
       />
     ));

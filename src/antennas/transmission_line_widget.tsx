@@ -1,40 +1,33 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { CompactDropdown } from '../ui/compact_dropdown';
-import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
+import {
+  ChoiceRow,
+  ErrorLine,
+  HeadingRow,
+  NumberRow,
+  Row,
+  RowDivider,
+  ValueRow,
+  type UnitChoice,
+} from '../ui/calculator_rows';
+import { FREQUENCY_UNITS, LENGTH_UNITS, type UnitList } from '../ui/unit_lists';
 import { formatSi } from '../ui/si_format';
 import { coaxSpecs } from './transmission_line_calc';
 import { CUSTOM_CABLE, fmt, LineField, TransmissionLineWidgetState } from './transmission_line_widget_state';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
 
-const FREQUENCY_UNITS = [
-  ['Hz', 1],
-  ['kHz', 1000],
-  ['MHz', 1000000],
-  ['GHz', 1000000000],
-] as const;
-const LENGTH_UNITS = [
-  ['mm', 0.001],
-  ['cm', 0.01],
-  ['m', 1],
-  ['ft', 0.3048],
-  ['in', 0.0254],
-] as const;
-const DIAMETER_UNITS = [
+const DIAMETER_UNITS: UnitList = [
   ['mm', 0.001],
   ['cm', 0.01],
   ['in', 0.0254],
-] as const;
+];
 
+/** A result row, left out while the result is unknown. */
 function Result(props: { title: string; value: string | null; testId: string; subtitle?: string }): ReactNode {
   if (props.value == null) return null;
-  return (
-    <Row title={props.title} subtitle={props.subtitle} dense>
-      <Value text={props.value} testId={props.testId} />
-    </Row>
-  );
+  return <ValueRow title={props.title} subtitle={props.subtitle} text={props.value} testId={props.testId} />;
 }
 
 export function TransmissionLineWidget(): ReactNode {
@@ -42,7 +35,7 @@ export function TransmissionLineWidget(): ReactNode {
   useNotifier(s);
   const cable = s.cable;
   const r = s.results;
-  const field = (f: LineField, key: string, title: string, subtitle?: string, trailing?: ReactNode) => (
+  const field = (f: LineField, key: string, title: string, subtitle: string | undefined, end: UnitChoice | string) => (
     <NumberRow
       label={title}
       subtitle={subtitle}
@@ -50,7 +43,8 @@ export function TransmissionLineWidget(): ReactNode {
       text={s.texts[f]}
       onText={(t) => s.onChanged(f, t)}
       fieldWidth={90}
-      trailing={trailing}
+      unit={typeof end === 'string' ? undefined : end}
+      suffix={typeof end === 'string' ? end : undefined}
     />
   );
   const show = (x: number | null, text: (x: number) => string) => (x == null ? null : text(x));
@@ -60,17 +54,14 @@ export function TransmissionLineWidget(): ReactNode {
         title="Transmission Line and Coax Calculator"
         subtitle="Loss, additional loss from SWR, propagation delay and electrical length."
       />
-      <Row title="Cable Type">
-        <div style={{ width: 150 }}>
-          <CompactDropdown.simple
-            pairs={[CUSTOM_CABLE, ...coaxSpecs.map((c) => c.name)].map((name) => [name, name] as const)}
-            value={s.cableName}
-            onChanged={(name) => s.selectCable(name)}
-            testId="cable_type"
-            ariaLabel="Cable Type"
-          />
-        </div>
-      </Row>
+      <ChoiceRow
+        title="Cable Type"
+        width={150}
+        choices={[CUSTOM_CABLE, ...coaxSpecs.map((c) => c.name)].map((name) => [name, name] as const)}
+        value={s.cableName}
+        onChanged={(name) => s.selectCable(name)}
+        testId="cable_type"
+      />
       {cable ? (
         <Row
           testId="cable_info"
@@ -80,44 +71,30 @@ export function TransmissionLineWidget(): ReactNode {
         />
       ) : null}
       <RowDivider />
-      {field(
-        LineField.frequency,
-        'frequency',
-        'Frequency',
-        undefined,
-        <UnitDropdown
-          units={FREQUENCY_UNITS}
-          value={s.frequencyUnit}
-          onChanged={(f) => s.setFrequencyUnit(f)}
-          testId="frequency_unit"
-        />,
-      )}
-      {field(
-        LineField.length,
-        'length',
-        'Physical Length',
-        undefined,
-        <UnitDropdown
-          units={LENGTH_UNITS}
-          value={s.lengthUnit}
-          onChanged={(f) => s.setLengthUnit(f)}
-          testId="length_unit"
-        />,
-      )}
-      {field(LineField.swr, 'swr', 'SWR at the antenna', '1 = matched; higher adds loss', <Suffix text=":1" />)}
+      {field(LineField.frequency, 'frequency', 'Frequency', undefined, {
+        units: FREQUENCY_UNITS,
+        value: s.frequencyUnit,
+        onChanged: (f) => s.setFrequencyUnit(f),
+      })}
+      {field(LineField.length, 'length', 'Physical Length', undefined, {
+        units: LENGTH_UNITS,
+        value: s.lengthUnit,
+        onChanged: (f) => s.setLengthUnit(f),
+      })}
+      {field(LineField.swr, 'swr', 'SWR at the antenna', '1 = matched; higher adds loss', ':1')}
       {field(
         LineField.velocityFactor,
         'velocity_factor',
         'Velocity Factor (VF)',
         'Signal speed as a fraction of c',
-        <Suffix text="ratio" />,
+        'ratio',
       )}
       {field(
         LineField.dielectric,
         'dielectric',
         'Dielectric Constant (εᵣ)',
         'PE≈2.3, foam PE≈1.4, PTFE≈2.1, air≈1.0',
-        <Suffix text="εᵣ" />,
+        'εᵣ',
       )}
       {cable == null
         ? field(
@@ -125,7 +102,7 @@ export function TransmissionLineWidget(): ReactNode {
             'loss_spec',
             'Cable Loss Spec',
             'Matched loss at 100 MHz for your cable',
-            <Suffix text="dB/100ft" />,
+            'dB/100ft',
           )
         : null}
       {s.showsDiameters ? (
@@ -135,20 +112,14 @@ export function TransmissionLineWidget(): ReactNode {
             'outer_diameter',
             'Shield Inner Diameter',
             'Outside of the dielectric, not the jacket',
-            <UnitDropdown
-              units={DIAMETER_UNITS}
-              value={s.diameterUnit}
-              onChanged={(f) => s.setDiameterUnit(f)}
-              testId="diameter_unit"
-            />,
+            {
+              units: DIAMETER_UNITS,
+              value: s.diameterUnit,
+              onChanged: (f) => s.setDiameterUnit(f),
+              testId: 'diameter_unit',
+            },
           )}
-          {field(
-            LineField.innerDiameter,
-            'inner_diameter',
-            'Centre Conductor Diameter',
-            undefined,
-            <Suffix text={s.diameterLabel()} />,
-          )}
+          {field(LineField.innerDiameter, 'inner_diameter', 'Centre Conductor Diameter', undefined, s.diameterLabel())}
         </>
       ) : null}
       <RowDivider />

@@ -61,4 +61,12 @@ describe('YagiCalculatorWidgetState', () => {
     s.setFrequencyUnit(1e9);
     expect([s.band, s.frequencyText, s.design!.wavelength]).toEqual(['custom', '432', 299792458 / 432e9]);
   });
+
+  it('gives the forward gain over a dipole, 2.15 dB below the dBi figure', () => {
+    const s = new YagiCalculatorWidgetState();
+    const dbi = s.design!.gainDbi;
+    expect(s.gainSubtitle()).toBe(`Free space, from boom length (≈ ${(dbi - 2.15).toFixed(1)} dBd)`);
+    s.onElementsChanged('x');
+    expect(s.gainSubtitle()).toBe('');
+  });
 });

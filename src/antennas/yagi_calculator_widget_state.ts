@@ -14,6 +14,9 @@ export function yagiLengthLabel(factor: number): string {
   return 'in';
 }
 
+/** The gain of a half-wave dipole over an isotropic radiator, in dB. */
+export const DIPOLE_GAIN_DBI = 2.15;
+
 /** The Yagi screen: a design frequency and an element count give the beam. */
 export class YagiCalculatorWidgetState extends ChangeNotifier {
   frequencyText = '14.2';
@@ -92,6 +95,12 @@ export class YagiCalculatorWidgetState extends ChangeNotifier {
 
   formatLength(meters: number): string {
     return `${stripTrailing(precisionText(meters / this.lengthUnit, 6))} ${yagiLengthLabel(this.lengthUnit)}`;
+  }
+
+  /** The forward gain's note: "Free space, from boom length (≈ 5.0 dBd)", the dBi figure over a dipole. */
+  gainSubtitle(): string {
+    const d = this.design;
+    return d ? `Free space, from boom length (≈ ${(d.gainDbi - DIPOLE_GAIN_DBI).toFixed(1)} dBd)` : '';
   }
 
   constructionNotes(): string {

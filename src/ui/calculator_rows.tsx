@@ -2,11 +2,20 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { CompactDropdown } from './compact_dropdown';
+import { CompactDropdown, type DropdownItem } from './compact_dropdown';
+import type { UnitList } from './unit_lists';
+
+/** A unit drop-down at the end of a number row; its test id is the row's with "_unit" unless given. */
+export interface UnitChoice {
+  units: UnitList;
+  value: number;
+  onChanged: (factor: number) => void;
+  testId?: string;
+}
 
 /**
  * One row of a calculator: its label (and an optional subtitle) at the start, then a right-aligned
- * number field keyed `testId`, then a unit choice or a suffix at the end.
+ * number field keyed `testId`, then a unit choice, a suffix or other `trailing` content at the end.
  */
 export function NumberRow(props: {
   label: string;
@@ -15,8 +24,23 @@ export function NumberRow(props: {
   text: string;
   onText: (text: string) => void;
   fieldWidth?: number;
+  unit?: UnitChoice;
+  suffix?: string;
   trailing?: ReactNode;
 }): ReactNode {
+  const { unit } = props;
+  const trailing = unit ? (
+    <UnitDropdown
+      units={unit.units}
+      value={unit.value}
+      onChanged={unit.onChanged}
+      testId={unit.testId ?? `${props.testId}_unit`}
+    />
+  ) : props.suffix !== undefined ? (
+    <Suffix text={props.suffix} />
+  ) : (
+    props.trailing
+  );
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 16px' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -38,7 +62,7 @@ export function NumberRow(props: {
         sx={{ width: props.fieldWidth ?? 100, flexShrink: 0 }}
         slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': props.testId, style: { textAlign: 'right' } } }}
       />
-      <div style={{ width: 64, flexShrink: 0 }}>{props.trailing}</div>
+      <div style={{ width: 64, flexShrink: 0 }}>{trailing}</div>
     </div>
   );
 }
@@ -161,7 +185,7 @@ export function NumberField(props: {
 
 /** A drop-down of (label, factor) units whose value is the stored factor. */
 export function UnitDropdown(props: {
-  units: readonly (readonly [string, number])[];
+  units: UnitList;
   value: number;
   onChanged: (factor: number) => void;
   testId: string;
@@ -188,6 +212,57 @@ export function Value(props: { text: string; testId: string }): ReactNode {
     <Typography data-testid={props.testId} sx={{ fontSize: 16, fontWeight: 500, textAlign: 'right' }}>
       {props.text}
     </Typography>
+  );
+}
+
+/** A row that shows one computed value at its end. */
+export function ValueRow(props: {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  text: string;
+  testId: string;
+  rowTestId?: string;
+  dense?: boolean;
+}): ReactNode {
+  return (
+    <Row title={props.title} subtitle={props.subtitle} dense={props.dense ?? true} testId={props.rowTestId}>
+      <Value text={props.text} testId={props.testId} />
+    </Row>
+  );
+}
+
+/** A choice: its value and its label, or its value, the closed button's short label and the menu's label. */
+export type Choice<T> = readonly [value: T, label: string] | DropdownItem<T>;
+
+/**
+ * A row whose control is one drop-down `width` pixels wide, named by the row's title unless
+ * `ariaLabel` says otherwise; `children` follow the drop-down.
+ */
+export function ChoiceRow<T>(props: {
+  title: string;
+  subtitle?: ReactNode;
+  width: number;
+  choices: readonly Choice<T>[];
+  value: T;
+  onChanged: (value: T) => void;
+  testId: string;
+  ariaLabel?: string;
+  children?: ReactNode;
+}): ReactNode {
+  const items = props.choices.map((choice): DropdownItem<T> => [choice[0], choice[1], choice[2] ?? choice[1]]);
+  return (
+    <Row title={props.title} subtitle={props.subtitle}>
+      <div style={{ width: props.width }}>
+        <CompactDropdown
+          items={items}
+          value={props.value}
+          onChanged={props.onChanged}
+          testId={props.testId}
+          ariaLabel={props.ariaLabel ?? props.title}
+        />
+      </div>
+      {props.children}
+    </Row>
   );
 }
 
