@@ -2,14 +2,9 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { KFactorMode } from './antenna_length_calc';
-import {
-  AntennaLengthWidgetState,
-  AntennaVar,
-  CONDUCTORS,
-  INSULATIONS,
-  wireChoices,
-} from './antenna_length_widget_state';
-import { ChoiceRow, ErrorLine, HeadingRow, NumberField, NumberRow, Row, RowDivider } from '../ui/calculator_rows';
+import { AntennaLengthWidgetState, AntennaVar, CONDUCTORS } from './antenna_length_widget_state';
+import { INSULATIONS, wireChoices } from './wire_antenna_state';
+import { ChoiceRow, ErrorLine, HeadingRow, NumberField, FieldRow, Row, RowDivider } from '../ui/calculator_rows';
 import { FREQUENCY_UNITS, LENGTH_UNITS } from '../ui/unit_lists';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
@@ -57,7 +52,7 @@ export function AntennaLengthWidget(): ReactNode {
         title="Resonant wire antenna lengths"
         subtitle="Enter a frequency (or any one of the lengths) and the rest are calculated. Lengths include the end-effect correction K."
       />
-      <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
+      <ErrorLine message={s.error} testId="error" icon={<ErrorOutline fontSize="small" />} />
       <ChoiceRow
         title="Conductor"
         subtitle="End effect depends on the length-to-diameter ratio, so K is computed from the conductor size at the design frequency"
@@ -103,13 +98,13 @@ export function AntennaLengthWidget(): ReactNode {
       </ChoiceRow>
       <RowDivider />
       {FIELDS.map(({ field, key, title, subtitle }) => (
-        <NumberRow
+        <FieldRow
           key={key}
+          model={s}
+          field={field}
           label={title}
           subtitle={subtitle}
           testId={key}
-          text={s.texts[field]}
-          onText={(t) => s.onChanged(field, t)}
           fieldWidth={90}
           unit={{
             units: field === AntennaVar.frequency ? FREQUENCY_UNITS : LENGTH_UNITS,

@@ -2,7 +2,7 @@ import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
 import { stripTrailing, precisionText } from '../ui/number_texts';
 import { AntennaLengthCalc, KFactorMode, SPEED_OF_LIGHT, type AntennaLengthResult } from './antenna_length_calc';
-import { ChangeNotifier } from '../platform/notifier';
+import { WireAntennaState, type WireOption } from './wire_antenna_state';
 
 /** The six linked fields of the screen. */
 export enum AntennaVar {
@@ -12,18 +12,6 @@ export enum AntennaVar {
   quarterWaveLength = 3,
   threeHalvesLength = 4,
   extendedDoubleZepp = 5,
-}
-
-/** An option of the wire drop-downs: its key, the closed button's label and the menu's label. */
-export interface WireOption {
-  readonly key: string;
-  readonly shortLabel: string;
-  readonly longLabel: string;
-}
-
-/** The options as the drop-downs take them. */
-export function wireChoices(options: readonly WireOption[]): readonly (readonly [string, string, string])[] {
-  return options.map((option) => [option.key, option.shortLabel, option.longLabel] as const);
 }
 
 export interface ConductorEntry extends WireOption {
@@ -45,16 +33,6 @@ export const CONDUCTORS: readonly ConductorEntry[] = [
   { key: 'tube_25mm', shortLabel: '25.4 mm tube', longLabel: '25.4 mm tube (1 in)', diameter: 0.0254 },
 ];
 
-export interface InsulationEntry extends WireOption {
-  readonly factor: number;
-}
-
-export const INSULATIONS: readonly InsulationEntry[] = [
-  { key: 'none', shortLabel: 'Bare', longLabel: 'Bare (×1.00)', factor: 1.0 },
-  { key: 'thin', shortLabel: 'Thin', longLabel: 'Thin (×0.98)', factor: 0.98 },
-  { key: 'thick', shortLabel: 'Thick', longLabel: 'Thick (×0.96)', factor: 0.96 },
-];
-
 /** The classic 468/f rule. */
 const CLASSIC_K = 468 / 492;
 
@@ -66,7 +44,7 @@ function sixDigits(value: number): string {
  * The antenna length screen: the last edited non-empty field drives all the others, and K comes
  * from the conductor at the design frequency (auto) or from the user (manual).
  */
-export class AntennaLengthWidgetState extends ChangeNotifier {
+export class AntennaLengthWidgetState extends WireAntennaState {
   readonly texts: string[] = ['', '', '', '', '', ''];
   kText: string;
   readonly units: number[] = [1000000, 1, 1, 1, 1, 1];
@@ -75,11 +53,9 @@ export class AntennaLengthWidgetState extends ChangeNotifier {
   kMode = KFactorMode.auto;
   manualK = CLASSIC_K;
   lastK = CLASSIC_K;
-  conductorKey = 'awg14';
-  insulationKey = 'none';
 
   constructor() {
-    super();
+    super('none');
     this.kText = stripTrailing(precisionText(this.lastK, 4));
   }
 
@@ -93,18 +69,6 @@ export class AntennaLengthWidgetState extends ChangeNotifier {
 
   setUnit(field: AntennaVar, factor: number): void {
     this.units[field] = factor;
-    this.calculate();
-    this.notifyListeners();
-  }
-
-  setConductor(key: string): void {
-    this.conductorKey = key;
-    this.calculate();
-    this.notifyListeners();
-  }
-
-  setInsulation(key: string): void {
-    this.insulationKey = key;
     this.calculate();
     this.notifyListeners();
   }
@@ -139,9 +103,7 @@ export class AntennaLengthWidgetState extends ChangeNotifier {
     if (this.kMode === KFactorMode.manual) return this.manualK;
     const diameter = CONDUCTORS.find((c) => c.key === this.conductorKey)?.diameter ?? null;
     if (diameter == null || lambda == null) return 1;
-    const insulation = INSULATIONS.find((i) => i.key === this.insulationKey)?.factor ?? 1;
-    const k = AntennaLengthCalc.kFactorForHalfWave(diameter, SPEED_OF_LIGHT / lambda) * insulation;
-    return Math.min(1.0, Math.max(0.5, k));
+    return this.wireK(diameter, SPEED_OF_LIGHT / lambda);
   }
 
   private solve(source: AntennaVar, value: number, k: number): AntennaLengthResult {

@@ -7,7 +7,7 @@ import {
   ChoiceRow,
   ErrorLine,
   HeadingRow,
-  NumberRow,
+  FieldRow,
   Row,
   RowDivider,
   Value,
@@ -60,17 +60,8 @@ export function AttenuatorWidget(): ReactNode {
   const [s] = useState(() => new AttenuatorWidgetState());
   useNotifier(s);
   const d = s.design;
-  const field = (f: PadField, key: string, title: string, end: UnitChoice | string, subtitle?: string) => (
-    <NumberRow
-      label={title}
-      subtitle={subtitle}
-      testId={key}
-      text={s.texts[f]}
-      onText={(t) => s.onChanged(f, t)}
-      fieldWidth={90}
-      unit={typeof end === 'string' ? undefined : end}
-      suffix={typeof end === 'string' ? end : undefined}
-    />
+  const field = (f: PadField, key: string, title: string, unit: UnitChoice | string, subtitle?: string) => (
+    <FieldRow model={s} field={f} testId={key} label={title} subtitle={subtitle} fieldWidth={90} unit={unit} />
   );
   const swr =
     d?.achievedInputOhms == null
@@ -115,7 +106,7 @@ export function AttenuatorWidget(): ReactNode {
         testId="e_series"
       />
       <RowDivider />
-      <ErrorLine message={s.error ?? undefined} testId="error" />
+      <ErrorLine message={s.error} testId="error" />
       {d ? (
         <>
           <Row title="Resistor Values" subtitle={s.resistorsHeading()} />

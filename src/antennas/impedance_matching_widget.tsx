@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { AssetPicture } from '../ui/asset_picture';
-import { ChoiceRow, ErrorLine, HeadingRow, NumberRow, Row, RowDivider, ValueRow } from '../ui/calculator_rows';
+import { ChoiceRow, ErrorLine, HeadingRow, FieldRow, Row, RowDivider, ValueRow } from '../ui/calculator_rows';
 import { FREQUENCY_UNITS } from '../ui/unit_lists';
 import { ElementKind, PassType, PiQSide } from './impedance_matching_calculator';
 import { ImpedanceMatchingWidgetState, MatchField, MatchNetwork } from './impedance_matching_widget_state';
@@ -26,15 +26,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
   const out = s.output;
   const asset = s.topologyAsset();
   const field = (f: MatchField, key: string, title: string, unit: string, subtitle?: string) => (
-    <NumberRow
-      label={title}
-      subtitle={subtitle}
-      testId={key}
-      text={s.texts[f]}
-      onText={(t) => s.onChanged(f, t)}
-      fieldWidth={100}
-      suffix={unit}
-    />
+    <FieldRow model={s} field={f} testId={key} label={title} subtitle={subtitle} fieldWidth={100} unit={unit} />
   );
   return (
     <AdState routeName="impedance_matching" icon={IconCode.matching} title="Impedance Matching Calculator">
@@ -97,11 +89,11 @@ export function ImpedanceMatchingWidget(): ReactNode {
         </div>
       ) : null}
       <RowDivider />
-      <NumberRow
+      <FieldRow
+        model={s}
+        field={MatchField.frequency}
         label="Frequency"
         testId="frequency"
-        text={s.texts[MatchField.frequency]}
-        onText={(t) => s.onChanged(MatchField.frequency, t)}
         fieldWidth={100}
         unit={{ units: FREQUENCY_UNITS, value: s.frequencyUnit, onChanged: (f) => s.setFrequencyUnit(f) }}
       />
@@ -132,7 +124,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
         : null}
       <RowDivider />
       <Row title="Calculated Component Values" subtitle={s.networkDescription()} />
-      <ErrorLine message={s.error ?? undefined} testId="error" />
+      <ErrorLine message={s.error} testId="error" />
       {out ? (
         <>
           {out.elements.map((e, i) => (

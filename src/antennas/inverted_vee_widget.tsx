@@ -1,7 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { INSULATIONS, wireChoices } from './antenna_length_widget_state';
+import { INSULATIONS, wireChoices } from './wire_antenna_state';
 import { BandChoiceRow } from './band_choice_row';
 import { WIRE_BAND_PRESETS } from './band_presets';
 import {
@@ -9,7 +9,7 @@ import {
   ErrorLine,
   HeadingRow,
   NumberField,
-  NumberRow,
+  FieldRow,
   Row,
   RowDivider,
   Suffix,
@@ -39,7 +39,7 @@ export function InvertedVeeWidget(): ReactNode {
         title="Inverted Vee Antenna Calculator"
         subtitle="Dimensions for an inverted-vee dipole fed at the apex. The apex angle is the included angle between the legs (180° = flat dipole)."
       />
-      <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
+      <ErrorLine message={s.error} testId="error" icon={<ErrorOutline fontSize="small" />} />
       <BandChoiceRow presets={WIRE_BAND_PRESETS} value={s.band} onChanged={(key) => s.setBand(key)} />
       <ChoiceRow
         title="Length Units"
@@ -104,42 +104,42 @@ export function InvertedVeeWidget(): ReactNode {
         )}
       </ChoiceRow>
       <RowDivider />
-      <NumberRow
+      <FieldRow
+        model={s}
+        field={VeeVar.frequency}
         label="Design Frequency"
         testId="frequency"
-        text={s.texts[VeeVar.frequency]}
-        onText={(t) => s.onChanged(VeeVar.frequency, t)}
         fieldWidth={90}
         unit={{ units: FREQUENCY_UNITS, value: s.frequencyUnit, onChanged: (f) => s.setFrequencyUnit(f) }}
       />
-      <NumberRow
+      <FieldRow
+        model={s}
+        field={VeeVar.apexHeight}
         label="Apex Height"
         subtitle="Height of the feedpoint above ground"
         testId="apex_height"
-        text={s.texts[VeeVar.apexHeight]}
-        onText={(t) => s.onChanged(VeeVar.apexHeight, t)}
         fieldWidth={90}
-        suffix={unit}
+        unit={unit}
       />
       {apexMode ? (
-        <NumberRow
+        <FieldRow
+          model={s}
+          field={VeeVar.apexAngle}
           label="Apex Angle"
           subtitle="Included angle between the two legs (180° = flat dipole)"
           testId="apex_angle_input"
-          text={s.texts[VeeVar.apexAngle]}
-          onText={(t) => s.onChanged(VeeVar.apexAngle, t)}
           fieldWidth={90}
-          suffix="°"
+          unit="°"
         />
       ) : (
-        <NumberRow
+        <FieldRow
+          model={s}
+          field={VeeVar.endHeight}
           label="Wire End Ground Clearance"
           subtitle="Height of the wire ends above ground"
           testId="end_height_input"
-          text={s.texts[VeeVar.endHeight]}
-          onText={(t) => s.onChanged(VeeVar.endHeight, t)}
           fieldWidth={90}
-          suffix={unit}
+          unit={unit}
         />
       )}
       <RowDivider />

@@ -1,10 +1,8 @@
 import { isArgumentError } from '../platform/errors';
 import { parseDecimal } from '../platform/numbers';
-import { AntennaLengthCalc } from './antenna_length_calc';
-import { INSULATIONS, type WireOption } from './antenna_length_widget_state';
+import { WireAntennaState, type WireOption } from './wire_antenna_state';
 import { presetFrequencyText, WIRE_BAND_PRESETS } from './band_presets';
 import { InvertedVeeCalculator, VeeGeometryMode, type InvertedVeeCalcResult } from './inverted_vee_calculator';
-import { ChangeNotifier } from '../platform/notifier';
 import { precisionText, stripTrailing } from '../ui/number_texts';
 
 export enum VeeVar {
@@ -33,15 +31,13 @@ const AWG14_DIAMETER = 0.00162814;
  * The inverted-vee screen: a design frequency, the apex height and either the apex angle or the
  * height of the wire ends give the dimensions of the vee.
  */
-export class InvertedVeeWidgetState extends ChangeNotifier {
+export class InvertedVeeWidgetState extends WireAntennaState {
   readonly texts: string[] = ['7.1', '10', '90', '2'];
   veePctText: string;
   frequencyUnit = 1000000;
   lengthUnit = 1;
   band = '40m';
   geometryMode = VeeGeometryMode.apexAngle;
-  conductorKey = 'awg14';
-  insulationKey = 'thin';
   veeAuto = true;
   manualPct = 3.0;
   currentK = 0.95;
@@ -49,7 +45,7 @@ export class InvertedVeeWidgetState extends ChangeNotifier {
   error: string | null = null;
 
   constructor() {
-    super();
+    super('thin');
     this.veePctText = this.manualPct.toFixed(1);
     this.calculate();
   }
@@ -94,18 +90,6 @@ export class InvertedVeeWidgetState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setConductor(key: string): void {
-    this.conductorKey = key;
-    this.calculate();
-    this.notifyListeners();
-  }
-
-  setInsulation(key: string): void {
-    this.insulationKey = key;
-    this.calculate();
-    this.notifyListeners();
-  }
-
   setVeeAuto(auto: boolean): void {
     this.veeAuto = auto;
     this.calculate();
@@ -127,8 +111,7 @@ export class InvertedVeeWidgetState extends ChangeNotifier {
 
   private resolveK(frequencyHz: number): number {
     const diameter = VEE_CONDUCTORS.find((c) => c.key === this.conductorKey)?.diameter ?? AWG14_DIAMETER;
-    const insulation = INSULATIONS.find((i) => i.key === this.insulationKey)?.factor ?? 1;
-    return Math.min(1.0, Math.max(0.5, AntennaLengthCalc.kFactorForHalfWave(diameter, frequencyHz) * insulation));
+    return this.wireK(diameter, frequencyHz);
   }
 
   calculate(): void {

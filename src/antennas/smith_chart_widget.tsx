@@ -5,7 +5,7 @@ import {
   ChoiceRow,
   ErrorLine,
   HeadingRow,
-  NumberRow,
+  FieldRow,
   Row,
   RowDivider,
   ValueRow,
@@ -42,15 +42,14 @@ export function SmithChartWidget(): ReactNode {
     subtitle?: string,
     unit?: UnitChoice,
   ) => (
-    <NumberRow
+    <FieldRow
+      model={s}
+      field={f}
+      testId={key}
       label={title}
       subtitle={subtitle}
-      testId={key}
-      text={s.texts[f]}
-      onText={(t) => s.onChanged(f, t)}
       fieldWidth={100}
-      unit={unit}
-      suffix={suffix ?? ''}
+      unit={unit ?? suffix ?? ''}
     />
   );
   const result = (key: string, title: string, value: string, note?: string) => (
@@ -119,7 +118,7 @@ export function SmithChartWidget(): ReactNode {
         : null}
       <RowDivider />
       <Row title="Calculated Results" subtitle={s.subtitle()} />
-      <ErrorLine message={s.error ?? undefined} testId="error" />
+      <ErrorLine message={s.error} testId="error" />
       {r ? (
         <>
           {result('impedance', 'Impedance (Z)', formatOhms(r.z))}

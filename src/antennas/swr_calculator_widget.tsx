@@ -1,7 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { ErrorLine, HeadingRow, NumberRow, Row, RowDivider } from '../ui/calculator_rows';
+import { ErrorLine, HeadingRow, FieldRow, Row, RowDivider } from '../ui/calculator_rows';
 import { POWER_UNITS } from '../ui/unit_lists';
 import { SWRCalculatorWidgetState, SWRVar } from './swr_calculator_widget_state';
 import { IconCode } from '../ui/icon_codes';
@@ -65,24 +65,21 @@ export function SWRCalculatorWidget(): ReactNode {
   useNotifier(s);
   const rows = (list: readonly FieldRow[]) =>
     list.map(({ field, key, title, subtitle, suffix }) => (
-      <NumberRow
+      <FieldRow
         key={key}
+        model={s}
+        field={field}
         label={title}
         subtitle={subtitle}
         testId={key}
-        text={s.texts[field]}
-        onText={(t) => s.onChanged(field, t)}
         fieldWidth={100}
-        suffix={suffix}
         unit={
-          suffix
-            ? undefined
-            : {
-                units: POWER_UNITS,
-                value: s.units[field],
-                onChanged: (f) => s.setUnit(field, f),
-                testId: `${SWRVar[field]}_unit`,
-              }
+          suffix ?? {
+            units: POWER_UNITS,
+            value: s.units[field],
+            onChanged: (f) => s.setUnit(field, f),
+            testId: `${SWRVar[field]}_unit`,
+          }
         }
       />
     ));
@@ -92,7 +89,7 @@ export function SWRCalculatorWidget(): ReactNode {
         title="SWR and Antenna Matching Calculator"
         subtitle="Enter any one of reflected power, SWR, return loss, Γ, mismatch loss or load impedance — the rest are calculated. Forward power is optional and only scales the reflected-power result."
       />
-      <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
+      <ErrorLine message={s.error} testId="error" icon={<ErrorOutline fontSize="small" />} />
       {rows(POWER_ROWS)}
       <RowDivider />
       {rows(MISMATCH_ROWS)}

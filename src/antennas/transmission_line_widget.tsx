@@ -5,7 +5,7 @@ import {
   ChoiceRow,
   ErrorLine,
   HeadingRow,
-  NumberRow,
+  FieldRow,
   Row,
   RowDivider,
   ValueRow,
@@ -35,17 +35,8 @@ export function TransmissionLineWidget(): ReactNode {
   useNotifier(s);
   const cable = s.cable;
   const r = s.results;
-  const field = (f: LineField, key: string, title: string, subtitle: string | undefined, end: UnitChoice | string) => (
-    <NumberRow
-      label={title}
-      subtitle={subtitle}
-      testId={key}
-      text={s.texts[f]}
-      onText={(t) => s.onChanged(f, t)}
-      fieldWidth={90}
-      unit={typeof end === 'string' ? undefined : end}
-      suffix={typeof end === 'string' ? end : undefined}
-    />
+  const field = (f: LineField, key: string, title: string, subtitle: string | undefined, unit: UnitChoice | string) => (
+    <FieldRow model={s} field={f} testId={key} label={title} subtitle={subtitle} fieldWidth={90} unit={unit} />
   );
   const show = (x: number | null, text: (x: number) => string) => (x == null ? null : text(x));
   return (
@@ -123,7 +114,7 @@ export function TransmissionLineWidget(): ReactNode {
         </>
       ) : null}
       <RowDivider />
-      <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
+      <ErrorLine message={s.error} testId="error" icon={<ErrorOutline fontSize="small" />} />
       <Result
         title="Characteristic Impedance (Z₀)"
         testId="impedance"

@@ -19,7 +19,7 @@ export function YagiCalculatorWidget(): ReactNode {
         title="Yagi Beam Antenna Calculator"
         subtitle="DL6WU wide-band long-boom element lengths and boom spacings, plus a boom-length gain estimate."
       />
-      <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline fontSize="small" />} />
+      <ErrorLine message={s.error} testId="error" icon={<ErrorOutline fontSize="small" />} />
       <BandChoiceRow presets={BEAM_BAND_PRESETS} value={s.band} onChanged={(key) => s.setBand(key)} />
       <Row title="Length Units">
         <UnitDropdown

@@ -15,7 +15,8 @@ export interface UnitChoice {
 
 /**
  * One row of a calculator: its label (and an optional subtitle) at the start, then a right-aligned
- * number field keyed `testId`, then a unit choice, a suffix or other `trailing` content at the end.
+ * number field keyed `testId`, then its unit at the end: a drop-down of units, or a fixed unit text.
+ * `trailing` takes the unit's place for anything else.
  */
 export function NumberRow(props: {
   label: string;
@@ -24,23 +25,23 @@ export function NumberRow(props: {
   text: string;
   onText: (text: string) => void;
   fieldWidth?: number;
-  unit?: UnitChoice;
-  suffix?: string;
+  unit?: UnitChoice | string;
   trailing?: ReactNode;
 }): ReactNode {
   const { unit } = props;
-  const trailing = unit ? (
-    <UnitDropdown
-      units={unit.units}
-      value={unit.value}
-      onChanged={unit.onChanged}
-      testId={unit.testId ?? `${props.testId}_unit`}
-    />
-  ) : props.suffix !== undefined ? (
-    <Suffix text={props.suffix} />
-  ) : (
-    props.trailing
-  );
+  const trailing =
+    unit === undefined ? (
+      props.trailing
+    ) : typeof unit === 'string' ? (
+      <Suffix text={unit} />
+    ) : (
+      <UnitDropdown
+        units={unit.units}
+        value={unit.value}
+        onChanged={unit.onChanged}
+        testId={unit.testId ?? `${props.testId}_unit`}
+      />
+    );
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '6px 16px' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -67,6 +68,36 @@ export function NumberRow(props: {
   );
 }
 
+/** A screen model whose number fields are texts by field, each edit going through `onChanged`. */
+export interface EditedFields<F extends number> {
+  readonly texts: readonly string[];
+  onChanged(field: F, text: string): void;
+}
+
+/** A number row bound to one field of a screen model. */
+export function FieldRow<F extends number>(props: {
+  model: EditedFields<F>;
+  field: F;
+  label: string;
+  subtitle?: string;
+  testId: string;
+  fieldWidth?: number;
+  unit?: UnitChoice | string;
+}): ReactNode {
+  const { model, field } = props;
+  return (
+    <NumberRow
+      label={props.label}
+      subtitle={props.subtitle}
+      testId={props.testId}
+      text={model.texts[field]}
+      onText={(text) => model.onChanged(field, text)}
+      fieldWidth={props.fieldWidth}
+      unit={props.unit}
+    />
+  );
+}
+
 /** A row that only shows a heading and its explanation. */
 export function HeadingRow(props: { title: string; subtitle?: ReactNode; testId?: string }): ReactNode {
   return (
@@ -85,8 +116,8 @@ export function HeadingRow(props: { title: string; subtitle?: ReactNode; testId?
 }
 
 /** The line that shows why nothing, or only part, could be worked out. */
-export function ErrorLine(props: { message: string | undefined; testId: string; icon?: ReactNode }): ReactNode {
-  if (props.message === undefined) return null;
+export function ErrorLine(props: { message: string | null | undefined; testId: string; icon?: ReactNode }): ReactNode {
+  if (props.message == null) return null;
   return (
     <Typography
       role="alert"
