@@ -58,6 +58,12 @@ export function cutSuffix(text: string, rows: readonly SuffixRow[]): { rest: str
   return { rest: text, factor: 1 };
 }
 
+/** A list text read into values, and the pieces that could not be read. */
+export interface ParsedValueList {
+  values: number[];
+  invalid: string[];
+}
+
 /**
  * Splits a list text at every run of separators, reads each trimmed piece with `parse`, and keeps
  * the readable values and the unreadable pieces, both in input order, duplicates included.
@@ -66,7 +72,7 @@ export function parseValueList(
   text: string,
   separator: RegExp,
   parse: (piece: string) => number | null,
-): { values: number[]; invalid: string[] } {
+): ParsedValueList {
   const values: number[] = [];
   const invalid: string[] = [];
   for (const raw of text.split(separator)) {
@@ -77,6 +83,12 @@ export function parseValueList(
     else values.push(value);
   }
   return { values, invalid };
+}
+
+/** Value sets built on first use, frozen and shared by every caller; copy a set before changing it. */
+export function sharedSets(build: () => number[][]): () => ReadonlyArray<readonly number[]> {
+  let sets: ReadonlyArray<readonly number[]> | null = null;
+  return () => (sets ??= Object.freeze(build().map((set) => Object.freeze(set))));
 }
 
 /** "label — first to last, n values", the display name of a value set. */

@@ -10,6 +10,8 @@ import {
   isFinitePositive,
   parseSuffixedValue,
   parseValueList,
+  sharedSets,
+  type ParsedValueList,
   requireAll,
   type PrefixRow,
   type SuffixRow,
@@ -24,26 +26,16 @@ export const capacitorSetLabels: readonly string[] = [
   'Extended (E12 + electrolytics)',
 ];
 
-let cachedSets: ReadonlyArray<readonly number[]> | null = null;
-
 /** The predefined sets, built on first use and shared; copy a set before changing it. */
-export function capacitorSets(): ReadonlyArray<readonly number[]> {
-  cachedSets ??= Object.freeze(
-    [
-      eSeriesDecades(ESeries.e3, 0, 7),
-      eSeriesDecades(ESeries.e6, 0, 9),
-      eSeriesDecades(ESeries.e12, 0, 7),
-      eSeriesDecades(ESeries.e24, 0, 6),
-      [...eSeriesDecades(ESeries.e12, 0, 7), ...eSeriesDecades(ESeries.e6, 8, 10)],
-    ].map((set) => Object.freeze(set)),
-  );
-  return cachedSets;
-}
+export const capacitorSets = sharedSets(() => [
+  eSeriesDecades(ESeries.e3, 0, 7),
+  eSeriesDecades(ESeries.e6, 0, 9),
+  eSeriesDecades(ESeries.e12, 0, 7),
+  eSeriesDecades(ESeries.e24, 0, 6),
+  [...eSeriesDecades(ESeries.e12, 0, 7), ...eSeriesDecades(ESeries.e6, 8, 10)],
+]);
 
-export interface ParsedComponentList {
-  values: number[];
-  invalid: string[];
-}
+export type ParsedComponentList = ParsedValueList;
 
 const PREFIXES: readonly PrefixRow[] = [
   [1e12, ''],

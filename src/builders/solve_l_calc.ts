@@ -7,6 +7,8 @@ import {
   isFinitePositive,
   parseSuffixedValue,
   parseValueList,
+  sharedSets,
+  type ParsedValueList,
   requireAll,
   type PrefixRow,
   type SuffixRow,
@@ -21,26 +23,16 @@ export const inductorSetLabels: readonly string[] = [
   'Extended (E12, to 820 mH)',
 ];
 
-let cachedSets: ReadonlyArray<readonly number[]> | null = null;
-
 /** The predefined sets, built on first use and shared; copy a set before changing it. */
-export function inductorSets(): ReadonlyArray<readonly number[]> {
-  cachedSets ??= Object.freeze(
-    [
-      eSeriesDecades(ESeries.e3, 0, 7),
-      eSeriesDecades(ESeries.e6, 0, 7),
-      eSeriesDecades(ESeries.e12, 0, 7),
-      eSeriesDecades(ESeries.e24, 0, 6),
-      eSeriesDecades(ESeries.e12, 0, 8),
-    ].map((set) => Object.freeze(set)),
-  );
-  return cachedSets;
-}
+export const inductorSets = sharedSets(() => [
+  eSeriesDecades(ESeries.e3, 0, 7),
+  eSeriesDecades(ESeries.e6, 0, 7),
+  eSeriesDecades(ESeries.e12, 0, 7),
+  eSeriesDecades(ESeries.e24, 0, 6),
+  eSeriesDecades(ESeries.e12, 0, 8),
+]);
 
-export interface ParsedInductorList {
-  values: number[];
-  invalid: string[];
-}
+export type ParsedInductorList = ParsedValueList;
 
 const PREFIXES: readonly PrefixRow[] = [
   [1e9, ''],

@@ -7,6 +7,8 @@ import {
   formatWithPrefix,
   isFinitePositive,
   parseValueList,
+  sharedSets,
+  type ParsedValueList,
   type PrefixRow,
   type SuffixRow,
 } from './component_values';
@@ -19,20 +21,12 @@ export const resistorSetLabels: readonly string[] = [
   'E24 series (±5%)',
 ];
 
-let cachedSets: ReadonlyArray<readonly number[]> | null = null;
-
 /** The predefined sets, built on first use and shared; copy a set before changing it. */
-export function resistorSets(): ReadonlyArray<readonly number[]> {
-  cachedSets ??= Object.freeze(
-    [ESeries.e3, ESeries.e6, ESeries.e12, ESeries.e24].map((series) => Object.freeze(eSeriesDecades(series, 0, 6))),
-  );
-  return cachedSets;
-}
+export const resistorSets = sharedSets(() =>
+  [ESeries.e3, ESeries.e6, ESeries.e12, ESeries.e24].map((series) => eSeriesDecades(series, 0, 6)),
+);
 
-export interface ParsedResistorList {
-  values: number[];
-  invalid: string[];
-}
+export type ParsedResistorList = ParsedValueList;
 
 const PREFIXES: readonly PrefixRow[] = [
   [1e12, 'T'],
