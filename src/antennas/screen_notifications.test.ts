@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { ChangeNotifier } from '../platform/notifier';
+import { describe } from 'vitest';
+import { change, itNotifies, type NotifyCase } from '../../tests/support/notifies';
 import { KFactorMode } from './antenna_length_calc';
 import { AntennaLengthWidgetState, AntennaVar } from './antenna_length_widget_state';
 import { AttenuatorWidgetState, PadField } from './attenuator_widget_state';
@@ -11,164 +11,110 @@ import { SWRCalculatorWidgetState, SWRVar } from './swr_calculator_widget_state'
 import { LineField, TransmissionLineWidgetState } from './transmission_line_widget_state';
 import { YagiCalculatorWidgetState } from './yagi_calculator_widget_state';
 
-type Case = [string, () => ChangeNotifier, (state: never) => void];
-const change = <T extends ChangeNotifier>(create: () => T, act: (state: T) => void) =>
-  [create, act] as [() => ChangeNotifier, (state: never) => void];
-
 // Each screen draws itself again only when its model notifies: every edit, valid or not, must.
-const cases: Case[] = [
-  [
+const cases: NotifyCase[] = [
+  change(
     'antenna length: a typed field',
-    ...change(
-      () => new AntennaLengthWidgetState(),
-      (s) => s.onChanged(AntennaVar.frequency, '7.1'),
-    ),
-  ],
-  [
+    () => new AntennaLengthWidgetState(),
+    (s) => s.onChanged(AntennaVar.frequency, '7.1'),
+  ),
+  change(
     'antenna length: a K out of range',
-    ...change(
-      () => new AntennaLengthWidgetState(),
-      (s) => s.onKChanged('7'),
-    ),
-  ],
-  [
+    () => new AntennaLengthWidgetState(),
+    (s) => s.onKChanged('7'),
+  ),
+  change(
     'antenna length: the K mode',
-    ...change(
-      () => new AntennaLengthWidgetState(),
-      (s) => s.setKMode(KFactorMode.manual),
-    ),
-  ],
-  [
+    () => new AntennaLengthWidgetState(),
+    (s) => s.setKMode(KFactorMode.manual),
+  ),
+  change(
     'attenuator: an unreadable field',
-    ...change(
-      () => new AttenuatorWidgetState(),
-      (s) => s.onChanged(PadField.attenuation, 'x'),
-    ),
-  ],
-  [
+    () => new AttenuatorWidgetState(),
+    (s) => s.onChanged(PadField.attenuation, 'x'),
+  ),
+  change(
     'attenuator: the series',
-    ...change(
-      () => new AttenuatorWidgetState(),
-      (s) => s.setSeries(null),
-    ),
-  ],
-  [
+    () => new AttenuatorWidgetState(),
+    (s) => s.setSeries(null),
+  ),
+  change(
     'matching: the network',
-    ...change(
-      () => new ImpedanceMatchingWidgetState(),
-      (s) => s.setNetwork(MatchNetwork.pi),
-    ),
-  ],
-  [
+    () => new ImpedanceMatchingWidgetState(),
+    (s) => s.setNetwork(MatchNetwork.pi),
+  ),
+  change(
     'matching: a typed field',
-    ...change(
-      () => new ImpedanceMatchingWidgetState(),
-      (s) => s.onChanged(MatchField.q, ''),
-    ),
-  ],
-  [
+    () => new ImpedanceMatchingWidgetState(),
+    (s) => s.onChanged(MatchField.q, ''),
+  ),
+  change(
     'inverted vee: a typed field',
-    ...change(
-      () => new InvertedVeeWidgetState(),
-      (s) => s.onChanged(VeeVar.frequency, '1e999'),
-    ),
-  ],
-  [
+    () => new InvertedVeeWidgetState(),
+    (s) => s.onChanged(VeeVar.frequency, '1e999'),
+  ),
+  change(
     'inverted vee: the vee percentage',
-    ...change(
-      () => new InvertedVeeWidgetState(),
-      (s) => s.onVeePctChanged('abc'),
-    ),
-  ],
-  [
+    () => new InvertedVeeWidgetState(),
+    (s) => s.onVeePctChanged('abc'),
+  ),
+  change(
     'inverted vee: the band',
-    ...change(
-      () => new InvertedVeeWidgetState(),
-      (s) => s.setBand('40m'),
-    ),
-  ],
-  [
+    () => new InvertedVeeWidgetState(),
+    (s) => s.setBand('40m'),
+  ),
+  change(
     'LC resonance: a typed field',
-    ...change(
-      () => new LCResonanceWidgetState(),
-      (s) => s.changed(LcVar.inductance, '10'),
-    ),
-  ],
-  [
+    () => new LCResonanceWidgetState(),
+    (s) => s.changed(LcVar.inductance, '10'),
+  ),
+  change(
     'LC resonance: a unit',
-    ...change(
-      () => new LCResonanceWidgetState(),
-      (s) => s.setUnit(LcVar.frequency, 1),
-    ),
-  ],
-  [
+    () => new LCResonanceWidgetState(),
+    (s) => s.setUnit(LcVar.frequency, 1),
+  ),
+  change(
     'Smith chart: the mode',
-    ...change(
-      () => new SmithChartWidgetState(),
-      (s) => s.setMode(SmithMode.transmissionLine),
-    ),
-  ],
-  [
+    () => new SmithChartWidgetState(),
+    (s) => s.setMode(SmithMode.transmissionLine),
+  ),
+  change(
     'Smith chart: a typed field',
-    ...change(
-      () => new SmithChartWidgetState(),
-      (s) => s.onChanged(SmithField.reactance, '-'),
-    ),
-  ],
-  [
+    () => new SmithChartWidgetState(),
+    (s) => s.onChanged(SmithField.reactance, '-'),
+  ),
+  change(
     'SWR: a typed field',
-    ...change(
-      () => new SWRCalculatorWidgetState(),
-      (s) => s.onChanged(SWRVar.swr, '2'),
-    ),
-  ],
-  [
+    () => new SWRCalculatorWidgetState(),
+    (s) => s.onChanged(SWRVar.swr, '2'),
+  ),
+  change(
     'SWR: a unit',
-    ...change(
-      () => new SWRCalculatorWidgetState(),
-      (s) => s.setUnit(SWRVar.forwardPower, 1000),
-    ),
-  ],
-  [
+    () => new SWRCalculatorWidgetState(),
+    (s) => s.setUnit(SWRVar.forwardPower, 1000),
+  ),
+  change(
     'line: a typed field',
-    ...change(
-      () => new TransmissionLineWidgetState(),
-      (s) => s.onChanged(LineField.length, '0'),
-    ),
-  ],
-  [
+    () => new TransmissionLineWidgetState(),
+    (s) => s.onChanged(LineField.length, '0'),
+  ),
+  change(
     'line: the length unit',
-    ...change(
-      () => new TransmissionLineWidgetState(),
-      (s) => s.setLengthUnit(0.3048),
-    ),
-  ],
-  [
+    () => new TransmissionLineWidgetState(),
+    (s) => s.setLengthUnit(0.3048),
+  ),
+  change(
     'Yagi: the elements',
-    ...change(
-      () => new YagiCalculatorWidgetState(),
-      (s) => s.onElementsChanged('99'),
-    ),
-  ],
-  [
+    () => new YagiCalculatorWidgetState(),
+    (s) => s.onElementsChanged('99'),
+  ),
+  change(
     'Yagi: the frequency',
-    ...change(
-      () => new YagiCalculatorWidgetState(),
-      (s) => s.onFrequencyChanged(''),
-    ),
-  ],
+    () => new YagiCalculatorWidgetState(),
+    (s) => s.onFrequencyChanged(''),
+  ),
 ];
 
 describe('antenna screen models', () => {
-  it.each(cases)('notify after %s', (_what, create, act) => {
-    const state = create();
-    let calls = 0;
-    const stop = state.subscribe(() => calls++);
-    act(state as never);
-    expect(calls).toBeGreaterThan(0);
-    stop();
-    const before = calls;
-    act(state as never);
-    expect(calls).toBe(before);
-  });
+  itNotifies(cases);
 });

@@ -3,24 +3,12 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import type { RouteBuilder } from '../platform/navigator';
-import type { WorkerLike } from '../platform/workers';
+import { FakeWorker } from '../../tests/support/fake_worker';
 import { SolveR } from './solve_r';
 import { SolveRResult } from './solve_r_result';
 import { SolveL } from './solve_l';
 
 afterEach(cleanup);
-
-class SilentWorker implements WorkerLike {
-  terminated = false;
-  searching = false;
-  postMessage(): void {
-    this.searching = true;
-  }
-  terminate(): void {
-    this.terminated = true;
-  }
-  addEventListener(): void {}
-}
 
 function open(routes: ReadonlyArray<readonly [string, RouteBuilder]>, name: string, argument?: unknown) {
   const app = renderInApp(<p>home</p>, { routes });
@@ -30,9 +18,9 @@ function open(routes: ReadonlyArray<readonly [string, RouteBuilder]>, name: stri
 
 describe('the builder screen', () => {
   it('keeps Solve disabled until the goal is usable, then starts a table of waiting or running rows', () => {
-    const workers: SilentWorker[] = [];
+    const workers: FakeWorker[] = [];
     const spawn = () => {
-      const worker = new SilentWorker();
+      const worker = new FakeWorker();
       workers.push(worker);
       return worker;
     };
@@ -50,7 +38,7 @@ describe('the builder screen', () => {
     // Spares wait for the first run: one per part count the slider offers.
     expect(workers).toHaveLength(8);
     fireEvent.click(solve);
-    const searching = workers.filter((w) => w.searching);
+    const searching = workers.filter((w) => w.sent.length > 0);
     expect(searching).toHaveLength(4);
     const rows = within(within(page).getByTestId('results')).getAllByRole('row').slice(1);
     expect(rows.map((row) => row.textContent)).toEqual(['≤1', '≤2', '≤3', '≤4']);
@@ -61,21 +49,21 @@ describe('the builder screen', () => {
   });
 
   it('ends all its workers when it closes', () => {
-    const workers: SilentWorker[] = [];
+    const workers: FakeWorker[] = [];
     const app = open(
-      [['solve_l', () => <SolveL spawnWorker={() => workers[workers.push(new SilentWorker()) - 1]} />]],
+      [['solve_l', () => <SolveL spawnWorker={() => workers[workers.push(new FakeWorker()) - 1]} />]],
       'solve_l',
     );
     fireEvent.change(screen.getByTestId('inductance'), { target: { value: '10' } });
     fireEvent.click(screen.getByTestId('solve'));
     act(() => void app.navigator.pop());
-    expect(workers.filter((w) => w.searching)).toHaveLength(4);
+    expect(workers.filter((w) => w.sent.length > 0)).toHaveLength(4);
     // The searches and the spares alike.
     expect(workers.every((w) => w.terminated)).toBe(true);
   });
 
   it('shows the help text', () => {
-    open([['solve_r', () => <SolveR spawnWorker={() => new SilentWorker()} />]], 'solve_r');
+    open([['solve_r', () => <SolveR spawnWorker={() => new FakeWorker()} />]], 'solve_r');
     fireEvent.click(screen.getByTestId('help'));
     expect(screen.getByText('Help/tips')).toBeTruthy();
     expect(screen.getByText(/stops on its own after 2 minutes/)).toBeTruthy();

@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { WorkerLike } from '../platform/workers';
+import { FakeWorker } from '../../tests/support/fake_worker';
 import { WarmWorkerPool } from './warm_worker_pool';
-
-class FakeWorker implements WorkerLike {
-  terminated = false;
-  private readonly errorListeners: Array<(event: Event) => void> = [];
-  postMessage(): void {}
-  terminate(): void {
-    this.terminated = true;
-  }
-  addEventListener(type: string, listener: (event: Event) => void): void {
-    if (type === 'error') this.errorListeners.push(listener);
-  }
-  fail(): void {
-    for (const listener of this.errorListeners) listener(new Event('error'));
-  }
-}
 
 function pool(size: number) {
   const made: FakeWorker[] = [];
@@ -38,7 +23,7 @@ describe('WarmWorkerPool', () => {
   it('throws away a spare that failed while it waited', () => {
     const { warm, made } = pool(2);
     warm.fill();
-    made[0].fail();
+    made[0].crash('worker error');
     expect(warm.take()).toBe(made[1]);
     expect(made[0].terminated).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChangeNotifier } from '../platform/notifier';
+import { change, itNotifies, type NotifyCase } from '../../tests/support/notifies';
 import { DBCalculatorWidgetState } from './db_calculator_state';
 import { PowerWidgetState } from './power_widget_state';
 import { RCCircuitWidgetState } from './rc_circuit_state';
@@ -7,132 +7,88 @@ import { ResistorConvWidgetState } from './resistor_conv_state';
 import { VIRGuidedState } from './vir_guided_state';
 import { VIRWidgetState } from './vir_widget_state';
 
-type Case = [string, () => ChangeNotifier, (state: never) => void];
-const change = <T extends ChangeNotifier>(create: () => T, act: (state: T) => void) =>
-  [create, act] as [() => ChangeNotifier, (state: never) => void];
-
 // Each screen draws itself again only when its model notifies: every edit, even one that changes
 // nothing the model keeps, must.
-const cases: Case[] = [
-  [
+const cases: NotifyCase[] = [
+  change(
     'dB: a typed ratio',
-    ...change(
-      () => new DBCalculatorWidgetState(),
-      (s) => s.edit('powerRatio', '2'),
-    ),
-  ],
-  [
+    () => new DBCalculatorWidgetState(),
+    (s) => s.edit('powerRatio', '2'),
+  ),
+  change(
     'dB: clearing',
-    ...change(
-      () => new DBCalculatorWidgetState(),
-      (s) => s.clearAll(),
-    ),
-  ],
-  [
+    () => new DBCalculatorWidgetState(),
+    (s) => s.clearAll(),
+  ),
+  change(
     'dB: the mode',
-    ...change(
-      () => new DBCalculatorWidgetState(),
-      (s) => s.setMode('dbm'),
-    ),
-  ],
-  [
+    () => new DBCalculatorWidgetState(),
+    (s) => s.setMode('dbm'),
+  ),
+  change(
     'power: a typed value',
-    ...change(
-      () => new PowerWidgetState(),
-      (s) => s.edit('x'),
-    ),
-  ],
-  [
+    () => new PowerWidgetState(),
+    (s) => s.edit('x'),
+  ),
+  change(
     'RC: a typed value',
-    ...change(
-      () => new RCCircuitWidgetState(),
-      (s) => s.changed('resistance', '1e400'),
-    ),
-  ],
-  [
+    () => new RCCircuitWidgetState(),
+    (s) => s.changed('resistance', '1e400'),
+  ),
+  change(
     'RC: clearing',
-    ...change(
-      () => new RCCircuitWidgetState(),
-      (s) => s.clearAll(),
-    ),
-  ],
-  [
+    () => new RCCircuitWidgetState(),
+    (s) => s.clearAll(),
+  ),
+  change(
     'colour code: a colour',
-    ...change(
-      () => new ResistorConvWidgetState(),
-      (s) => s.chooseColour('band1', 4),
-    ),
-  ],
-  [
+    () => new ResistorConvWidgetState(),
+    (s) => s.chooseColour('band1', 4),
+  ),
+  change(
     'colour code: the typed number again',
-    ...change(
-      () => new ResistorConvWidgetState(),
-      (s) => s.numberTextChanged(s.numberText),
-    ),
-  ],
-  [
+    () => new ResistorConvWidgetState(),
+    (s) => s.numberTextChanged(s.numberText),
+  ),
+  change(
     'colour code: the same unit again',
-    ...change(
-      () => new ResistorConvWidgetState(),
-      (s) => s.changeExponent(s.exponent),
-    ),
-  ],
-  [
+    () => new ResistorConvWidgetState(),
+    (s) => s.changeExponent(s.exponent),
+  ),
+  change(
     'colour code: a swap that is not possible',
-    ...change(
-      () => new ResistorConvWidgetState(),
-      (s) => s.swapDirection(),
-    ),
-  ],
-  [
+    () => new ResistorConvWidgetState(),
+    (s) => s.swapDirection(),
+  ),
+  change(
     'guided: what to find',
-    ...change(
-      () => new VIRGuidedState(),
-      (s) => s.chooseSolveFor('power'),
-    ),
-  ],
-  [
+    () => new VIRGuidedState(),
+    (s) => s.chooseSolveFor('power'),
+  ),
+  change(
     'guided: a typed value',
-    ...change(
-      () => new VIRGuidedState(),
-      (s) => s.setText(true, '5'),
-    ),
-  ],
-  [
+    () => new VIRGuidedState(),
+    (s) => s.setText(true, '5'),
+  ),
+  change(
     'guided: a prefix',
-    ...change(
-      () => new VIRGuidedState(),
-      (s) => s.setPrefix(false, 'k'),
-    ),
-  ],
-  [
+    () => new VIRGuidedState(),
+    (s) => s.setPrefix(false, 'k'),
+  ),
+  change(
     'Ohm: a typed value',
-    ...change(
-      () => new VIRWidgetState(),
-      (s) => s.edit('voltage', '12'),
-    ),
-  ],
-  [
+    () => new VIRWidgetState(),
+    (s) => s.edit('voltage', '12'),
+  ),
+  change(
     'Ohm: a unit',
-    ...change(
-      () => new VIRWidgetState(),
-      (s) => s.changeUnit('current', 0.001),
-    ),
-  ],
+    () => new VIRWidgetState(),
+    (s) => s.changeUnit('current', 0.001),
+  ),
 ];
 
 describe('electrical screen models', () => {
-  it.each(cases)('notify after %s', (_what, create, act) => {
-    const state = create();
-    let calls = 0;
-    const stop = state.subscribe(() => calls++);
-    act(state as never);
-    expect(calls).toBeGreaterThan(0);
-    stop();
-    const before = calls;
-    act(state as never);
-    expect(calls).toBe(before);
-  });
+  itNotifies(cases);
 
   it('guided page keeps the typed value and prefix of each known quantity apart', () => {
     const state = new VIRGuidedState();

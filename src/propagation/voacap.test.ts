@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOSTON_LONDON, deck, memoryTree, SUPPORT } from '../../native/voacap/test_tree';
-import type { WorkerLike } from '../platform/workers';
+import { FakeWorker } from '../../tests/support/fake_worker';
 import {
   engineLogPath,
   p2pDeckPath,
@@ -11,25 +11,6 @@ import {
   WORKER_DEADLINE_MS,
   type EngineReply,
 } from './voacap';
-
-/** A worker that does what the test says with the message it is sent. */
-class FakeWorker implements WorkerLike {
-  private readonly listeners = new Map<string, Array<(event: Event) => void>>();
-  terminated = false;
-  constructor(private readonly behave: (worker: FakeWorker, message: unknown) => void) {}
-  postMessage(message: unknown) {
-    queueMicrotask(() => this.behave(this, message));
-  }
-  terminate() {
-    this.terminated = true;
-  }
-  addEventListener(type: string, listener: (event: Event) => void) {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-  }
-  emit(type: string, event: Event) {
-    for (const listener of this.listeners.get(type) ?? []) listener(event);
-  }
-}
 
 describe('the point-to-point worker', () => {
   it('deletes the old engine log, runs the engine on the deck and answers ok', async () => {
@@ -64,40 +45,24 @@ describe('Voacap.spawn', () => {
   afterEach(() => vi.useRealTimers());
 
   it('hands the worker its directory and answers its reply', async () => {
-    const sent: unknown[] = [];
-    const worker = new FakeWorker((w, message) => {
-      sent.push(message);
-      w.emit('message', new MessageEvent('message', { data: { kind: 'ok' } }));
-    });
+    const worker = new FakeWorker((w) => w.reply({ kind: 'ok' }));
     expect(await Voacap.spawn({ dir: SUPPORT }, { factory: () => worker })).toEqual({ kind: 'ok' });
-    expect(sent).toEqual([{ dir: SUPPORT }]);
+    expect(worker.sent).toEqual([{ dir: SUPPORT }]);
     expect(worker.terminated).toBe(true);
   });
 
   it.each([
-    [
-      'dies',
-      (w: FakeWorker) => w.emit('error', Object.assign(new Event('error'), { message: 'engine crashed' })),
-      'fail worker error: engine crashed',
-    ],
+    ['dies', (w: FakeWorker) => w.crash('engine crashed'), 'fail worker error: engine crashed'],
     [
       'sends what cannot be read',
       (w: FakeWorker) => w.emit('messageerror', new MessageEvent('messageerror')),
       'fail worker messageerror: unreadable message',
     ],
-    [
-      'answers with no reply',
-      (w: FakeWorker) => w.emit('message', new MessageEvent('message', { data: 42 })),
-      'fail unreadable reply 42',
-    ],
-    [
-      'answers a text instead of a reply',
-      (w: FakeWorker) => w.emit('message', new MessageEvent('message', { data: 'ok' })),
-      'fail unreadable reply "ok"',
-    ],
+    ['answers with no reply', (w: FakeWorker) => w.reply(42), 'fail unreadable reply 42'],
+    ['answers a text instead of a reply', (w: FakeWorker) => w.reply('ok'), 'fail unreadable reply "ok"'],
     [
       'answers a reply of an unknown kind',
-      (w: FakeWorker) => w.emit('message', new MessageEvent('message', { data: { kind: 'unreadable' } })),
+      (w: FakeWorker) => w.reply({ kind: 'unreadable' }),
       'fail unreadable reply {"kind":"unreadable"}',
     ],
   ])('answers a failure when the worker %s', async (_what, misbehave, reply) => {
@@ -106,7 +71,7 @@ describe('Voacap.spawn', () => {
 
   it('passes on the failure the worker caught itself', async () => {
     const threw: EngineReply = { kind: 'threw', message: 'No such file: /support/itshfbc/run/voacapx.dat' };
-    const worker = new FakeWorker((w) => w.emit('message', new MessageEvent('message', { data: threw })));
+    const worker = new FakeWorker((w) => w.reply(threw));
     const reply = await Voacap.spawn({ dir: SUPPORT }, { factory: () => worker });
     expect(reply).toEqual(threw);
     expect(replyText(reply)).toBe('fail No such file: /support/itshfbc/run/voacapx.dat');

@@ -1,48 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { MorseLibrary } from '../../native/morse';
+import { fakeMorseLibrary, MORSE_FUNCTIONS } from '../../tests/support/morse_library';
 import { captureLog } from '../platform/log';
 import { FFIMorseTones, setMorseLibraryOpener } from './ffi_morse_tones';
 import { platformCreateMorseTones } from './morse_tones_offline';
-
-const names = [
-  'morse_create',
-  'morse_dispose',
-  'morse_get_version',
-  'morse_tap',
-  'morse_code_volume',
-  'morse_code_pitch',
-  'morse_noise_volume',
-  'morse_auto_noise',
-  'morse_pause_queue',
-  'morse_queue',
-  'morse_clear_queue',
-  'morse_unqueue',
-  'morse_get_queue_size',
-  'morse_get_elements_played',
-  'morse_register_callback',
-  'morse_load_sample',
-  'morse_play_sample',
-];
 
 /** A library that records every call and hands out handles 101, 102, … */
 function fakeLibrary(without?: string) {
   const calls: Array<[string, ...unknown[]]> = [];
   let handles = 100;
   let sequence = 0;
-  const library: Record<string, unknown> = {};
-  for (const name of names) {
-    if (name === without) continue;
-    library[name] = (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      if (name === 'morse_create') return ++handles;
-      if (name === 'morse_queue') return ++sequence;
-      if (name === 'morse_get_queue_size') return 7;
-      if (name === 'morse_get_elements_played') return 3;
-      if (name === 'morse_register_callback') (args[1] as (q: number, p: number) => void)(2, 5);
-      return undefined;
-    };
-  }
-  return { library: library as MorseLibrary, calls };
+  const library = fakeMorseLibrary((name, args) => {
+    calls.push([name, ...args]);
+    if (name === 'morse_create') return ++handles;
+    if (name === 'morse_queue') return ++sequence;
+    if (name === 'morse_get_queue_size') return 7;
+    if (name === 'morse_get_elements_played') return 3;
+    if (name === 'morse_register_callback') (args[1] as (q: number, p: number) => void)(2, 5);
+    return undefined;
+  }, without);
+  return { library, calls };
 }
 
 const loadLines = [
@@ -87,7 +63,7 @@ describe('FFIMorseTones', () => {
     ]);
   });
 
-  it.each(names)('stays silent for good when the library lacks %s', (missing) => {
+  it.each(MORSE_FUNCTIONS)('stays silent for good when the library lacks %s', (missing) => {
     const lines = captureLog();
     const { library, calls } = fakeLibrary(missing);
     setMorseLibraryOpener(() => library);

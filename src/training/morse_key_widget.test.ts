@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MorseLibrary } from '../../native/morse';
+import { fakeMorseLibrary } from '../../tests/support/morse_library';
 import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
 import { setPrefsForTest } from '../shell/preferences';
@@ -10,34 +10,10 @@ import { MorseKeyState } from './morse_key_widget';
 function recordingLibrary() {
   const calls: string[] = [];
   let handles = 0;
-  const names = [
-    'morse_create',
-    'morse_dispose',
-    'morse_get_version',
-    'morse_tap',
-    'morse_code_volume',
-    'morse_code_pitch',
-    'morse_noise_volume',
-    'morse_auto_noise',
-    'morse_pause_queue',
-    'morse_queue',
-    'morse_clear_queue',
-    'morse_unqueue',
-    'morse_get_queue_size',
-    'morse_get_elements_played',
-    'morse_register_callback',
-    'morse_load_sample',
-    'morse_play_sample',
-  ];
-  const library: MorseLibrary = Object.fromEntries(
-    names.map((name) => [
-      name,
-      (...args: unknown[]) => {
-        calls.push(`${name}(${args.map((a) => (typeof a === 'number' ? Math.round(a * 1000) / 1000 : a)).join(', ')})`);
-        return name === 'morse_create' ? ++handles : 0;
-      },
-    ]),
-  );
+  const library = fakeMorseLibrary((name, args) => {
+    calls.push(`${name}(${args.map((a) => (typeof a === 'number' ? Math.round(a * 1000) / 1000 : a)).join(', ')})`);
+    return name === 'morse_create' ? ++handles : 0;
+  });
   return { library, calls };
 }
 

@@ -1,30 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstReply, WorkerChannel, type WorkerLike } from './index';
-
-class FakeWorker implements WorkerLike {
-  listeners = new Map<string, Array<(event: Event) => void>>();
-  terminated = false;
-  constructor(private readonly behave: (worker: FakeWorker, message: unknown) => void) {}
-  postMessage(message: unknown) {
-    queueMicrotask(() => this.behave(this, message));
-  }
-  terminate() {
-    this.terminated = true;
-  }
-  addEventListener(type: string, listener: (event: Event) => void) {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-  }
-  emit(type: string, event: Event) {
-    for (const listener of this.listeners.get(type) ?? []) listener(event);
-  }
-  reply(data: unknown) {
-    this.emit('message', new MessageEvent('message', { data }));
-  }
-}
-
-function errorEvent(message: string): Event {
-  return Object.assign(new Event('error'), { message });
-}
+import { FakeWorker } from '../../../tests/support/fake_worker';
+import { firstReply, WorkerChannel } from './index';
 
 describe('worker helper', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -41,7 +17,7 @@ describe('worker helper', () => {
   });
 
   it.each([
-    ['error', (w: FakeWorker) => w.emit('error', errorEvent('boom')), 'boom'],
+    ['error', (w: FakeWorker) => w.crash('boom'), 'boom'],
     ['messageerror', (w: FakeWorker) => w.emit('messageerror', new MessageEvent('messageerror')), 'unreadable message'],
   ])('reports a worker %s as a failure', async (kind, misbehave, reason) => {
     const reply = firstReply(() => new FakeWorker((w) => misbehave(w)), 'go');
@@ -60,7 +36,7 @@ describe('worker helper', () => {
     expect(failures).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     worker.reply('too late');
-    worker.emit('error', errorEvent('x'));
+    worker.crash('x');
     expect(failures).toEqual(['deadline']);
     expect(messages).toEqual([]);
     expect(worker.terminated).toBe(true);
