@@ -2,6 +2,7 @@ import { parseDecimal } from '../platform/numbers';
 import { DbCalc, solveDb, type DbDomain, type DbField } from './db_calc';
 import { precisionText, stripTrailingFixed } from '../ui/number_texts';
 import { ChangeNotifier } from '../platform/notifier';
+import type { UnitList } from '../ui/unit_lists';
 
 export type DbMode = DbDomain | 'dbm';
 
@@ -38,32 +39,27 @@ const DB_VARS: readonly DBVar[] = [
   'currentMeas',
 ];
 
-export interface DbUnit {
-  readonly label: string;
-  readonly multiplier: number;
-}
-
-export const POWER_UNITS: readonly DbUnit[] = [
-  { label: 'pW', multiplier: 1e-12 },
-  { label: 'nW', multiplier: 1e-9 },
-  { label: 'µW', multiplier: 1e-6 },
-  { label: 'mW', multiplier: 1e-3 },
-  { label: 'W', multiplier: 1 },
-  { label: 'kW', multiplier: 1e3 },
+export const POWER_UNITS: UnitList = [
+  ['pW', 1e-12],
+  ['nW', 1e-9],
+  ['µW', 1e-6],
+  ['mW', 1e-3],
+  ['W', 1],
+  ['kW', 1e3],
 ];
 
-const VOLTAGE_UNITS: readonly DbUnit[] = [
-  { label: 'µV', multiplier: 1e-6 },
-  { label: 'mV', multiplier: 1e-3 },
-  { label: 'V', multiplier: 1 },
-  { label: 'kV', multiplier: 1e3 },
+const VOLTAGE_UNITS: UnitList = [
+  ['µV', 1e-6],
+  ['mV', 1e-3],
+  ['V', 1],
+  ['kV', 1e3],
 ];
 
-const CURRENT_UNITS: readonly DbUnit[] = [
-  { label: 'µA', multiplier: 1e-6 },
-  { label: 'mA', multiplier: 1e-3 },
-  { label: 'A', multiplier: 1 },
-  { label: 'kA', multiplier: 1e3 },
+const CURRENT_UNITS: UnitList = [
+  ['µA', 1e-6],
+  ['mA', 1e-3],
+  ['A', 1],
+  ['kA', 1e3],
 ];
 
 export interface DbRow {
@@ -73,7 +69,7 @@ export interface DbRow {
   readonly subtitle?: string;
   /** A fixed suffix after the field, or a unit list with its dropdown's key. */
   readonly suffix?: string;
-  readonly units?: readonly DbUnit[];
+  readonly units?: UnitList;
   readonly unitKey?: string;
 }
 
@@ -84,7 +80,7 @@ export interface DbModeLayout {
   readonly meas: DbRow;
 }
 
-function layout(domain: DbDomain, symbol: string, name: string, units: readonly DbUnit[]): DbModeLayout {
+function layout(domain: DbDomain, symbol: string, name: string, units: UnitList): DbModeLayout {
   const capital = name[0].toUpperCase() + name.slice(1);
   return {
     ratio: {

@@ -1,12 +1,10 @@
-import Clear from '@mui/icons-material/Clear';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
 import { CompactDropdown } from '../ui/compact_dropdown';
-import { ErrorLine, HeadingRow, NumberRow } from '../ui/calculator_rows';
+import { ClearAllButton, ErrorLine, HeadingRow, NumberRow, type UnitChoice } from '../ui/calculator_rows';
 import { DbCalc } from './db_calc';
 import {
   DB_LAYOUTS,
@@ -26,18 +24,16 @@ function Suffix(props: { text: string }): ReactNode {
 
 function ratioRow(row: DbRow, state: DBCalculatorWidgetState): ReactNode {
   const mode = state.mode;
-  const trailing =
-    row.units && mode !== 'dbm' ? (
-      <CompactDropdown.simple
-        pairs={row.units.map((unit) => [unit.multiplier, unit.label] as const)}
-        value={state.units[row.field]}
-        onChanged={(multiplier) => state.changePairUnit(mode, multiplier)}
-        testId={row.unitKey}
-        ariaLabel={`${row.label} unit`}
-      />
-    ) : (
-      <Suffix text={row.suffix ?? ''} />
-    );
+  const unit: UnitChoice | undefined =
+    row.units && mode !== 'dbm'
+      ? {
+          units: row.units,
+          value: state.units[row.field],
+          onChanged: (multiplier) => state.changePairUnit(mode, multiplier),
+          testId: row.unitKey,
+          ariaLabel: `${row.label} unit`,
+        }
+      : undefined;
   return (
     <NumberRow
       key={row.key}
@@ -47,7 +43,8 @@ function ratioRow(row: DbRow, state: DBCalculatorWidgetState): ReactNode {
       fieldWidth={110}
       text={state.texts[row.field]}
       onText={(text) => state.edit(row.field, text)}
-      trailing={trailing}
+      unit={unit}
+      trailing={<Suffix text={row.suffix ?? ''} />}
     />
   );
 }
@@ -80,15 +77,12 @@ function dbmRows(state: DBCalculatorWidgetState): ReactNode {
         fieldWidth={110}
         text={state.dbmPowerText}
         onText={(text) => state.editDbmPower(text)}
-        trailing={
-          <CompactDropdown.simple
-            pairs={POWER_UNITS.map((unit) => [unit.multiplier, unit.label] as const)}
-            value={state.dbmPowerUnit}
-            onChanged={(multiplier) => state.changeDbmPowerUnit(multiplier)}
-            testId="dbm_power_unit"
-            ariaLabel="Power unit"
-          />
-        }
+        unit={{
+          units: POWER_UNITS,
+          value: state.dbmPowerUnit,
+          onChanged: (multiplier) => state.changeDbmPowerUnit(multiplier),
+          ariaLabel: 'Power unit',
+        }}
       />
       <NumberRow
         label="Level"
@@ -166,17 +160,7 @@ export function DBCalculatorWidget(): ReactNode {
           'Power: 3dB = 2×, 6dB = 4×, 10dB = 10×, 20dB = 100×\nVoltage: 6dB = 2×, 12dB = 4×, 20dB = 10×, 40dB = 100×\n1 W = 30 dBm, 100 W = 50 dBm, 1500 W = 61.8 dBm'
         }
       />
-      <div style={{ padding: '8px 16px 16px' }}>
-        <Button
-          variant="contained"
-          fullWidth
-          startIcon={<Clear />}
-          data-testid="clear_all"
-          onClick={() => state.clearAll()}
-        >
-          Clear All
-        </Button>
-      </div>
+      <ClearAllButton onClear={() => state.clearAll()} />
     </AdState>
   );
 }

@@ -2,24 +2,13 @@ import { parseDecimal } from '../platform/numbers';
 import { precisionText, stripTrailingFixed } from '../ui/number_texts';
 import { RC_VARS, RcInput, RcSolver, type RcVar } from './rc_calc';
 import { ChangeNotifier } from '../platform/notifier';
+import { FREQUENCY_UNITS, type UnitList } from '../ui/unit_lists';
 
-export interface RcUnit {
-  readonly label: string;
-  readonly factor: number;
-}
-
-const RESISTANCE_UNITS: readonly RcUnit[] = [
-  { label: 'mΩ', factor: 0.001 },
-  { label: 'Ω', factor: 1 },
-  { label: 'kΩ', factor: 1e3 },
-  { label: 'MΩ', factor: 1e6 },
-];
-
-const FREQUENCY_UNITS: readonly RcUnit[] = [
-  { label: 'Hz', factor: 1 },
-  { label: 'kHz', factor: 1e3 },
-  { label: 'MHz', factor: 1e6 },
-  { label: 'GHz', factor: 1e9 },
+const RESISTANCE_UNITS: UnitList = [
+  ['mΩ', 0.001],
+  ['Ω', 1],
+  ['kΩ', 1e3],
+  ['MΩ', 1e6],
 ];
 
 export interface RcRow {
@@ -27,7 +16,7 @@ export interface RcRow {
   readonly key: string;
   readonly label: string;
   readonly subtitle?: string;
-  readonly units: readonly RcUnit[];
+  readonly units: UnitList;
   readonly defaultFactor: number;
 }
 
@@ -38,11 +27,11 @@ export const RC_ROWS: readonly RcRow[] = [
     key: 'capacitance',
     label: 'Capacitance (C)',
     units: [
-      { label: 'pF', factor: 1e-12 },
-      { label: 'nF', factor: 1e-9 },
-      { label: 'µF', factor: 1e-6 },
-      { label: 'mF', factor: 1e-3 },
-      { label: 'F', factor: 1 },
+      ['pF', 1e-12],
+      ['nF', 1e-9],
+      ['µF', 1e-6],
+      ['mF', 1e-3],
+      ['F', 1],
     ],
     defaultFactor: 1e-12,
   },
@@ -60,10 +49,10 @@ export const RC_ROWS: readonly RcRow[] = [
     label: 'Time Constant (τ)',
     subtitle: 'τ = RC (63.2% charge/discharge time)',
     units: [
-      { label: 'ns', factor: 1e-9 },
-      { label: 'µs', factor: 1e-6 },
-      { label: 'ms', factor: 1e-3 },
-      { label: 's', factor: 1 },
+      ['ns', 1e-9],
+      ['µs', 1e-6],
+      ['ms', 1e-3],
+      ['s', 1],
     ],
     defaultFactor: 1e-6,
   },

@@ -1,9 +1,8 @@
 import BatteryChargingFull from '@mui/icons-material/BatteryChargingFull';
 import { useState, type ReactNode } from 'react';
 import { AdState } from '../ui/ad_widgets';
-import { CompactDropdown } from '../ui/compact_dropdown';
 import { ErrorLine, HeadingRow, NumberRow } from '../ui/calculator_rows';
-import { VIR_FIELDS, VIR_UNIT_MULTIPLIERS, VIRWidgetState } from './vir_widget_state';
+import { VIR_FIELDS, VIRWidgetState } from './vir_widget_state';
 import { useNotifier } from '../platform/use_notifier';
 
 /** Free-form Ohm's law: type any two of voltage, current, resistance and power. */
@@ -24,15 +23,12 @@ export function VIRWidget(): ReactNode {
           fieldWidth={130}
           text={state.texts[field.quantity]}
           onText={(text) => state.edit(field.quantity, text)}
-          trailing={
-            <CompactDropdown.simple
-              pairs={VIR_UNIT_MULTIPLIERS.map((multiplier, i) => [multiplier, field.units[i]] as const)}
-              value={state.units[field.quantity]}
-              onChanged={(multiplier) => state.changeUnit(field.quantity, multiplier)}
-              testId={`${field.key}_unit`}
-              ariaLabel={`${field.label} unit`}
-            />
-          }
+          unit={{
+            units: field.units,
+            value: state.units[field.quantity],
+            onChanged: (multiplier) => state.changeUnit(field.quantity, multiplier),
+            ariaLabel: `${field.label} unit`,
+          }}
         />
       ))}
       <ErrorLine message={state.note} testId="note" />

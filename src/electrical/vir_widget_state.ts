@@ -3,23 +3,30 @@ import { doubleToString, parseDecimal } from '../platform/numbers';
 import { precisionText, stripTrailingFixed } from '../ui/number_texts';
 import { OHMS_VARS, OhmsLawCalc, type OhmsLawResult, type OhmsVar } from './ohms_law_calc';
 import { ChangeNotifier } from '../platform/notifier';
+import type { UnitList } from '../ui/unit_lists';
 
 export interface VIRField {
   readonly quantity: OhmsVar;
   readonly label: string;
   readonly key: string;
-  /** Labels of the multipliers 0.001, 1 and 1000. */
-  readonly units: readonly [string, string, string];
+  readonly units: UnitList;
+}
+
+/** The milli, plain and kilo units of a quantity's symbol. */
+function milliToKilo(symbol: string): UnitList {
+  return [
+    [`m${symbol}`, 0.001],
+    [symbol, 1],
+    [`k${symbol}`, 1000],
+  ];
 }
 
 export const VIR_FIELDS: readonly VIRField[] = [
-  { quantity: 'voltage', label: 'Voltage', key: 'voltage', units: ['mV', 'V', 'kV'] },
-  { quantity: 'current', label: 'Current', key: 'current', units: ['mA', 'A', 'kA'] },
-  { quantity: 'resistance', label: 'Resistance', key: 'resistance', units: ['mΩ', 'Ω', 'kΩ'] },
-  { quantity: 'power', label: 'Power', key: 'power', units: ['mW', 'W', 'kW'] },
+  { quantity: 'voltage', label: 'Voltage', key: 'voltage', units: milliToKilo('V') },
+  { quantity: 'current', label: 'Current', key: 'current', units: milliToKilo('A') },
+  { quantity: 'resistance', label: 'Resistance', key: 'resistance', units: milliToKilo('Ω') },
+  { quantity: 'power', label: 'Power', key: 'power', units: milliToKilo('W') },
 ];
-
-export const VIR_UNIT_MULTIPLIERS: readonly number[] = [0.001, 1, 1000];
 
 /** A computed value with six significant digits, in plain decimals where that reads well. */
 export function formatVir(x: number): string {

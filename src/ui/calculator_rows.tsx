@@ -1,3 +1,5 @@
+import Clear from '@mui/icons-material/Clear';
+import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -11,6 +13,8 @@ export interface UnitChoice {
   value: number;
   onChanged: (factor: number) => void;
   testId?: string;
+  /** The drop-down's accessible name; its test id when absent. */
+  ariaLabel?: string;
 }
 
 /**
@@ -40,6 +44,7 @@ export function NumberRow(props: {
         value={unit.value}
         onChanged={unit.onChanged}
         testId={unit.testId ?? `${props.testId}_unit`}
+        ariaLabel={unit.ariaLabel}
       />
     );
   return (
@@ -220,6 +225,7 @@ export function UnitDropdown(props: {
   value: number;
   onChanged: (factor: number) => void;
   testId: string;
+  ariaLabel?: string;
 }): ReactNode {
   return (
     <CompactDropdown.simple
@@ -227,7 +233,7 @@ export function UnitDropdown(props: {
       value={props.value}
       onChanged={props.onChanged}
       testId={props.testId}
-      ariaLabel={props.testId}
+      ariaLabel={props.ariaLabel ?? props.testId}
     />
   );
 }
@@ -294,6 +300,17 @@ export function ChoiceRow<T>(props: {
       </div>
       {props.children}
     </Row>
+  );
+}
+
+/** The full-width "Clear All" button at the foot of a calculator. */
+export function ClearAllButton(props: { onClear: () => void }): ReactNode {
+  return (
+    <div style={{ padding: '8px 16px 16px' }}>
+      <Button variant="contained" fullWidth startIcon={<Clear />} data-testid="clear_all" onClick={props.onClear}>
+        Clear All
+      </Button>
+    </div>
   );
 }
 
