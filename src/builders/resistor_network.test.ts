@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../platform/errors';
+import { argumentErrorOf } from '../../tests/support/argument_error';
 import { Inventory } from './inventory';
 import { ResistorNetwork, SearchOutcome } from './resistor_network';
 import { Edge, solutionToJson, type Solution } from './solution';
@@ -21,16 +21,6 @@ function runLiteral(goal: number, n: number, inventory: Inventory, options = {})
   const network = new LiteralResistorNetwork(goal, n, inventory, (s) => reports.push(s), options);
   const outcome = network.search();
   return { reports, outcome, evaluations: network.evaluations };
-}
-
-function thrown(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('nothing thrown');
 }
 
 describe('the search over the E3 set with goal 150', () => {
@@ -234,7 +224,9 @@ describe('effectiveResistance', () => {
       'a 2-node network must have exactly one (possibly multi-component) edge, got 2',
     ],
   ])('rejects bad arguments (%#)', (edges, nodes, lists, values, message) => {
-    expect(thrown(() => ResistorNetwork.effectiveResistance(edges, nodes, lists, values)).message).toBe(message);
+    expect(argumentErrorOf(() => ResistorNetwork.effectiveResistance(edges, nodes, lists, values)).message).toBe(
+      message,
+    );
   });
 });
 
@@ -247,7 +239,7 @@ describe('the constructor', () => {
     [1, 1, new Inventory(), 'inventory must contain at least one value'],
     [1, 1, null, 'inventory must contain at least one value'],
   ])('rejects goal %s, %i parts (%#)', (goal, n, inventory, message) => {
-    expect(thrown(() => new ResistorNetwork(goal, n, inventory, () => {})).message).toBe(message);
+    expect(argumentErrorOf(() => new ResistorNetwork(goal, n, inventory, () => {})).message).toBe(message);
   });
 
   it('measures errors in log terms, infinite for unusable values', () => {
@@ -260,7 +252,7 @@ describe('the constructor', () => {
   });
 
   it('rejects an inventory value that is not finite and positive', () => {
-    expect(thrown(() => new Inventory().add(-1)).message).toBe(
+    expect(argumentErrorOf(() => new Inventory().add(-1)).message).toBe(
       'Component values must be finite and greater than zero (got -1.0)',
     );
   });

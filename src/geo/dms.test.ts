@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../platform/errors';
+import { argumentErrorOf } from '../../tests/support/argument_error';
+import type { ArgumentError } from '../platform/errors';
 import { Dms, DMSFormat, Latitude, Longitude } from './dms';
 
 function failure(text: string): ArgumentError {
-  try {
-    Dms.parse(text);
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error(`${JSON.stringify(text)} was read`);
+  return argumentErrorOf(() => Dms.parse(text));
 }
 
 describe('Dms.parse', () => {

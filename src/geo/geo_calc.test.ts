@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../platform/errors';
+import { argumentErrorOf } from '../../tests/support/argument_error';
 import { GeoCalc, GeoPath } from './geo_calc';
-
-function thrown(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 describe('GeoCalc.path', () => {
   it.each([
@@ -55,7 +45,7 @@ describe('GeoCalc.path', () => {
     [() => GeoCalc.boxAround(0, 0, 0), 'radiusKm', 'Radius must be a positive number of km'],
     [() => GeoCalc.boxAround(0, 0, NaN), 'radiusKm', 'Radius must be a positive number of km'],
   ])('rejects bad input %#', (run, name, message) => {
-    const error = thrown(run);
+    const error = argumentErrorOf(run);
     expect(error.argumentName).toBe(name);
     expect(error.message).toBe(message);
   });

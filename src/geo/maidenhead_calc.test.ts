@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../platform/errors';
+import { argumentErrorOf } from '../../tests/support/argument_error';
 import { ImpreciseLatLng, latlonToMaidenhead, maidenheadToLatlon } from './conversion';
 import { MaidenheadCalc } from './maidenhead_calc';
-
-function failure(run: () => unknown): ArgumentError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error('expected an ArgumentError');
-}
 
 describe('encoding a point', () => {
   it.each([
@@ -36,7 +26,7 @@ describe('encoding a point', () => {
     [0, -180.5, 'lon', 'Longitude must be between -180 and 180 degrees'],
     [0, Infinity, 'lon', 'Longitude must be between -180 and 180 degrees'],
   ])('refuses (%d, %d)', (lat, lon, name, message) => {
-    const error = failure(() => MaidenheadCalc.encode(lat, lon));
+    const error = argumentErrorOf(() => MaidenheadCalc.encode(lat, lon));
     expect([error.argumentName, error.message]).toEqual([name, message]);
     expect(latlonToMaidenhead(lat, lon)).toBe('');
   });
@@ -74,7 +64,7 @@ describe('decoding a locator', () => {
     ['FN31PY', 'Subsquare character 6 must be a letter A-X (got "Y")'],
     ['FN31pr4x', 'Character 8 must be a digit 0-9 (got "x")'],
   ])('refuses %j', (text, message) => {
-    const error = failure(() => MaidenheadCalc.decode(text));
+    const error = argumentErrorOf(() => MaidenheadCalc.decode(text));
     expect([error.argumentName, error.message, error.invalidValue]).toEqual(['locator', message, text]);
     expect(MaidenheadCalc.isValid(text)).toBe(false);
     expect(maidenheadToLatlon(text)).toBeUndefined();

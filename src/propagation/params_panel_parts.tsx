@@ -26,18 +26,15 @@ export function usePanelState<R extends (...values: never[]) => void, S extends 
 }
 
 /** The four segment buttons of a panel; "Station" is drawn in grey and does nothing. */
-export function SegmentButtons(props: {
-  segment: Segment;
-  onSelect: (segment: Segment) => void;
-  end?: ReactNode;
-}): ReactNode {
+export function SegmentButtons(props: { panel: StationPanelState<StationPanelParams>; end?: ReactNode }): ReactNode {
+  const { panel } = props;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, flexWrap: 'wrap' }}>
       <ToggleButtonGroup
         exclusive
         size="small"
-        value={props.segment}
-        onChange={(_event, segment: Segment | null) => segment !== null && props.onSelect(segment)}
+        value={panel.segment}
+        onChange={(_event, segment: Segment | null) => segment !== null && panel.select(segment)}
       >
         {segmentLabels.map((label, index) => (
           <ToggleButton
@@ -54,50 +51,44 @@ export function SegmentButtons(props: {
   );
 }
 
-/** "Location:" and the location card; only the latitude and longitude texts are used. */
-export function PanelLocation(props: {
-  latitude: string;
-  longitude: string;
-  onChanged: (latitude: string, longitude: string) => void;
-}): ReactNode {
+/** "Location:" and the location card of a panel's typed place; only the latitude and longitude texts are used. */
+export function PanelLocation(props: { panel: StationPanelState<StationPanelParams> }): ReactNode {
+  const { panel } = props;
   return (
     <>
       <Typography variant="body2" sx={{ mt: 1, mb: 0.5 }}>
         Location:
       </Typography>
       <LocationWidget
-        latitude={props.latitude}
-        longitude={props.longitude}
+        latitude={panel.params.latitude}
+        longitude={panel.params.longitude}
         services={appLocationServices()}
-        onChanged={(latitude, longitude) => props.onChanged(latitude ?? '', longitude ?? '')}
+        onChanged={(latitude, longitude) => panel.setLocation(latitude ?? '', longitude ?? '')}
       />
     </>
   );
 }
 
 /** The antenna type and the heading slider (0 to 360 in steps of 10°) of the antenna mode. */
-export function PanelAntenna(props: {
-  antennaType: string;
-  heading: number;
-  onAntennaType: (type: string) => void;
-  onHeading: (heading: number) => void;
-}): ReactNode {
+export function PanelAntenna(props: { panel: StationPanelState<StationPanelParams> }): ReactNode {
+  const { panel } = props;
+  const { antennaType, heading } = panel.params;
   return (
     <>
       <Row title="Antenna type" subtitle="or closest approximation" />
-      <AntennaTypeSelect value={props.antennaType} onChange={props.onAntennaType} />
+      <AntennaTypeSelect value={antennaType} onChange={(type) => panel.setAntennaType(type)} />
       <Row
         title="Antenna main lobe heading"
         subtitle="Based on true north."
-        end={<span>{`${Math.round(props.heading)}°`}</span>}
+        end={<span>{`${Math.round(heading)}°`}</span>}
       />
       <Slider
         aria-label="Heading"
         min={0}
         max={360}
         step={10}
-        value={props.heading}
-        onChange={(_event, value) => props.onHeading(value as number)}
+        value={heading}
+        onChange={(_event, value) => panel.setHeading(value as number)}
       />
     </>
   );

@@ -14,26 +14,13 @@ export function RXParamsWidget(props: { onChanged: RXReport; params: RXParamsSta
     (report) => new RXParamsWidgetState(props.params, requirePrefs(), report),
   );
   const p = panel.params;
-  const location = (
-    <PanelLocation
-      latitude={p.latitude}
-      longitude={p.longitude}
-      onChanged={(lat, lon) => panel.setLocation(lat, lon)}
-    />
-  );
+  const location = <PanelLocation panel={panel} />;
   return (
     <div data-testid="rx_params">
-      <SegmentButtons segment={panel.segment} onSelect={(segment) => panel.select(segment)} />
+      <SegmentButtons panel={panel} />
       <List dense>
         {panel.segment !== Segment.myStation && location}
-        {panel.segment === Segment.antenna && (
-          <PanelAntenna
-            antennaType={p.antennaType}
-            heading={p.heading}
-            onAntennaType={(type) => panel.setAntennaType(type)}
-            onHeading={(heading) => panel.setHeading(heading)}
-          />
-        )}
+        {panel.segment === Segment.antenna && <PanelAntenna panel={panel} />}
         <Row title="Environmental noise" end={<span data-testid="rx_noise">{noiseClass(p.noise)}</span>} />
         <Slider
           aria-label="Environmental noise"

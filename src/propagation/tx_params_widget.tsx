@@ -48,18 +48,11 @@ export function TXParamsWidget(props: {
       />
     </>
   );
-  const location = (
-    <PanelLocation
-      latitude={p.latitude}
-      longitude={p.longitude}
-      onChanged={(lat, lon) => panel.setLocation(lat, lon)}
-    />
-  );
+  const location = <PanelLocation panel={panel} />;
   return (
     <div data-testid="tx_params">
       <SegmentButtons
-        segment={panel.segment}
-        onSelect={(segment) => panel.select(segment)}
+        panel={panel}
         end={
           <IconButton aria-label="My Station Settings" onClick={() => void navigator.push('antenna_settings')}>
             <Settings />
@@ -92,12 +85,7 @@ export function TXParamsWidget(props: {
           <>
             {location}
             {powerRows(true)}
-            <PanelAntenna
-              antennaType={p.antennaType}
-              heading={p.heading}
-              onAntennaType={(type) => panel.setAntennaType(type)}
-              onHeading={(heading) => panel.setHeading(heading)}
-            />
+            <PanelAntenna panel={panel} />
           </>
         )}
         {props.showFrequency && (
