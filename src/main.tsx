@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initializeAds } from './ui/ad_placeholder_widget';
+import { initializeAds } from './ui/ad_placeholder_state';
 import { CorvaMaterial } from './corva_material';
 import { clock, withTimeout } from './platform/clock';
 import { installUncaughtHandlers, reportUncaught } from './platform/log';

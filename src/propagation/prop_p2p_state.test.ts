@@ -6,7 +6,7 @@ import { captureLog } from '../platform/log';
 import { AssetTemplate } from './asset_template';
 import { engineLocked, releaseLock, requestLock } from './engine_lock';
 import type { P2PRunServices } from './p2p_run_services';
-import { PropP2PState } from './prop_p2p_state';
+import { legendLayout, PropP2PState } from './prop_p2p_state';
 import { p2pDeckPath, p2pOutputPath, runvoacap, type EngineReply } from './voacap';
 
 const CACHE = '/support/cache';
@@ -303,5 +303,33 @@ describe('the engine lock between runs', () => {
     await settled(state);
     expect(state.chart?.month).toBe(5);
     expect(state.error).toBeNull();
+  });
+});
+
+describe('the reliability scale', () => {
+  it('shares the width less 40 px among ten swatches and ends "100%" under the last one', () => {
+    const { swatches, labels } = legendLayout(340);
+    expect(swatches.map((s) => s.width)).toEqual(Array(10).fill(30));
+    expect(swatches.map((s) => s.rel)).toEqual(
+      [0.01, 0.11, 0.21, 0.31, 0.41, 0.51, 0.61, 0.71, 0.81, 0.91].map((rel) => expect.closeTo(rel, 12)),
+    );
+    expect(labels.map((l) => l.text)).toEqual([
+      '0%',
+      '10%',
+      '20%',
+      '30%',
+      '40%',
+      '50%',
+      '60%',
+      '70%',
+      '80%',
+      '90%',
+      '100%',
+    ]);
+    expect(labels.map((l) => l.width)).toEqual([30, 30, 30, 30, 30, 30, 30, 30, 30, 20, 29]);
+  });
+
+  it('draws no swatch of negative width before the legend has been measured', () => {
+    expect(legendLayout(0).swatches.every((s) => s.width === 0)).toBe(true);
   });
 });

@@ -16,6 +16,29 @@ const MIN_CACHE_TEXT = 21;
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
+/** The scale under the chart: ten swatches of reliability and the eleven labels 0% to 100% below them. */
+export interface LegendLayout {
+  /** Each swatch's width in pixels and the reliability whose colour it shows. */
+  swatches: { width: number; rel: number }[];
+  labels: { text: string; width: number }[];
+}
+
+/**
+ * The scale laid out in `width` pixels: the swatches share the width less 40 px; each label takes
+ * a swatch's width, except that "90%" is 10 px narrower and "100%" takes 29 px, so the last label
+ * ends under the end of the last swatch.
+ */
+export function legendLayout(width: number): LegendLayout {
+  const swatch = Math.max(0, (width - 40) / 10);
+  return {
+    swatches: Array.from({ length: 10 }, (_, i) => ({ width: swatch, rel: 0.1 * i + 0.01 })),
+    labels: Array.from({ length: 11 }, (_, k) => ({
+      text: `${10 * k}%`,
+      width: k === 10 ? 29 : k === 9 ? swatch - 10 : swatch,
+    })),
+  };
+}
+
 /**
  * The point-to-point screen's logic: the inputs from the panels and controls, the update cycle
  * (cache hit, or one engine run under the lock), and the chart on display. Changes made during a

@@ -23,7 +23,7 @@ import { Icon } from '../ui/icon';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { communicationModes, communicationQualityItems } from './modes';
-import { PropP2PState } from './prop_p2p_state';
+import { legendLayout, PropP2PState } from './prop_p2p_state';
 import type { RelChart } from './prop_p2p_chart';
 import { colorForRel } from './rel_colors';
 import { RXParamsWidget } from './rx_params_widget';
@@ -101,22 +101,22 @@ function ReliabilityTable(props: { chart: RelChart }): ReactNode {
 function Legend(): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(ref);
-  const swatch = Math.max(0, (width - 40) / 10);
+  const layout = legendLayout(width);
   return (
     <div ref={ref} data-testid="rel_legend">
       <Typography variant="subtitle2">Scale</Typography>
       <div style={{ height: 15 }} />
       <Tooltip title={SCALE_TIP}>
         <div style={{ display: 'flex' }}>
-          {Array.from({ length: 10 }, (_, i) => (
+          {layout.swatches.map((swatch, i) => (
             <div
               key={i}
               style={{
-                width: swatch,
+                width: swatch.width,
                 height: 20,
                 marginLeft: 1,
                 flexShrink: 0,
-                background: colorForRel(0.1 * i + 0.01),
+                background: colorForRel(swatch.rel),
               }}
             />
           ))}
@@ -124,11 +124,10 @@ function Legend(): ReactNode {
       </Tooltip>
       <div style={{ height: 8 }} />
       <div style={{ display: 'flex', fontSize: '0.75em' }}>
-        {Array.from({ length: 11 }, (_, k) => (
-          <div
-            key={k}
-            style={{ width: k === 10 ? 29 : k === 9 ? swatch - 10 : swatch, flexShrink: 0 }}
-          >{`${10 * k}%`}</div>
+        {layout.labels.map((label) => (
+          <div key={label.text} style={{ width: label.width, flexShrink: 0 }}>
+            {label.text}
+          </div>
         ))}
       </div>
     </div>

@@ -15,7 +15,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blueGrey } from '@mui/material/colors';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { initializeAds } from '../ui/ad_placeholder_widget';
+import { initializeAds } from '../ui/ad_placeholder_state';
 import { alert, showCorvaDialog } from '../ui/alert';
 import { appSettings } from './app_settings';
 import { useMaybeS } from '../generated/l10n';
