@@ -5,37 +5,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { appNavigator, navigateTo, useHeroStyle } from '../platform/navigator';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
-import { FlameMorseKeyWidget } from './flame_morse_key_widget';
+import type { FlameMorseKeyWidget } from './flame_morse_key_widget';
+import { MorseKeyState } from './morse_key_state';
 import { MorseKeyView } from './morse_key_view';
-import { MorseSettingsNotifier } from './morse_settings_notifier';
 import { IconCode } from '../ui/icon_codes';
-
-/** The key screen's state: the key and the settings it follows while open. */
-export class MorseKeyState {
-  readonly settings = MorseSettingsNotifier.get();
-  flameKey: FlameMorseKeyWidget | null = null;
-
-  private readonly onSettingsChanged = (): void => {
-    const key = this.flameKey;
-    if (!key) return;
-    key.codeVolume(this.settings.toneLevel);
-    key.noiseVolume(this.settings.noiseLevel);
-    key.codePitch(this.settings.tonePitch);
-    key.wpmElementRate(this.settings.elementRate ?? 18, this.settings.actualRate ?? 14);
-  };
-
-  start(): FlameMorseKeyWidget {
-    this.flameKey = new FlameMorseKeyWidget();
-    this.settings.addListener(this.onSettingsChanged);
-    return this.flameKey;
-  }
-
-  close(): void {
-    this.settings.removeListener(this.onSettingsChanged);
-    this.flameKey?.dispose();
-    this.flameKey = null;
-  }
-}
 
 function HelpButton(): ReactNode {
   const hero = useHeroStyle('morse_key_help');

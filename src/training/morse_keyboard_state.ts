@@ -77,8 +77,8 @@ export class MorseKeyboardState extends ChangeNotifier {
     }
     const tones = this.tones;
     if (tones) {
-      const elementRate = this.settings.elementRate ?? 18;
-      const actualRate = this.settings.actualRate ?? 14;
+      const elementRate = this.settings.keyingElementRate;
+      const actualRate = this.settings.keyingActualRate;
       const ditMs = (1.2 / elementRate) * 1000;
       const spacingMs = farnsworthUnit(elementRate, actualRate) * 1000;
       let firstElement: number | null = null;

@@ -99,6 +99,16 @@ export class MorseSettingsNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The element rate to key at: the loaded one, or the stored default before loading. */
+  get keyingElementRate(): number {
+    return this.elementRate ?? Prefs.keyboardElementRate.defaultValue;
+  }
+
+  /** The overall (Farnsworth) rate to key at: the loaded one, or the stored default before loading. */
+  get keyingActualRate(): number {
+    return this.actualRate ?? Prefs.keyboardActualRate.defaultValue;
+  }
+
   get rxTimingThresholds(): RxTimingThresholds {
     return rxTimingThresholdsByLevel[this.rxDifficultyLevel];
   }

@@ -4,7 +4,7 @@ import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
 import { setPrefsForTest } from '../shell/preferences';
 import { setMorseLibraryOpener } from './ffi_morse_tones';
-import { MorseKeyState } from './morse_key_widget';
+import { MorseKeyState } from './morse_key_state';
 
 /** A library recording each call with its handle; handles count up from 1. */
 function recordingLibrary() {
