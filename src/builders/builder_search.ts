@@ -7,7 +7,7 @@ import { ResistorNetwork, SearchOutcome } from './resistor_network';
 import { solutionToJson } from './solution';
 
 /** The start message of a worker. */
-export interface IsolateParams {
+export interface SearchParams {
   /** The inventory values, in the search's units (reciprocals for capacitors). */
   readonly inventory: readonly number[];
   readonly nComponents: number;
@@ -16,7 +16,7 @@ export interface IsolateParams {
   readonly maxDurationMs?: number;
 }
 
-export function solveIsolateEntry(params: IsolateParams, send: (message: string) => void): void {
+export function runSearch(params: SearchParams, send: (message: string) => void): void {
   const network = new ResistorNetwork(
     params.goalValue,
     params.nComponents,

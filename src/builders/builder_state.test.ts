@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { WorkerLike } from '../platform/workers';
 import { capacitanceBuilder, inductanceBuilder, resistanceBuilder, type BuilderKind } from './builder_kinds';
-import { solveIsolateEntry, type IsolateParams } from './builder_search';
+import { runSearch, type SearchParams } from './builder_search';
 import { BuilderState, formatErrorPercent, readGoalText, SolveStatus } from './builder_state';
 import { ComponentType } from './component_type';
 
 /** A worker that the test drives: it records its start message and sends what the test says. */
 class ScriptedWorker implements WorkerLike {
-  params: IsolateParams | null = null;
+  params: SearchParams | null = null;
   terminated = false;
   private readonly listeners: Record<string, Array<(event: Event) => void>> = {};
 
   postMessage(message: unknown): void {
-    this.params = message as IsolateParams;
+    this.params = message as SearchParams;
   }
 
   terminate(): void {
@@ -34,7 +34,7 @@ class ScriptedWorker implements WorkerLike {
 
   /** Runs the real search for the start message, in this thread. */
   runSearch(): void {
-    solveIsolateEntry(this.params!, (message) => {
+    runSearch(this.params!, (message) => {
       if (!this.terminated) this.send(message);
     });
   }

@@ -6,7 +6,7 @@ import { doubleToString, parseDecimal } from '../platform/numbers';
 import { WorkerChannel, type WorkerFactory } from '../platform/workers';
 import { stripTrailing } from '../ui/number_texts';
 import type { BuilderKind } from './builder_kinds';
-import type { IsolateParams } from './builder_search';
+import type { SearchParams } from './builder_search';
 import { ComponentType } from './component_type';
 import { Inventory } from './inventory';
 import { isFinitePositive } from './component_values';
@@ -170,7 +170,7 @@ export class BuilderState extends ChangeNotifier {
           this.onMessage(row, g, 'end');
         });
       this.workers.push(worker);
-      const params: IsolateParams = {
+      const params: SearchParams = {
         inventory,
         nComponents: i,
         goalValue: this.kind.searchGoalOf(goal),

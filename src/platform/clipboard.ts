@@ -1,5 +1,3 @@
-import { registerReset } from './test_reset';
-
 /** The system clipboard, as far as the app writes to it. */
 export interface Clipboard {
   /** Resolves once the text is on the clipboard; rejects when the system refuses. */
@@ -14,17 +12,6 @@ const systemClipboard: Clipboard = {
   },
 };
 
-let current: Clipboard = systemClipboard;
-
 export function clipboard(): Clipboard {
-  return current;
+  return systemClipboard;
 }
-
-/** Replaces the clipboard; for tests. */
-export function setClipboard(next: Clipboard): void {
-  current = next;
-}
-
-registerReset(() => {
-  current = systemClipboard;
-});

@@ -10,10 +10,6 @@ export function log(line: string): void {
   sink(line);
 }
 
-export function setLogSink(next: LogSink): void {
-  sink = next;
-}
-
 /** Collects every line logged from now on; for tests. */
 export function captureLog(): string[] {
   const lines: string[] = [];

@@ -2,9 +2,6 @@
  * The animation curves the controls share, as CSS timing functions.
  */
 
-/** Back easing that overshoots at both ends (the standard easeInOutBack). */
-export const EASE_IN_OUT_BACK = 'cubic-bezier(0.68, -0.55, 0.265, 1.55)';
-
 /** Elastic easing out: overshoots and settles like a spring (period 0.4 of the duration). */
 export function elasticOut(t: number): number {
   if (t <= 0) return 0;

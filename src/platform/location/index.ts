@@ -30,10 +30,6 @@ export function locationService(): LocationService {
   return current;
 }
 
-export function setLocationService(service: LocationService | null): void {
-  current = service;
-}
-
 registerReset(() => {
   current = null;
 });

@@ -70,10 +70,6 @@ export class Navigator extends ChangeNotifier {
 
   getEntries = (): readonly RouteEntry[] => this.entries;
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
   /** Pushes a named route; the promise completes with the result it is popped with. */
   push<T = unknown>(name: string, argument?: unknown, options: PushOptions = {}): Promise<T | undefined> {
     const builder = this.routes.get(name);
@@ -116,10 +112,6 @@ export class Navigator extends ChangeNotifier {
       this.setEntries([...this.entries, entry]);
       this.history.pushed(entry.id);
     });
-  }
-
-  canPop(): boolean {
-    return this.entries.length > 0;
   }
 
   /** Pops the top entry (a dialog first) with a result; false when only the home page is left. */
