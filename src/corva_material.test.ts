@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Account } from './shell/account';
 import { ConfigSync } from './shell/config_sync';
 import { CorvaMaterialState } from './corva_material';
-import { DeviceInfoCollector } from './shell/device_info_collector';
+import { DeviceInfoCollector } from './platform/device_info_collector';
 import { scheduleAdsStart } from './main';
 import { captureLog } from './platform/log';
 import { MemoryPreferences, type PreferencesStore } from './platform/prefs';

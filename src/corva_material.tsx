@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
 import { Account } from './shell/account';
 import { ConfigSync } from './shell/config_sync';
 import { corvaTheme } from './shell/corva_theme';
-import { DeviceInfoCollector } from './shell/device_info_collector';
+import { DeviceInfoCollector } from './platform/device_info_collector';
 import { S, SContext, chooseLocale } from './generated/l10n';
 import { HomePageMaterial } from './shell/home_material';
 import { presentDialog } from './ui/dialog_presenter';

@@ -15,9 +15,8 @@ describe('the worker side of a run', () => {
 
   it('sends "budget" before "end" when the time limit stopped the search', () => {
     const sent: string[] = [];
-    runSearch(
-      { inventory: resistorSets()[0], nComponents: 3, goalValue: 1000 * Math.PI, maxDurationMs: 0 },
-      (m) => sent.push(m),
+    runSearch({ inventory: resistorSets()[0], nComponents: 3, goalValue: 1000 * Math.PI, maxDurationMs: 0 }, (m) =>
+      sent.push(m),
     );
     expect(sent.slice(-2)).toEqual(['budget', 'end']);
     expect(sent.slice(0, -2).every((m) => m.startsWith('{"resistance":'))).toBe(true);

@@ -1,4 +1,4 @@
-import { appSettings } from '../shell/app_settings';
+import { appSettings } from '../platform/app_settings';
 import { CorvaHTTPClient } from '../shell/corva_http_client';
 import { clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';

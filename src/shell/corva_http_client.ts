@@ -1,4 +1,4 @@
-import { appSettings } from './app_settings';
+import { appSettings } from '../platform/app_settings';
 import { fetchClient, type HttpClient } from '../platform/http';
 
 /**

@@ -17,7 +17,7 @@ import { blueGrey } from '@mui/material/colors';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { initializeAds } from '../ui/ad_placeholder_state';
 import { alert, showCorvaDialog } from '../ui/alert';
-import { appSettings } from './app_settings';
+import { appSettings } from '../platform/app_settings';
 import { useMaybeS } from '../generated/l10n';
 import { initHomePage, setSmallPortraitOnce } from './home_page_state';
 import { checkLocationsDatabase } from '../db/world_cities_import';

@@ -1,4 +1,4 @@
-import { appSettings } from './app_settings';
+import { appSettings } from '../platform/app_settings';
 import { urlLauncher } from '../platform/url_launcher';
 
 /** Shows a message and completes when it is closed. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSdk, status } from '../../tests/support/fake_ads';
 import { setAdsSdkForTest } from '../platform/ads';
 import { captureLog } from '../platform/log';
-import { appSettings } from '../shell/app_settings';
+import { appSettings } from '../platform/app_settings';
 import { AdPlaceholderState, adsInitialized, initializeAds } from './ad_placeholder_state';
 
 let sdk: FakeSdk;

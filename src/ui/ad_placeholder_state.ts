@@ -1,4 +1,4 @@
-import { appSettings } from '../shell/app_settings';
+import { appSettings } from '../platform/app_settings';
 import { adsSdk, BANNER_SIZE, type BannerAd, type BannerAdListener, type LoadAdError } from '../platform/ads';
 import { clock, withTimeout, type TimerHandle } from '../platform/clock';
 import { log, unawaited } from '../platform/log';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSdk, status } from '../../tests/support/fake_ads';
 import { setAdsSdkForTest } from '../platform/ads';
 import { captureLog } from '../platform/log';
-import { appSettings } from '../shell/app_settings';
+import { appSettings } from '../platform/app_settings';
 import { initializeAds } from './ad_placeholder_state';
 import { AdPlaceholderWidget } from './ad_placeholder_widget';
 

@@ -5,7 +5,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import { corvaTheme } from '../shell/corva_theme';
-import { DeviceInfoCollector } from '../shell/device_info_collector';
+import { DeviceInfoCollector } from '../platform/device_info_collector';
 import { PairTableEntry } from './pair_table_entry';
 import { buildReferenceAction, generateColumns, heroIconText, supportsVoacap, whiteOnDark, WHITE_FILTER } from './util';
 

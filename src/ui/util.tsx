@@ -1,7 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { DeviceInfoCollector } from '../shell/device_info_collector';
+import { DeviceInfoCollector } from '../platform/device_info_collector';
 import type { PairTableEntry } from './pair_table_entry';
 import { useHeroStyle, useRoute } from '../platform/navigator';
 import { registerReset } from '../platform/test_reset';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
-import { appSettings } from '../../src/shell/app_settings';
+import { appSettings } from '../../src/platform/app_settings';
 
 const fixtures = resolve(__dirname, '../fixtures');
 

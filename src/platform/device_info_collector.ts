@@ -1,4 +1,4 @@
-import { registerReset } from '../platform/test_reset';
+import { registerReset } from './test_reset';
 
 let instance: DeviceInfoCollector | null = null;
 
