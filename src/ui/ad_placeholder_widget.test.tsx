@@ -1,59 +1,39 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSdk, status } from '../../tests/support/fake_ads';
+import { afterEach, describe, expect, it } from 'vitest';
+import { endStartUp, fakeAds, settle } from '../../tests/support/fake_ads';
 import { setAdsSdkForTest } from '../platform/ads';
-import { captureLog } from '../platform/log';
 import { appSettings } from '../platform/app_settings';
 import { initializeAds } from './ad_placeholder_state';
 import { AdPlaceholderWidget } from './ad_placeholder_widget';
 
-let sdk: FakeSdk;
-let lines: string[];
+const ads = fakeAds();
 const unit = appSettings.adUnitId;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  sdk = new FakeSdk();
-  setAdsSdkForTest(sdk);
-  lines = captureLog();
-});
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
-
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
-async function endStartUp() {
-  const started = initializeAds();
-  sdk.init.resolve(status);
-  await started;
-}
+afterEach(cleanup);
 
 describe('AdPlaceholderWidget', () => {
   it('keeps a 50 px strip while loading, shows the banner, and makes one request across re-renders', async () => {
-    await endStartUp();
+    await endStartUp(ads.sdk);
     const view = render(<AdPlaceholderWidget label="power" />);
     await act(settle);
     expect(screen.getByTestId('banner-slot').dataset.state).toBe('strip');
     expect((screen.getByTestId('banner-slot').firstChild as HTMLElement).style.height).toBe('50px');
     view.rerender(<AdPlaceholderWidget label="renamed" />);
     await act(settle);
-    expect(sdk.banners).toHaveLength(1);
-    act(() => sdk.lastBanner.options.listener.onAdLoaded(sdk.lastBanner.ad));
+    expect(ads.sdk.banners).toHaveLength(1);
+    act(() => ads.sdk.lastBanner.options.listener.onAdLoaded(ads.sdk.lastBanner.ad));
     expect(screen.getByTestId('fake-banner')).toBeTruthy();
     view.unmount();
-    expect(sdk.lastBanner.disposed).toBe(true);
+    expect(ads.sdk.lastBanner.disposed).toBe(true);
   });
 
   it('takes no space after a failure', async () => {
-    await endStartUp();
+    await endStartUp(ads.sdk);
     render(<AdPlaceholderWidget label="power" />);
     await act(settle);
     act(() =>
-      sdk.lastBanner.options.listener.onAdFailedToLoad(sdk.lastBanner.ad, {
+      ads.sdk.lastBanner.options.listener.onAdFailedToLoad(ads.sdk.lastBanner.ad, {
         code: 1,
         domain: 'd',
         message: 'm',
@@ -69,16 +49,16 @@ describe('the house banner provider', () => {
     const { houseBannerSdk } = await import('../platform/ads/house_banner');
     setAdsSdkForTest(houseBannerSdk());
     await initializeAds();
-    expect(lines).toEqual([
+    expect(ads.lines).toEqual([
       '[ads] initialised — RELEASE: production units',
       '[ads] adapter HouseBannerAdapter: ready (local house banner)',
     ]);
     render(<AdPlaceholderWidget label="qcodes" />);
     await act(settle);
-    expect(lines[2]).toBe(`[ads] requesting banner "qcodes" unit=${unit} (production)`);
-    expect(lines[3]).toBe('[ads] LOADED in 0ms — HouseBannerAdapter');
-    expect(lines[4]).toBe('[ads] impression recorded');
+    expect(ads.lines[2]).toBe(`[ads] requesting banner "qcodes" unit=${unit} (production)`);
+    expect(ads.lines[3]).toBe('[ads] LOADED in 0ms — HouseBannerAdapter');
+    expect(ads.lines[4]).toBe('[ads] impression recorded');
     fireEvent.click(screen.getByTestId('house-banner'));
-    expect(lines[5]).toBe('[ads] clicked');
+    expect(ads.lines[5]).toBe('[ads] clicked');
   });
 });

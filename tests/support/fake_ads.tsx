@@ -1,10 +1,14 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import {
+  setAdsSdkForTest,
   type AdsSdk,
   type BannerAd,
   type BannerAdOptions,
   type InitializationStatus,
   type RequestConfiguration,
 } from '../../src/platform/ads';
+import { captureLog } from '../../src/platform/log';
+import { initializeAds } from '../../src/ui/ad_placeholder_state';
 
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -54,3 +58,31 @@ export const status: InitializationStatus = {
     ['OtherAdapter', { state: 'notReady', description: 'timeout' }],
   ]),
 };
+
+/**
+ * For every test of the file: fake timers, a fresh fake ads service and the log lines from then
+ * on, read through the returned object.
+ */
+export function fakeAds(): { sdk: FakeSdk; lines: string[] } {
+  const ads = { sdk: new FakeSdk(), lines: [] as string[] };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ads.sdk = new FakeSdk();
+    setAdsSdkForTest(ads.sdk);
+    ads.lines = captureLog();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return ads;
+}
+
+/** Lets every pending promise and zero-delay timer run. */
+export const settle = () => vi.advanceTimersByTimeAsync(0);
+
+/** Starts the ads service and lets its start-up end. */
+export async function endStartUp(sdk: FakeSdk): Promise<void> {
+  const started = initializeAds();
+  sdk.init.resolve(status);
+  await started;
+}
