@@ -3,7 +3,7 @@ import ThumbUp from '@mui/icons-material/ThumbUp';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useReducer, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showCorvaDialog, type DialogHandle } from '../ui/alert';
 import { IconTextButton } from '../ui/icon_text_button';
 import type { Navigator } from '../platform/navigator';
@@ -11,6 +11,7 @@ import { AlertDialog } from '../ui/alert_dialog';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import type { BuilderKind } from './builder_kinds';
 import { ComponentSelectionState, type ComponentSelection } from './component_selection_state';
+import { useNotifier } from '../platform/use_notifier';
 
 /** Below this width the preset chooser puts its label above the drop-down. */
 const NARROW_WIDTH = 450;
@@ -22,7 +23,7 @@ function ComponentSelectionDialog(props: {
   dialog: DialogHandle<ComponentSelection>;
 }): ReactNode {
   const [state] = useState(() => new ComponentSelectionState(props.kind, props.presetIndex, props.customValues));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useNotifier(state);
   const narrow = useMediaQuery(`(max-width: ${NARROW_WIDTH - 0.02}px)`);
   const pairs: Array<readonly [number | null, string]> = [
     ...props.kind.setLabels.map((label, index) => [index, label] as const),
@@ -32,10 +33,7 @@ function ComponentSelectionDialog(props: {
     <CompactDropdown.simple
       pairs={pairs}
       value={state.presetIndex}
-      onChanged={(value) => {
-        state.choose(value);
-        rebuild();
-      }}
+      onChanged={(value) => state.choose(value)}
       testId={props.kind.selection.dropdownKey}
       ariaLabel="Predefined list"
     />
@@ -57,7 +55,6 @@ function ComponentSelectionDialog(props: {
                 ? () => {
                     const chosen = state.ok();
                     if (chosen) props.dialog.close(chosen);
-                    else rebuild();
                   }
                 : null
             }
@@ -82,10 +79,7 @@ function ComponentSelectionDialog(props: {
           minRows={5}
           maxRows={20}
           value={state.text}
-          onChange={(event) => {
-            state.edit(event.target.value);
-            rebuild();
-          }}
+          onChange={(event) => state.edit(event.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'component_list', 'aria-label': 'Values', spellCheck: false } }}
         />
         {error !== null && (

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { capacitanceBuilder, inductanceBuilder, resistanceBuilder } from './builder_kinds';
 import { ComponentSelectionState } from './component_selection_state';
+import { change, itNotifies } from '../../tests/support/notifies';
 
 describe('the resistor dialog', () => {
   it('opens on the E3 set with its list text', () => {
@@ -97,4 +98,29 @@ describe('the capacitor and inductor dialogs', () => {
     expect(chosen.values).toEqual(inductanceBuilder.sets()[4]);
     expect(chosen.values).not.toBe(inductanceBuilder.sets()[4]);
   });
+});
+
+describe('the selection dialogs', () => {
+  itNotifies([
+    change(
+      'a preset',
+      () => new ComponentSelectionState(resistanceBuilder, 0, null),
+      (s) => s.choose(2),
+    ),
+    change(
+      'retyping the loaded text',
+      () => new ComponentSelectionState(resistanceBuilder, 0, null),
+      (s) => s.edit(s.text),
+    ),
+    change(
+      'a typed list',
+      () => new ComponentSelectionState(capacitanceBuilder, 0, null),
+      (s) => s.edit('1n x'),
+    ),
+    change(
+      'an OK that keeps the dialog open',
+      () => new ComponentSelectionState(inductanceBuilder, null, []),
+      (s) => s.ok(),
+    ),
+  ]);
 });

@@ -4,6 +4,7 @@
  * and inductor dialogs check only when OK is pressed and then stay open with a message.
  */
 import type { BuilderKind } from './builder_kinds';
+import { ChangeNotifier } from '../platform/notifier';
 
 export interface ComponentSelection {
   readonly name: string;
@@ -14,7 +15,7 @@ export interface ComponentSelection {
 /** How many unreadable tokens the capacitor and inductor message lists. */
 const LISTED_TOKENS = 5;
 
-export class ComponentSelectionState {
+export class ComponentSelectionState extends ChangeNotifier {
   presetIndex: number | null;
   text = '';
   /** Resistor dialog: the last text the dialog itself put into the field, and the unreadable tokens. */
@@ -28,6 +29,7 @@ export class ComponentSelectionState {
     presetIndex: number | null,
     private readonly customValues: readonly number[] | null,
   ) {
+    super();
     this.presetIndex = presetIndex;
     this.loadTextFromList();
   }
@@ -51,10 +53,16 @@ export class ComponentSelectionState {
       this.loadTextFromList();
       this.invalid = [];
     }
+    this.notifyListeners();
   }
 
   /** A change of the text made by the user. */
   edit(text: string): void {
+    this.applyEdit(text);
+    this.notifyListeners();
+  }
+
+  private applyEdit(text: string): void {
     if (this.checksWhileTyping) {
       const parsed = this.kind.selection.parseList(text);
       this.text = text;
@@ -106,9 +114,11 @@ export class ComponentSelectionState {
 
   /** OK: the choice to hand back, or null when the dialog stays open. */
   ok(): ComponentSelection | null {
-    if (!this.okEnabled) return null;
-    const values = this.getValues();
-    if (values === null) return null;
+    const values = this.okEnabled ? this.getValues() : null;
+    if (values === null) {
+      this.notifyListeners();
+      return null;
+    }
     return { name: this.getName(), presetIndex: this.presetIndex, values };
   }
 }

@@ -1,7 +1,7 @@
 import Clear from '@mui/icons-material/Clear';
 import Waves from '@mui/icons-material/Waves';
 import { useState, type ReactNode } from 'react';
-import { FREQUENCY_UNITS } from '../antennas/reactance_widget_state';
+import { FREQUENCY_UNITS } from '../ui/unit_lists';
 import { AdState } from '../ui/ad_widgets';
 import { NumberField, Row, UnitDropdown, Value } from '../ui/calculator_rows';
 import { CompactDropdown } from '../ui/compact_dropdown';

@@ -1,5 +1,6 @@
 import { TOROID_CORE_ROWS } from '../generated/rf_tables';
 import { doubleToString } from '../platform/numbers';
+import { stripTrailing } from '../ui/number_texts';
 
 export enum CoreFamily {
   ferrite = 'ferrite',
@@ -8,7 +9,7 @@ export enum CoreFamily {
 
 /** x with three decimals, then one run of trailing zeros and a bare point removed (0.5, 30, 0.001). */
 function trim(x: number): string {
-  return x.toFixed(3).replace(/0+$/, '').replace(/\.$/, '');
+  return stripTrailing(x.toFixed(3));
 }
 
 /** A toroidal core of the library. Two cores are the same core when name and material agree. */

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../../platform/clock';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { roundHalfAwayFromZero } from '../../platform/numbers';
-import { appSettings } from '../../shell/app_settings';
+import { appSettings } from '../../platform/app_settings';
 import type { DialogHandle } from '../../ui/alert';
 import { DashTile, jsonSize, size } from '../dash_tile';
 import { IntCoord, jsonInt, jsonString, type DashboardItem } from '../dashboard_item';
