@@ -24,6 +24,7 @@ import { buildRouteTable } from './route_table';
 import { ThemeNotifier } from './shell/theme_notifier';
 import { MorseSettingsNotifier } from './training/morse_settings_notifier';
 import { useThemeMode } from './shell/use_theme_mode';
+import { SettingsSaveNoticeView } from './shell/settings_save_notice_view';
 import { ScreenErrorBoundary } from './ui/screen_error_boundary';
 
 export const appTitle = 'Corvane';
@@ -121,6 +122,7 @@ export function CorvaMaterial(): ReactNode {
           }
           presentDialog={presentDialog}
         />
+        <SettingsSaveNoticeView />
       </ThemeProvider>
     </SContext.Provider>
   );

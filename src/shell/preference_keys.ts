@@ -7,11 +7,15 @@ import type { PreferencesStore, PrefValue } from '../platform/prefs';
 
 type TypeName<T extends PrefValue> = T extends boolean ? 'bool' : T extends string ? 'string' : 'int' | 'double';
 
-/** One key: its stored text, its type, and its value when absent (null where absence means "none"). */
+/**
+ * One key: its stored text, its type, and its value when absent (null where absence means "none").
+ * A number key may give the range of values it accepts; a stored value outside it reads as absent.
+ */
 export interface Pref<T extends PrefValue, D extends T | null = T> {
   readonly key: string;
   readonly type: TypeName<T>;
   readonly defaultValue: D;
+  readonly range?: { readonly min: number; readonly max: number };
 }
 
 const bool = <D extends boolean | null>(key: string, defaultValue: D): Pref<boolean, D> => ({
@@ -24,16 +28,26 @@ const int = <D extends number | null>(key: string, defaultValue: D): Pref<number
   type: 'int',
   defaultValue,
 });
-const double = <D extends number | null>(key: string, defaultValue: D): Pref<number, D> => ({
+const double = <D extends number | null>(
+  key: string,
+  defaultValue: D,
+  range?: { min: number; max: number },
+): Pref<number, D> => ({
   key,
   type: 'double',
   defaultValue,
+  range,
 });
 const text = <D extends string | null>(key: string, defaultValue: D): Pref<string, D> => ({
   key,
   type: 'string',
   defaultValue,
 });
+
+/** The Morse rates in words per minute, the volumes and the tone pitch in hertz that the settings offer. */
+export const MORSE_RATE_WPM = { min: 5, max: 60 } as const;
+const VOLUME = { min: 0, max: 1 } as const;
+export const TONE_PITCH_HZ = { min: 300, max: 1200 } as const;
 
 export const Prefs = {
   /** The user's callsign; absent until the Settings screen saves one. */
@@ -47,12 +61,12 @@ export const Prefs = {
   /** "stable", "beta" or "alpha". */
   featureChannel: text('feature_channel', 'stable'),
 
-  /** The Morse settings, shared by every Morse screen. */
-  keyboardElementRate: double('keyboardElementRate', 18),
-  keyboardActualRate: double('keyboardActualRate', 14),
-  keyboardToneLevel: double('keyboardToneLevel', 0.75),
-  keyboardNoiseLevel: double('keyboardNoiseLevel', 0),
-  keyboardTonePitch: double('keyboardTonePitch', 700),
+  /** The Morse settings, shared by every Morse screen, each within the range its slider offers. */
+  keyboardElementRate: double('keyboardElementRate', 18, MORSE_RATE_WPM),
+  keyboardActualRate: double('keyboardActualRate', 14, MORSE_RATE_WPM),
+  keyboardToneLevel: double('keyboardToneLevel', 0.75, VOLUME),
+  keyboardNoiseLevel: double('keyboardNoiseLevel', 0, VOLUME),
+  keyboardTonePitch: double('keyboardTonePitch', 700, TONE_PITCH_HZ),
   rxDifficultyLevel: text('rxDifficultyLevel', 'novice'),
 
   /** The Morse training progress; the training screens read its absence as no progress. */
@@ -115,19 +129,24 @@ export function stationBandPrefs(band: string) {
   } as const;
 }
 
-/** The stored value, or null when the key is absent or holds another type. */
+/** The stored value, or null when the key is absent, holds another type or a number out of its range. */
 export function storedPref<T extends PrefValue>(store: PreferencesStore, pref: Pref<T, T | null>): T | null {
   switch (pref.type) {
     case 'bool':
       return store.getBool(pref.key) as T | null;
     case 'int':
-      return store.getInt(pref.key) as T | null;
+      return inRange(store.getInt(pref.key), pref.range) as T | null;
     case 'double':
-      return store.getDouble(pref.key) as T | null;
+      return inRange(store.getDouble(pref.key), pref.range) as T | null;
     case 'string':
       return store.getString(pref.key) as T | null;
   }
   return null;
+}
+
+function inRange(value: number | null, range: Pref<number, number | null>['range']): number | null {
+  if (value === null || !range) return value;
+  return value >= range.min && value <= range.max ? value : null;
 }
 
 /** The stored value, or the key's default. */

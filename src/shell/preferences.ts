@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../platform/notifier';
 import { openLocalStoragePreferences, type PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
 import { Prefs, readPref, writePref } from './preference_keys';
@@ -8,7 +9,39 @@ import { Prefs, readPref, writePref } from './preference_keys';
  */
 export let prefs: PreferencesStore | undefined;
 
-let opener: () => Promise<PreferencesStore> = async () => openLocalStoragePreferences();
+/**
+ * Whether the user should be told that settings cannot be saved on this device: set at the first
+ * write that the device's storage refuses, and cleared once the user has closed the message.
+ */
+export class SettingsSaveNotice extends ChangeNotifier {
+  visible = false;
+  private told = false;
+
+  /** The store refused a write; the message shows once per run of the app. */
+  report(): void {
+    if (this.told) return;
+    this.told = true;
+    this.visible = true;
+    this.notifyListeners();
+  }
+
+  dismiss(): void {
+    if (!this.visible) return;
+    this.visible = false;
+    this.notifyListeners();
+  }
+}
+
+let saveNotice = new SettingsSaveNotice();
+
+export function settingsSaveNotice(): SettingsSaveNotice {
+  return saveNotice;
+}
+
+const openDeviceStore = async (): Promise<PreferencesStore> =>
+  openLocalStoragePreferences(() => saveNotice.report());
+
+let opener: () => Promise<PreferencesStore> = openDeviceStore;
 
 /** The store; reading before start-up has loaded it is a programming error. */
 export function requirePrefs(): PreferencesStore {
@@ -31,7 +64,8 @@ export function setPrefsForTest(store: PreferencesStore | undefined): void {
 
 registerReset(() => {
   prefs = undefined;
-  opener = async () => openLocalStoragePreferences();
+  opener = openDeviceStore;
+  saveNotice = new SettingsSaveNotice();
 });
 
 let loadWaiters: Array<() => void> = [];

@@ -65,23 +65,13 @@ describe('the Settings screen', () => {
   it.each([
     ['', 'k1abc', 'K1ABC'],
     ['K1ABC', '', ''],
-  ])('saves an edited callsign (%j → %j) in capitals on leaving', (before, typed, saved) => {
+  ])('saves an edited callsign (%j → %j) in capitals as it is typed', (before, typed, saved) => {
     Account.get().callSign = before;
     const { state, store } = open();
     state.setCallsign(typed);
-    expect(store.getString('callsign')).toBeNull();
-    state.leave();
+    expect(state.callsign).toBe(typed);
     expect(Account.get().callSign).toBe(saved);
     expect(store.getString('callsign')).toBe(saved);
-  });
-
-  it('writes nothing when the callsign is restored to its opening text', () => {
-    Account.get().callSign = 'K1ABC';
-    const { state, store } = open();
-    state.setCallsign('K1AB');
-    state.setCallsign('K1ABC');
-    state.leave();
-    expect(store.containsKey('callsign')).toBe(false);
   });
 
   it('says "Cleared" only after the four training keys are gone', async () => {

@@ -9,7 +9,6 @@ import { AppThemeMode, ThemeNotifier } from './theme_notifier';
 export class PreferencesState extends ChangeNotifier {
   imperial = false;
   callsign = '';
-  initialCallsign = '';
   themeMode: AppThemeMode = AppThemeMode.system;
   featureChannel: FeatureChannel = FeatureChannel.stable;
 
@@ -17,7 +16,6 @@ export class PreferencesState extends ChangeNotifier {
   loadPreferences(): void {
     this.imperial = isImperial();
     this.callsign = Account.get().callSign;
-    this.initialCallsign = this.callsign;
     this.themeMode = ThemeNotifier.get().themeMode;
     this.featureChannel = featureChannel();
     this.notifyListeners();
@@ -41,16 +39,15 @@ export class PreferencesState extends ChangeNotifier {
     unawaited(setFeatureChannel(channel));
   }
 
+  /**
+   * The field shows the text as typed; the account takes it in capitals and saves it at once, so a
+   * reload or a closed tab keeps what was typed.
+   */
   setCallsign(text: string): void {
     this.callsign = text;
     this.notifyListeners();
-  }
-
-  /** Leaving the screen is the one moment the callsign is saved, and only when it changed. */
-  leave(): void {
-    if (this.callsign === this.initialCallsign) return;
     const account = Account.get();
-    account.callSign = this.callsign.toUpperCase();
+    account.callSign = text.toUpperCase();
     unawaited(account.saveAccountLocally());
   }
 

@@ -9,23 +9,14 @@ import { PreferencesWidget } from './preferences_widget';
 
 afterEach(cleanup);
 
-it('saves the typed callsign in capitals when the screen is left, not when the station settings open', async () => {
+it('saves the callsign in capitals as it is typed, while the field shows the typed text', async () => {
   const store = new MemoryPreferences();
   setPrefsForTest(store);
-  const { navigator } = renderInApp(<p>home</p>, {
-    routes: [
-      ['settings', () => <PreferencesWidget />],
-      ['antenna_settings', () => <p>station</p>],
-    ],
-  });
+  const { navigator } = renderInApp(<p>home</p>, { routes: [['settings', () => <PreferencesWidget />]] });
   await act(() => void navigator.push('settings'));
   expect((screen.getByRole('switch', { name: 'Use US/Imperial units' }) as HTMLInputElement).checked).toBe(true);
   fireEvent.change(screen.getByLabelText('Callsign'), { target: { value: 'g4xyz' } });
-  await act(() => fireEvent.click(screen.getByRole('button', { name: 'My Station Settings' })));
-  expect(navigator.getEntries().map((entry) => entry.name)).toEqual(['settings', 'antenna_settings']);
-  await act(() => navigator.pop());
-  expect(store.containsKey('callsign')).toBe(false);
-  await act(() => navigator.pop());
+  expect((screen.getByLabelText('Callsign') as HTMLInputElement).value).toBe('g4xyz');
   expect(Account.get().callSign).toBe('G4XYZ');
   expect(store.getString('callsign')).toBe('G4XYZ');
 });

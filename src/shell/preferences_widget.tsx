@@ -3,7 +3,7 @@ import Settings from '@mui/icons-material/Settings';
 import SettingsInputAntenna from '@mui/icons-material/SettingsInputAntenna';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { alert, alertYesNo } from '../ui/alert';
 import { IconTextButton } from '../ui/icon_text_button';
@@ -50,8 +50,6 @@ export function PreferencesWidget(): ReactNode {
     return created;
   });
   useNotifier(state);
-  // The callsign is saved when the screen is left, and only then.
-  useEffect(() => () => state.leave(), [state]);
   const showAlert = (message: string, title: string) => alert(message, navigator, { title });
   return (
     <div className="corva-screen" data-testid="settings">

@@ -51,6 +51,29 @@ describe('Morse settings screen', () => {
     expect([settings.elementRate, settings.actualRate]).toEqual([12, 20]);
   });
 
+  it.each([
+    ['keyboardElementRate', 0, 18],
+    ['keyboardElementRate', 1e308, 18],
+    ['keyboardElementRate', 4.99, 18],
+    ['keyboardElementRate', 60, 60],
+    ['keyboardActualRate', -14, 14],
+    ['keyboardActualRate', 5, 5],
+    ['keyboardTonePitch', 1e308, 700],
+    ['keyboardTonePitch', 299, 700],
+    ['keyboardToneLevel', 2, 0.75],
+    ['keyboardNoiseLevel', -0.5, 0],
+  ])('loads a stored %s of %d as %d: a value outside its slider is the default', (key, stored, loaded) => {
+    const { settings } = open({ [key]: stored });
+    const fields: Record<string, number | undefined> = {
+      keyboardElementRate: settings.elementRate,
+      keyboardActualRate: settings.actualRate,
+      keyboardTonePitch: settings.tonePitch,
+      keyboardToneLevel: settings.toneLevel,
+      keyboardNoiseLevel: settings.noiseLevel,
+    };
+    expect(fields[key]).toBe(loaded);
+  });
+
   it('reads an unknown difficulty as novice and stores a chosen one by name; an empty choice does nothing', () => {
     const { state, prefs, settings } = open({ rxDifficultyLevel: 'grandmaster' });
     expect(settings.rxDifficultyLevel).toBe(RxDifficultyLevel.novice);

@@ -1,3 +1,4 @@
+import { MORSE_RATE_WPM, TONE_PITCH_HZ } from '../shell/preference_keys';
 import { MorseSettingsNotifier, RxDifficultyLevel } from './morse_settings_notifier';
 
 /** "novice" → "Novice". */
@@ -19,12 +20,20 @@ export class MorseKeyboardPreferencesState {
   }
 
   get elementSlider(): { min: number; max: number; value: number } {
-    return { min: 5, max: 60, value: this.settings.elementRate ?? 20 };
+    return { ...MORSE_RATE_WPM, value: this.settings.elementRate ?? 20 };
   }
 
   /** Ends at the element rate, so the actual rate cannot pass it from here. */
   get actualSlider(): { min: number; max: number; value: number } {
-    return { min: 5, max: this.settings.elementRate ?? 60, value: this.settings.actualRate ?? 15 };
+    return {
+      min: MORSE_RATE_WPM.min,
+      max: this.settings.elementRate ?? MORSE_RATE_WPM.max,
+      value: this.settings.actualRate ?? 15,
+    };
+  }
+
+  get pitchSlider(): { min: number; max: number; value: number } {
+    return { ...TONE_PITCH_HZ, value: this.settings.tonePitch };
   }
 
   onRxDifficultyChange(level: RxDifficultyLevel | null): void {

@@ -94,10 +94,8 @@ export function MorseKeyboardPreferencesWidget(): ReactNode {
           />
           <SliderRow
             label="Tone pitch"
-            min={300}
-            max={1200}
+            {...state.pitchSlider}
             step={0.1}
-            value={settings.tonePitch}
             onChange={(v) => state.onPitchChange(v)}
           />
           <Row title="Morse tone volume" />

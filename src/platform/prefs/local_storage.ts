@@ -3,15 +3,26 @@ import { MemoryPreferences, type StoredPref } from './memory';
 
 const PREFIX = 'corvane.';
 
+/** Called once, at the first write that the device's storage refuses. */
+export type SaveFailureListener = (error: unknown) => void;
+
 /**
  * Preferences in memory, persisted to `localStorage` (one item per key, holding its type and value).
- * When the storage cannot be read or written (private mode, quota, a blocked origin) the store
- * logs once and carries on in memory alone.
+ * A write that the storage refuses (a full quota, private mode) keeps its value in memory and
+ * stays pending: every later write tries the pending ones again first, so nothing is lost once
+ * the storage takes writes again. The first refusal is logged and reported to `onSaveFailed`.
+ * Storage that cannot even be read leaves the store in memory alone.
  */
 export class LocalStoragePreferences extends MemoryPreferences {
   private storage: Storage | null;
+  /** Changes the storage has not taken yet, oldest first; null is a removal. */
+  private readonly unsaved = new Map<string, StoredPref | null>();
+  private failureReported = false;
 
-  constructor(storage: Storage | null) {
+  constructor(
+    storage: Storage | null,
+    private readonly onSaveFailed: SaveFailureListener = () => {},
+  ) {
     super();
     this.storage = storage;
     this.load();
@@ -28,32 +39,51 @@ export class LocalStoragePreferences extends MemoryPreferences {
         if (entry) this.values.set(item.slice(PREFIX.length), entry);
       }
     } catch (error) {
-      this.fallBack(error);
+      this.storage = null;
+      log(`[prefs] storage unavailable, keeping preferences in memory only: ${String(error)}`);
     }
   }
 
   protected override persist(key: string, entry: StoredPref): Promise<void> {
-    try {
-      this.storage?.setItem(PREFIX + key, JSON.stringify(entry));
-    } catch (error) {
-      this.fallBack(error);
-    }
+    this.queue(key, entry);
     return Promise.resolve();
   }
 
   protected override persistRemoval(key: string): Promise<void> {
-    try {
-      this.storage?.removeItem(PREFIX + key);
-    } catch (error) {
-      this.fallBack(error);
-    }
+    this.queue(key, null);
     return Promise.resolve();
   }
 
-  private fallBack(error: unknown): void {
-    if (!this.storage) return;
-    this.storage = null;
-    log(`[prefs] storage unavailable, keeping preferences in memory only: ${String(error)}`);
+  /** Puts the change last in the queue, replacing an older pending change of the key, and saves. */
+  private queue(key: string, entry: StoredPref | null): void {
+    this.unsaved.delete(key);
+    this.unsaved.set(key, entry);
+    this.flush();
+  }
+
+  private flush(): void {
+    const storage = this.storage;
+    if (!storage) {
+      this.reportFailure(new Error('no storage on this device'));
+      return;
+    }
+    for (const [key, entry] of this.unsaved) {
+      try {
+        if (entry) storage.setItem(PREFIX + key, JSON.stringify(entry));
+        else storage.removeItem(PREFIX + key);
+      } catch (error) {
+        this.reportFailure(error);
+        return;
+      }
+      this.unsaved.delete(key);
+    }
+  }
+
+  private reportFailure(error: unknown): void {
+    if (this.failureReported) return;
+    this.failureReported = true;
+    log(`[prefs] cannot save to the device's storage, keeping changes in memory and retrying: ${String(error)}`);
+    this.onSaveFailed(error);
   }
 }
 
@@ -78,12 +108,12 @@ function decode(text: string | null): StoredPref | null {
 }
 
 /** The browser's store: `window.localStorage`, or memory alone when even reaching it throws. */
-export function openLocalStoragePreferences(): LocalStoragePreferences {
+export function openLocalStoragePreferences(onSaveFailed?: SaveFailureListener): LocalStoragePreferences {
   let storage: Storage | null = null;
   try {
     storage = globalThis.localStorage ?? null;
   } catch (error) {
     log(`[prefs] storage unavailable, keeping preferences in memory only: ${String(error)}`);
   }
-  return new LocalStoragePreferences(storage);
+  return new LocalStoragePreferences(storage, onSaveFailed);
 }

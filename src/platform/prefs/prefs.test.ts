@@ -61,15 +61,35 @@ describe('preferences typing', () => {
     expect(new LocalStoragePreferences(storage).containsKey('themeMode')).toBe(false);
   });
 
-  it('falls back to memory with one log line when storage throws', async () => {
+  it('keeps saving after the storage refuses a write: the value stays in memory and a later write saves it', async () => {
     const lines = captureLog();
+    const failures: unknown[] = [];
     const storage = new MapStorage();
+    const prefs = new LocalStoragePreferences(storage, (error) => failures.push(error));
     storage.failWrites = true;
-    const prefs = new LocalStoragePreferences(storage);
+    await prefs.setString('callsign', 'F4ABC');
+    await prefs.remove('themeMode');
+    await prefs.setBool('imperial', false);
+    expect(prefs.getString('callsign')).toBe('F4ABC');
+    expect(failures).toHaveLength(1);
+    expect(lines).toEqual([expect.stringMatching(/^\[prefs\] cannot save to the device's storage/)]);
+    storage.failWrites = false;
+    storage.map.set('corvane.themeMode', '{"kind":"string","value":"dark"}');
+    await prefs.setDouble('keyboardTonePitch', 650);
+    const restarted = new LocalStoragePreferences(storage);
+    expect(restarted.getString('callsign')).toBe('F4ABC');
+    expect(restarted.getBool('imperial')).toBe(false);
+    expect(restarted.containsKey('themeMode')).toBe(false);
+    expect(restarted.getDouble('keyboardTonePitch')).toBe(650);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('reports once when there is no storage at all, and keeps every value in memory', async () => {
+    const failures: unknown[] = [];
+    const prefs = new LocalStoragePreferences(null, (error) => failures.push(error));
     await prefs.setString('callsign', 'F4ABC');
     await prefs.setString('callsign', 'F4ABD');
     expect(prefs.getString('callsign')).toBe('F4ABD');
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^\[prefs\] storage unavailable, keeping preferences in memory only/);
+    expect(failures).toHaveLength(1);
   });
 });
