@@ -68,13 +68,20 @@ export function levelForScale(scale: number | null): number | null {
   return knownLevel(scale);
 }
 
+/** A probability in per cent, or null for anything outside 0 to 100. */
+function knownPercent(probability: number | null): number | null {
+  return probability !== null && probability >= 0 && probability <= 100 ? probability : null;
+}
+
 /**
  * The level of a forecast day: the index (0.05 × minor + major) ÷ 1.05 runs from 0 to 100 as
- * both probabilities do, and falls into six levels. An unreadable probability gives no level.
+ * both probabilities do, and falls into six levels. A probability that is unreadable or outside
+ * 0 to 100 % gives no level.
  */
-export function levelForProb(minor: number | null, major: number | null): number | null {
-  if (minor === null || !(minor >= 0 && minor <= 100)) return null;
-  if (major === null || !Number.isFinite(major)) return null;
+export function levelForProb(minorProbability: number | null, majorProbability: number | null): number | null {
+  const minor = knownPercent(minorProbability);
+  const major = knownPercent(majorProbability);
+  if (minor === null || major === null) return null;
   const v = ((minor * 5) / 100 + (major * 100) / 100) / 1.05;
   return v <= 1.001 ? 0 : v < 20 ? 1 : v < 40 ? 2 : v < 60 ? 3 : v < 80 ? 4 : 5;
 }

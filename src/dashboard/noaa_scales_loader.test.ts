@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../platform/http';
+import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
 import { resetSingletonsForTest } from '../platform/test_reset';
 import { announcePreferencesLoaded, setPrefsForTest } from '../shell/preferences';
@@ -68,6 +69,8 @@ describe('loading the NOAA scales', () => {
     [2 * HOUR - 1, 0],
     [2 * HOUR, 1],
     [5 * HOUR, 1],
+    [-1, 1],
+    [-365 * 24 * HOUR, 1],
   ])('a new process %i ms after a good fetch makes %i requests', async (later, requests) => {
     await loadNOAA(() => true, server());
     await settle();
@@ -100,7 +103,9 @@ describe('loading the NOAA scales', () => {
     ['a body that is not JSON', server(200, '<html>')],
     ['a JSON body that is not an object', server(200, '[1, 2]')],
   ])('shows every position unknown after %s, and the next row tries again', async (_what, http: HttpClient) => {
-    await expect(loadNOAA(() => true, http)).rejects.toThrow();
+    const lines = captureLog();
+    await loadNOAA(() => true, http);
+    expect(lines).toEqual([expect.stringMatching(/^Could not load the NOAA scales: /)]);
     expect(noaaScalesStore().scales).toEqual(NOAAScales.failed());
     expect(prefs.getKeys()).toEqual([]);
     await loadNOAA(() => true, server());
@@ -120,6 +125,48 @@ describe('loading the NOAA scales', () => {
     await loadNOAA(() => false, server());
     expect(noaaScalesStore().scales).toBeNull();
     expect(prefs.getKeys()).toEqual([]);
+  });
+
+  it('gives up on a server that does not answer within 15 s, and ignores its late answer', async () => {
+    const lines = captureLog();
+    let answer: (response: Response) => void = () => {};
+    let aborted = false;
+    const slow: HttpClient = {
+      send: (request) => {
+        request.signal.addEventListener('abort', () => (aborted = true));
+        return new Promise((resolve) => (answer = resolve));
+      },
+    };
+    const load = loadNOAA(() => true, slow);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(noaaScalesStore().scales).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await load;
+    expect(noaaScalesStore().scales).toEqual(NOAAScales.failed());
+    expect(aborted).toBe(true);
+    expect(lines).toEqual([
+      'Could not load the NOAA scales: No answer from https://services.swpc.noaa.gov/products/noaa-scales.json within 15 s',
+    ]);
+    let changes = 0;
+    noaaScalesStore().addListener(() => changes++);
+    answer(new Response(recorded));
+    await settle();
+    expect([changes, noaaScalesStore().scales, prefs.getKeys()]).toEqual([0, NOAAScales.failed(), []]);
+  });
+
+  it('times out a body that stops half way', async () => {
+    const stalled: HttpClient = {
+      send: async () =>
+        new Response(
+          new ReadableStream({
+            start: (controller) => controller.enqueue(new TextEncoder().encode(recorded.slice(0, 20))),
+          }),
+        ),
+    };
+    const load = loadNOAA(() => true, stalled);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await load;
+    expect(noaaScalesStore().scales).toEqual(NOAAScales.failed());
   });
 
   it('does not mix an unreadable field with an older cached value', async () => {

@@ -2,7 +2,8 @@ import { appSettings } from '../platform/app_settings';
 import { CorvaHTTPClient } from '../shell/corva_http_client';
 import { clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
-import { unawaited } from '../platform/log';
+import { errorMessage } from '../platform/errors';
+import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
@@ -53,9 +54,11 @@ export function fetchScales(inner?: HttpClient): Promise<Response> {
   return new CorvaHTTPClient(inner).get(`${appSettings.spaceWeatherBaseUrl}/products/noaa-scales.json`);
 }
 
+/** The cached scales while they are younger than two hours; a time in the future is a stale cache. */
 function readCache(prefs: PreferencesStore, nowMs: number): NOAAScales | null {
   if (!prefs.containsKey(Prefs.noaaScalesCacheTime.key)) return null;
-  if (!(nowMs - TWO_HOURS_MS < readPref(prefs, Prefs.noaaScalesCacheTime))) return null;
+  const cacheTime = readPref(prefs, Prefs.noaaScalesCacheTime);
+  if (!(nowMs - TWO_HOURS_MS < cacheTime && cacheTime <= nowMs)) return null;
   const [s0, s1, s2minor, s2major, s3minor, s3major] = CACHE_KEYS.map(([pref]) => readPref(prefs, pref));
   return new NOAAScales(s0, s1, s2minor, s2major, s3minor, s3major);
 }
@@ -72,17 +75,17 @@ async function writeCache(prefs: PreferencesStore, scales: NOAAScales, nowMs: nu
 
 /**
  * A row's load. `isShown` tells whether the row is still on screen when the answer arrives;
- * a late answer is dropped. A failed request or an unreadable document (no network, say) shows
- * every position unknown instead of a spinner that never ends, and the next row tries again;
- * only a good response is cached.
+ * a late answer is dropped. A failed request, one that timed out, or an unreadable document (no
+ * network, say) is logged and shows every position unknown instead of a spinner that never ends,
+ * and the next row tries again; only a good response is cached.
  */
 export async function loadNOAA(isShown: () => boolean, inner?: HttpClient): Promise<void> {
   if (store.scales && !store.unreachable) return;
   try {
     await load(isShown, inner);
   } catch (error) {
+    log(`Could not load the NOAA scales: ${errorMessage(error)}`);
     if (isShown()) store.set(NOAAScales.failed(), true);
-    throw error;
   }
 }
 

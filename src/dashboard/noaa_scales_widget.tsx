@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, type ReactNode } from 'react';
-import { reportUncaught } from '../platform/log';
+import { unawaited } from '../platform/log';
 import { useNotifier } from '../platform/use_notifier';
 import { levelForProb, levelForScale, statusImage } from './noaa_scales';
 import { loadNOAA, noaaScalesStore } from './noaa_scales_loader';
@@ -35,7 +35,7 @@ export function NOAAScalesWidget(): ReactNode {
   useNotifier(store);
   useEffect(() => {
     let shown = true;
-    loadNOAA(() => shown).catch(reportUncaught);
+    unawaited(loadNOAA(() => shown));
     return () => {
       shown = false;
     };
