@@ -1,26 +1,46 @@
 import Construction from '@mui/icons-material/Construction';
 import Card from '@mui/material/Card';
 import { useEffect, useState, type ReactNode } from 'react';
-import Markdown from 'react-markdown';
 import { ConfigSync } from './config_sync';
 import { errorMessage } from '../platform/errors';
 import { fileSystem } from '../platform/files';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
-import { buildVoaLogText } from './voa_log_text';
+import { NO_LOG_FILE, readVoaLogSections, type VoaLogSection } from './voa_log_text';
 
-async function readLogText(): Promise<string> {
+async function readLogSections(): Promise<VoaLogSection[]> {
   const support = ConfigSync.supportDirectory ?? (await ConfigSync.provider.applicationSupport());
-  return buildVoaLogText(fileSystem(), support.path);
+  return readVoaLogSections(fileSystem(), support.path);
+}
+
+type Shown = { kind: 'loading' } | { kind: 'files'; sections: VoaLogSection[] } | { kind: 'error'; message: string };
+
+const preStyle = { margin: '4px 0 16px', fontFamily: 'monospace', fontSize: 13, whiteSpace: 'pre' } as const;
+
+/** The files as plain preformatted text: a file's content is never read as markup. */
+function LogFiles(props: { sections: VoaLogSection[] }): ReactNode {
+  const { sections } = props;
+  return (
+    <>
+      {sections[0]?.heading === 'Log:' ? null : <p style={{ margin: '0 0 16px' }}>{NO_LOG_FILE}</p>}
+      {sections.map((section) => (
+        <section key={section.heading}>
+          <p style={{ margin: 0 }}>{section.heading}</p>
+          <pre style={preStyle}>{section.text}</pre>
+        </section>
+      ))}
+    </>
+  );
 }
 
 /** "VOA Log": the engine's last log beside the files of the last area run, read once on opening. */
 export function ViewVoaLogWidget(): ReactNode {
-  const [text, setText] = useState<string | null>(null);
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   useEffect(() => {
     let open = true;
-    readLogText().then(
-      (value) => open && setText(value),
-      (error: unknown) => open && setText(`Could not read the engine files: ${errorMessage(error)}`),
+    readLogSections().then(
+      (sections) => open && setShown({ kind: 'files', sections }),
+      (error: unknown) =>
+        open && setShown({ kind: 'error', message: `Could not read the engine files: ${errorMessage(error)}` }),
     );
     return () => {
       open = false;
@@ -32,7 +52,9 @@ export function ViewVoaLogWidget(): ReactNode {
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: '8px 0' }}>
         <Card sx={{ margin: '4px 8px', width: 'max-content', minWidth: 'calc(100% - 16px)' }}>
           <div data-testid="voa-log-text" style={{ padding: 16, userSelect: 'none', pointerEvents: 'none' }}>
-            {text === null ? 'Loading...' : <Markdown>{text}</Markdown>}
+            {shown.kind === 'loading' ? 'Loading...' : null}
+            {shown.kind === 'error' ? shown.message : null}
+            {shown.kind === 'files' ? <LogFiles sections={shown.sections} /> : null}
           </div>
         </Card>
       </div>

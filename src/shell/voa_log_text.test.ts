@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../platform/files';
-import { buildVoaLogText } from './voa_log_text';
+import { readVoaLogSections } from './voa_log_text';
 
 async function tree(files: Record<string, string>): Promise<MemoryFileSystem> {
   const fs = new MemoryFileSystem();
@@ -8,28 +8,28 @@ async function tree(files: Record<string, string>): Promise<MemoryFileSystem> {
   return fs;
 }
 
-describe('the engine log text', () => {
-  it('is only "No log file" when none of the four files exists', async () => {
-    expect(await buildVoaLogText(await tree({}), '/support')).toBe('No log file');
+describe('the engine log files', () => {
+  it('are none when none of the four files exists', async () => {
+    expect(await readVoaLogSections(await tree({}), '/support')).toEqual([]);
   });
 
-  it('fences the log, the area deck, the area output and the antenna sample in that order', async () => {
+  it('are the log, the area deck, the area output and the antenna sample in that order, texts whole', async () => {
     const fs = await tree({
       'itshfbc/antennas/samples/sample.00': 'ant',
       'itshfbc/areadata/gc01.vg1': 'out',
-      'voalog.txt': 'engine said no',
+      'voalog.txt': 'engine said no\n```\n![x](http://example.invalid/x.png)',
       'itshfbc/run/voaareax.da1': 'deck',
     });
-    expect(await buildVoaLogText(fs, '/support')).toBe(
-      'Log:\n```\nengine said no\n```\n' +
-        '\nInput:\n```\ndeck\n```\n' +
-        '\nOutput:\n```\nout\n```\n' +
-        '\nAntenna:\n```\nant\n```\n',
-    );
+    expect(await readVoaLogSections(fs, '/support')).toEqual([
+      { heading: 'Log:', text: 'engine said no\n```\n![x](http://example.invalid/x.png)' },
+      { heading: 'Input:', text: 'deck' },
+      { heading: 'Output:', text: 'out' },
+      { heading: 'Antenna:', text: 'ant' },
+    ]);
   });
 
-  it('leaves out the sections whose files are missing', async () => {
+  it('leave out the files that are missing', async () => {
     const fs = await tree({ 'itshfbc/areadata/gc01.vg1': 'out' });
-    expect(await buildVoaLogText(fs, '/support')).toBe('No log file\nOutput:\n```\nout\n```\n');
+    expect(await readVoaLogSections(fs, '/support')).toEqual([{ heading: 'Output:', text: 'out' }]);
   });
 });
