@@ -2,7 +2,7 @@ import { Kysely, sql } from 'kysely';
 import { DBCity, DBKeyVal, type LocalDB } from './localdb.g';
 import { LocalDBDialect } from './localdb_dialect';
 import { errorMessage } from '../platform/errors';
-import { localDBOpenConnection, type LocalDBConnection } from './localdb_platform';
+import { localDBOpenConnection, type DatabaseStatus, type LocalDBConnection } from './localdb_platform';
 import { log, unawaited } from '../platform/log';
 import { registerReset } from '../platform/test_reset';
 
@@ -56,6 +56,20 @@ export class CorvaDatabaseScope {
       log(`Exception checking cities: ${errorMessage(error)}`);
       return false;
     }
+  }
+
+  /** How many rows the city table holds. */
+  async countCities(): Promise<number> {
+    const row = await this.db
+      .selectFrom('d_b_cities')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
+  /** Empties the city table. */
+  async deleteAllCities(): Promise<void> {
+    await this.db.deleteFrom('d_b_cities').execute();
   }
 
   async addCity(
@@ -158,6 +172,11 @@ export class CorvaDatabase extends CorvaDatabaseScope {
   static get(): CorvaDatabase {
     instance ??= new CorvaDatabase(localDBOpenConnection());
     return instance;
+  }
+
+  /** Whether the database is open in another tab, which this tab's statements wait for. */
+  get status(): DatabaseStatus {
+    return this.connection.status;
   }
 
   /**

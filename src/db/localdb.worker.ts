@@ -4,7 +4,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { errorMessage } from '../platform/errors';
 import { SqliteEngine } from './localdb_engine';
-import type { DbReply, DbRequest } from './localdb_protocol';
+import { isStorageFull, StorageFullError, type DbReply, type DbRequest } from './localdb_protocol';
 
 const LOCK_NAME = 'corvane-database';
 const POOL_DIRECTORY = '.corvane-sqlite';
@@ -12,6 +12,17 @@ const POOL_DIRECTORY = '.corvane-sqlite';
 declare const self: DedicatedWorkerGlobalScope;
 
 const reply = (message: DbReply) => self.postMessage(message);
+
+// The OPFS file layer reports a write that the browser refused for lack of quota only to the
+// library's error log; SQLite itself sees a plain I/O error. Counting those reports lets a failed
+// statement say that the storage is full.
+let refusedWrites = 0;
+(globalThis as { sqlite3ApiConfig?: { error: (...args: unknown[]) => void } }).sqlite3ApiConfig = {
+  error: (...args: unknown[]) => {
+    if (args.some(isStorageFull)) refusedWrites++;
+    console.error(...args);
+  },
+};
 
 /** Resolves once this worker owns the lock; the lock is held until the worker ends. */
 function holdLock(): Promise<void> {
@@ -24,7 +35,12 @@ function holdLock(): Promise<void> {
       .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
         if (lock) return hold();
         reply({ op: 'waiting' });
-        navigator.locks.request(LOCK_NAME, hold).catch(refused);
+        navigator.locks
+          .request(LOCK_NAME, () => {
+            reply({ op: 'granted' });
+            return hold();
+          })
+          .catch(refused);
         return undefined;
       })
       .catch(refused);
@@ -35,7 +51,11 @@ async function open(filename: string): Promise<SqliteEngine> {
   await holdLock();
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
-  return SqliteEngine.open(new pool.OpfsSAHPoolDb(filename));
+  return SqliteEngine.open(new pool.OpfsSAHPoolDb(filename), () => refusedWrites);
+}
+
+function failure(id: number, error: unknown): DbReply {
+  return { op: 'result', id, ok: false, error: errorMessage(error), storageFull: isStorageFull(error) };
 }
 
 let engine: Promise<SqliteEngine> = Promise.reject(new Error('The database was not opened'));
@@ -44,7 +64,11 @@ engine.catch(() => {});
 self.addEventListener('message', (event: MessageEvent<DbRequest>) => {
   const request = event.data;
   if (request.op === 'open') {
-    engine = open(request.filename);
+    const refusedBefore = refusedWrites;
+    engine = open(request.filename).catch((error: unknown) => {
+      // Opening writes too: a refused write there leaves only a generic error behind.
+      throw refusedWrites !== refusedBefore ? new StorageFullError() : error;
+    });
     engine.catch(() => {});
     return;
   }
@@ -53,9 +77,9 @@ self.addEventListener('message', (event: MessageEvent<DbRequest>) => {
       try {
         reply({ op: 'result', id: request.id, ok: true, result: opened.run(request) });
       } catch (error) {
-        reply({ op: 'result', id: request.id, ok: false, error: errorMessage(error) });
+        reply(failure(request.id, error));
       }
     },
-    (error) => reply({ op: 'result', id: request.id, ok: false, error: errorMessage(error) }),
+    (error) => reply(failure(request.id, error)),
   );
 });

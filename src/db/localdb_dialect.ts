@@ -59,8 +59,16 @@ class SingleConnectionDriver implements Driver {
     await connection.executeQuery(CompiledQuery.raw('COMMIT'));
   }
 
+  /**
+   * SQLite itself rolls a transaction back when a write fails for lack of room or an I/O error;
+   * the ROLLBACK then finds none, and its error must not hide the failure that ended it.
+   */
   async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('ROLLBACK'));
+    try {
+      await connection.executeQuery(CompiledQuery.raw('ROLLBACK'));
+    } catch (error) {
+      if (!(error instanceof Error && error.message.includes('no transaction is active'))) throw error;
+    }
   }
 
   async releaseConnection(): Promise<void> {

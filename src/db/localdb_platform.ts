@@ -1,11 +1,27 @@
 import { ConfigSync } from '../shell/config_sync';
-import type { DbReply, DbResult, DbStatement } from './localdb_protocol';
+import { StorageFullError, type DbReply, type DbResult, type DbStatement } from './localdb_protocol';
 import { joinPath } from '../platform/files/paths';
 import { log } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
 import { WorkerChannel, type WorkerFactory } from '../platform/workers';
+
+/**
+ * Whether the database is open in another tab of the app, so that this tab's statements wait
+ * until that tab closes; notifies when that changes.
+ */
+export class DatabaseStatus extends ChangeNotifier {
+  openElsewhere = false;
+
+  setOpenElsewhere(value: boolean): void {
+    if (this.openElsewhere === value) return;
+    this.openElsewhere = value;
+    this.notifyListeners();
+  }
+}
 
 /** Runs statements, one at a time and in order, on the connection that owns the database file. */
 export interface LocalDBConnection {
+  readonly status: DatabaseStatus;
   run(statement: DbStatement): Promise<DbResult>;
   close(): void;
 }
@@ -20,6 +36,7 @@ const databaseWorker: WorkerFactory = () =>
  * started by the first statement. If opening fails, that statement and every later one fail.
  */
 export class WorkerConnection implements LocalDBConnection {
+  readonly status = new DatabaseStatus();
   private channel: WorkerChannel | null = null;
   private opening: Promise<WorkerChannel> | null = null;
   private failure: Error | null = null;
@@ -55,13 +72,18 @@ export class WorkerConnection implements LocalDBConnection {
   private receive(reply: DbReply): void {
     if (reply.op === 'waiting') {
       log('The database is open in another tab; waiting for it to close');
+      this.status.setOpenElsewhere(true);
+      return;
+    }
+    if (reply.op === 'granted') {
+      this.status.setOpenElsewhere(false);
       return;
     }
     const waiter = this.pending.get(reply.id);
     if (!waiter) return;
     this.pending.delete(reply.id);
     if (reply.ok) waiter.resolve(reply.result);
-    else waiter.reject(new Error(reply.error));
+    else waiter.reject(reply.storageFull ? new StorageFullError() : new Error(reply.error));
   }
 
   private fail(error: Error): void {
@@ -74,6 +96,7 @@ export class WorkerConnection implements LocalDBConnection {
 
 /** An in-memory database of the same WASM build: Node tests and tools, where there is no worker. */
 class MemoryConnection implements LocalDBConnection {
+  readonly status = new DatabaseStatus();
   private readonly engine = import('./localdb_memory').then((memory) => memory.openMemoryEngine());
 
   async run(statement: DbStatement): Promise<DbResult> {

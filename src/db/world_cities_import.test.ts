@@ -1,9 +1,17 @@
+import { sql, type Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { CorvaDatabase } from './localdb';
 import { DBCity } from './localdb.g';
 import { MemoryAssetBundle, setRootBundle } from '../platform/assets';
 import { captureLog } from '../platform/log';
-import { checkLocationsDatabase, CityData, cityOfLine, WORLD_CITIES_ASSET, writeCities } from './world_cities_import';
+import {
+  checkLocationsDatabase,
+  CityData,
+  cityImportStorageFull,
+  cityOfLine,
+  WORLD_CITIES_ASSET,
+  writeCities,
+} from './world_cities_import';
 
 const HEADER = 'city,city_ascii,lat,lng,country,iso2,iso3,admin_name,capital,population,id';
 const data = (csv: string) =>
@@ -13,6 +21,24 @@ const line = (i: number) =>
 
 async function allCities(): Promise<DBCity[]> {
   return CorvaDatabase.get().lookupCitiesByArea(-90, -180, 90, 180);
+}
+
+/** Runs SQL on the database's own Kysely instance, as a test's way round the app's operations. */
+async function rawSql(query: string): Promise<void> {
+  await sql.raw(query).execute((CorvaDatabase.get() as unknown as { db: Kysely<unknown> }).db);
+}
+
+const csvOf = (count: number) => [HEADER, ...Array.from({ length: count }, (_, i) => line(i)), ''].join('\n');
+
+/** Serves `csv` as the asset and counts its loads. */
+function serveAsset(csv: () => string): { loads: number } {
+  const served = { loads: 0 };
+  const bundle = () => new MemoryAssetBundle({ [WORLD_CITIES_ASSET]: csv() });
+  setRootBundle({
+    loadString: (key) => (served.loads++, bundle().loadString(key)),
+    loadBytes: (key) => bundle().loadBytes(key),
+  });
+  return served;
 }
 
 /** Resolves once the import that `checkLocationsDatabase` started has logged its end. */
@@ -70,7 +96,7 @@ describe('writeCities', () => {
     expect(cities[1].city).toBe('Town 10');
   });
 
-  it('never duplicates: a second import into a filled table adds nothing', async () => {
+  it('never duplicates: a second import of the same file adds nothing', async () => {
     await writeCities(data([HEADER, line(1), line(2)].join('\n')));
     await writeCities(data([HEADER, line(1), line(2)].join('\n')));
     expect(await allCities()).toHaveLength(2);
@@ -93,17 +119,25 @@ describe('writeCities', () => {
     await writeCities(data([HEADER, ...Array.from({ length: 2000 }, (_, i) => line(i))].join('\n')));
     expect(lines.at(-1)).toBe('Error writing cities: disk full');
     expect(await CorvaDatabase.get().checkLocationsTable()).toBe(false);
+    expect(cityImportStorageFull()).toBe(false);
+  });
+
+  it('says that the storage is full when the database runs out of room, and leaves the table empty', async () => {
+    await rawSql('PRAGMA max_page_count = 40');
+    const lines = captureLog();
+    await writeCities(data(csvOf(3000)));
+    expect(lines.at(-1)).toBe("Error writing cities: The device's storage is full");
+    expect(cityImportStorageFull()).toBe(true);
+    expect(await CorvaDatabase.get().countCities()).toBe(0);
+    await rawSql('PRAGMA max_page_count = 1073741823');
+    await writeCities(data(csvOf(3000)));
+    expect([cityImportStorageFull(), await CorvaDatabase.get().countCities()]).toEqual([false, 3000]);
   });
 });
 
 describe('checkLocationsDatabase', () => {
-  it('imports an empty table once, and only checks a filled one', async () => {
-    let loads = 0;
-    const bundle = new MemoryAssetBundle({ [WORLD_CITIES_ASSET]: [HEADER, line(1), line(2), line(3)].join('\n') });
-    setRootBundle({
-      loadString: (key) => (loads++, bundle.loadString(key)),
-      loadBytes: (key) => bundle.loadBytes(key),
-    });
+  it('imports an empty table once, and at the next start only checks it against the file', async () => {
+    const served = serveAsset(() => [HEADER, line(1), line(2), line(3)].join('\n'));
     const lines = captureLog();
     await Promise.all([checkLocationsDatabase(), checkLocationsDatabase()]);
     await importEnded(lines);
@@ -112,9 +146,40 @@ describe('checkLocationsDatabase', () => {
       'Starting cities database population...',
       'End of writing cities - total: 3',
     ]);
+    lines.length = 0;
     await checkLocationsDatabase();
-    expect(loads).toBe(1);
+    expect(lines).toEqual([]);
+    expect(served.loads).toBe(3);
     expect(await allCities()).toHaveLength(3);
+    setRootBundle(null);
+  });
+
+  it.each([
+    ['a table left by a truncated file', csvOf(300)],
+    ['a table without an import record', null],
+  ])('rebuilds %s from the whole file at the next start', async (_what, first) => {
+    const whole = csvOf(1000);
+    if (first) await writeCities(data(first));
+    else await CorvaDatabase.get().addCities(Array.from({ length: 10 }, (_, i) => cityOfLine(line(i))!));
+    serveAsset(() => whole);
+    const lines = captureLog();
+    await checkLocationsDatabase();
+    await importEnded(lines);
+    expect(lines.at(-1)).toBe('End of writing cities - total: 1000');
+    expect(await CorvaDatabase.get().countCities()).toBe(1000);
+    expect((await CorvaDatabase.get().lookupCitiesByPartName('Town 999')).map((c) => c.city)).toEqual(['Town 999']);
+    setRootBundle(null);
+  });
+
+  it('rebuilds a table whose row count no longer matches its record', async () => {
+    const csv = csvOf(20);
+    await writeCities(data(csv));
+    await rawSql(`DELETE FROM d_b_cities WHERE rowid > 5`);
+    serveAsset(() => csv);
+    const lines = captureLog();
+    await checkLocationsDatabase();
+    await importEnded(lines);
+    expect(await CorvaDatabase.get().countCities()).toBe(20);
     setRootBundle(null);
   });
 
@@ -122,17 +187,16 @@ describe('checkLocationsDatabase', () => {
     setRootBundle(new MemoryAssetBundle({}));
     const lines = captureLog();
     await checkLocationsDatabase();
-    expect(lines).toEqual([
-      'Cities database needs populating',
-      expect.stringMatching(/^Exception while creating cities: Unable to load asset/),
-    ]);
+    expect(lines).toEqual([expect.stringMatching(/^Exception while creating cities: Unable to load asset/)]);
     setRootBundle(null);
   });
 
   it('imports nothing when the check itself fails', async () => {
+    serveAsset(() => csvOf(5));
     const lines = captureLog();
     CorvaDatabase.get().close();
     await checkLocationsDatabase();
     expect(lines).toEqual([expect.stringMatching(/^Exception checking cities: /)]);
+    setRootBundle(null);
   });
 });

@@ -1,6 +1,8 @@
 import { ConfigSync, type ConfigBundle } from '../shell/config_sync';
-import { CorvaDatabase } from './localdb';
+import { CorvaDatabase, type CorvaDatabaseScope } from './localdb';
 import { DBCity } from './localdb.g';
+import { isStorageFull } from './localdb_protocol';
+import { sha256Hex } from '../platform/digest';
 import { errorMessage } from '../platform/errors';
 import { rootBundle } from '../platform/assets';
 import { log, unawaited } from '../platform/log';
@@ -8,6 +10,12 @@ import { parseDecimal } from '../platform/numbers';
 import { registerReset } from '../platform/test_reset';
 
 export const WORLD_CITIES_ASSET = 'assets/csv/worldcities.csv';
+
+/**
+ * The key of the import record in the key/value table: the number of cities and the digest of
+ * the file that the last completed import wrote, committed with the cities themselves.
+ */
+export const CITY_IMPORT_KEY = 'world_cities_import';
 
 /** Rows sent to the database at once; a multiple of it falls on every progress line. */
 const BATCH = 1000;
@@ -19,6 +27,12 @@ export class CityData {
     readonly bundle: ConfigBundle,
     readonly csv: string,
   ) {}
+}
+
+/** What a completed import wrote: how many cities, from which file. */
+interface CityImportRecord {
+  count: number;
+  digest: string;
 }
 
 function unquote(text: string): string {
@@ -39,9 +53,39 @@ export function cityOfLine(line: string): DBCity | undefined {
   return new DBCity(city, cityAscii, lat, lon, country, iso2, adminName, capital);
 }
 
+function readRecord(text: string | undefined): CityImportRecord | null {
+  if (text === undefined) return null;
+  try {
+    const record = JSON.parse(text) as Partial<CityImportRecord>;
+    return typeof record.count === 'number' && typeof record.digest === 'string'
+      ? { count: record.count, digest: record.digest }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the city table is a completed import of the file with this digest: the record says so
+ * and the table holds as many rows as the record counts.
+ */
+async function tableMatches(scope: CorvaDatabaseScope, digest: string): Promise<boolean> {
+  const record = readRecord(await scope.getKVString(CITY_IMPORT_KEY));
+  return record !== null && record.digest === digest && record.count === (await scope.countCities());
+}
+
+let storageFull = false;
+
+/** Whether the last import failed because the device's storage is full, so the city table is empty. */
+export function cityImportStorageFull(): boolean {
+  return storageFull;
+}
+
 /**
  * Fills the city table from the CSV text in one transaction: all of it or, on any failure,
- * nothing. A table that another import filled meanwhile is left as it is.
+ * nothing. The table is emptied first and the import record written last, so a partial table
+ * from an earlier, shorter file is replaced whole. A table that another import filled from the
+ * same file meanwhile is left as it is.
  */
 export async function writeCities(data: CityData): Promise<void> {
   ConfigSync.supportDirectory = data.bundle.supportDirectory;
@@ -50,9 +94,11 @@ export async function writeCities(data: CityData): Promise<void> {
   try {
     const db = CorvaDatabase.get();
     log('Starting cities database population...');
+    const digest = await sha256Hex(data.csv);
     const lines = data.csv.split('\n');
     await db.transaction(async (scope) => {
-      if (await scope.locationsTableHasRows()) return;
+      if (await tableMatches(scope, digest)) return;
+      await scope.deleteAllCities();
       let batch: DBCity[] = [];
       for (const line of lines) {
         const city = cityOfLine(line);
@@ -66,9 +112,12 @@ export async function writeCities(data: CityData): Promise<void> {
         if (count % PROGRESS_EVERY === 0) log(`Processed ${count} cities...`);
       }
       await scope.addCities(batch);
+      await scope.setKVString(CITY_IMPORT_KEY, JSON.stringify({ count, digest } satisfies CityImportRecord));
     });
+    storageFull = false;
     log(`End of writing cities - total: ${count}`);
   } catch (error) {
+    storageFull = isStorageFull(error);
     log(`Error writing cities: ${errorMessage(error)}`);
   }
 }
@@ -76,20 +125,12 @@ export async function writeCities(data: CityData): Promise<void> {
 let importing: Promise<void> | null = null;
 
 /**
- * The start-up check of the city table: when it is known to be empty, loads the asset and starts
- * the import without waiting for it. A failed check imports nothing, so it can never duplicate.
+ * The start-up check of the city table: loads the asset and, unless the table is known to be a
+ * completed import of that very file, starts the import without waiting for it. A failed check
+ * imports nothing, so it can never duplicate.
  */
 export async function checkLocationsDatabase(): Promise<void> {
   if (importing) return;
-  let filled: boolean;
-  try {
-    filled = await CorvaDatabase.get().locationsTableHasRows();
-  } catch (error) {
-    log(`Exception checking cities: ${errorMessage(error)}`);
-    return;
-  }
-  if (filled || importing) return;
-  log('Cities database needs populating');
   let data: CityData;
   try {
     data = new CityData(ConfigSync.getBundle(), await rootBundle().loadString(WORLD_CITIES_ASSET));
@@ -97,11 +138,20 @@ export async function checkLocationsDatabase(): Promise<void> {
     log(`Exception while creating cities: ${errorMessage(error)}`);
     return;
   }
-  if (importing) return;
+  let current: boolean;
+  try {
+    current = await tableMatches(CorvaDatabase.get(), await sha256Hex(data.csv));
+  } catch (error) {
+    log(`Exception checking cities: ${errorMessage(error)}`);
+    return;
+  }
+  if (current || importing) return;
+  log('Cities database needs populating');
   importing = writeCities(data).finally(() => (importing = null));
   unawaited(importing);
 }
 
 registerReset(() => {
   importing = null;
+  storageFull = false;
 });

@@ -16,6 +16,7 @@ import type { DBCity } from '../db/localdb.g';
 import { appNavigator, useRoute } from '../platform/navigator';
 import { CitySearchCalc } from './city_search_calc';
 import { CitySearchState, HINT, type CityListView } from './city_search_state';
+import { cityImportStorageFull } from '../db/world_cities_import';
 import { useNotifier } from '../platform/use_notifier';
 
 export const CITY_SEARCH_ROUTE = 'city_search';
@@ -40,6 +41,8 @@ function ResultList(props: { view: CityListView; onPick: (city: DBCity) => void 
       return <Message testId="city_search_hint" text={HINT} />;
     case 'loading':
       return <Message testId="city_search_loading" text="Loading..." />;
+    case 'elsewhere':
+      return <Message testId="city_search_elsewhere" text={view.message} />;
     case 'error':
       return <Message testId="city_search_error" text={view.message} />;
     case 'empty':
@@ -68,10 +71,16 @@ function ResultList(props: { view: CityListView; onPick: (city: DBCity) => void 
 export function CitySearch(props: { prefix?: string | null }): ReactNode {
   const { navigator: nav, entry } = useRoute();
   const prefix = props.prefix ?? (typeof entry?.argument === 'string' ? entry.argument : null);
+  const database = CorvaDatabase.get();
   const [state] = useState(
-    () => new CitySearchState((part) => CorvaDatabase.get().lookupCitiesByPartName(part), prefix),
+    () =>
+      new CitySearchState((part) => database.lookupCitiesByPartName(part), prefix, {
+        openElsewhere: () => database.status.openElsewhere,
+        storageFull: cityImportStorageFull,
+      }),
   );
   useNotifier(state);
+  useNotifier(database.status);
   const view = state.view;
   const close = (city?: DBCity) => {
     if (entry) nav.popEntryById(entry.id, city);

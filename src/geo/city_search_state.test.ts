@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DBCity } from '../db/localdb.g';
-import { CitySearchState } from './city_search_state';
+import { CitySearchState, NO_ROOM_FOR_CITIES, OPEN_ELSEWHERE } from './city_search_state';
 
 const paris = new DBCity('Paris', 'Paris', 48.85, 2.35, 'France', 'FR', 'Île-de-France', 'primary');
 
@@ -35,6 +35,26 @@ describe('CitySearchState', () => {
     await settle();
     expect(state.view).toEqual({ kind: 'empty', q: 'a b', message: 'No cities found matching "a b"' });
     expect(asked).toEqual(['par', 'a b']);
+  });
+
+  it('says that the data is open in another tab while a search waits for it, then shows the answer', async () => {
+    const answer = deferred<DBCity[]>();
+    let elsewhere = true;
+    const state = new CitySearchState(() => answer.promise, 'Paris', {
+      openElsewhere: () => elsewhere,
+      storageFull: () => false,
+    });
+    expect(state.view).toEqual({ kind: 'elsewhere', q: 'Paris', message: OPEN_ELSEWHERE });
+    elsewhere = false;
+    answer.resolve([paris]);
+    await settle();
+    expect(state.view).toEqual({ kind: 'results', q: 'Paris', cities: [paris] });
+  });
+
+  it('says that the storage is full, not that nothing matches, when the city table had no room', async () => {
+    const state = new CitySearchState(async () => [], 'Paris', { openElsewhere: () => false, storageFull: () => true });
+    await settle();
+    expect(state.view).toEqual({ kind: 'empty', q: 'Paris', message: NO_ROOM_FOR_CITIES });
   });
 
   it('keeps only the latest answer, and runs again on every edit', async () => {

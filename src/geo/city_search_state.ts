@@ -7,11 +7,22 @@ import { CitySearchCalc } from './city_search_calc';
 export type CityListView =
   | { kind: 'hint' }
   | { kind: 'loading'; q: string }
+  | { kind: 'elsewhere'; q: string; message: string }
   | { kind: 'error'; q: string; message: string }
   | { kind: 'empty'; q: string; message: string }
   | { kind: 'results'; q: string; cities: readonly DBCity[] };
 
 export const HINT = 'Start entering city name (minimum 2 characters)';
+export const OPEN_ELSEWHERE = 'The city data is open in another tab of the app; close that tab to search here.';
+export const NO_ROOM_FOR_CITIES = "The city list could not be saved because the device's storage is full.";
+
+/** What the search needs to know of the database beside the answers to its lookups. */
+export interface CitySource {
+  /** True while another tab owns the database, so a lookup waits until that tab closes. */
+  openElsewhere(): boolean;
+  /** True when the city table is empty because the device had no room for it. */
+  storageFull(): boolean;
+}
 
 /**
  * The query of the city search page and the state of its result list. Every edit of a searchable
@@ -26,6 +37,7 @@ export class CitySearchState extends ChangeNotifier {
   constructor(
     private readonly lookup: (part: string) => Promise<DBCity[]>,
     prefix?: string | null,
+    private readonly source?: CitySource,
   ) {
     super();
     if (prefix) this.setQuery(prefix);
@@ -35,8 +47,12 @@ export class CitySearchState extends ChangeNotifier {
     return this.text;
   }
 
+  /** The list's state; a search that waits for another tab says so instead of "Loading...". */
   get view(): CityListView {
-    return this.current;
+    const current = this.current;
+    if (current.kind === 'loading' && this.source?.openElsewhere())
+      return { kind: 'elsewhere', q: current.q, message: OPEN_ELSEWHERE };
+    return current;
   }
 
   setQuery(query: string): void {
@@ -51,11 +67,9 @@ export class CitySearchState extends ChangeNotifier {
     this.lookup(q).then(
       (cities) => {
         if (token !== this.latest) return;
-        this.show(
-          cities.length === 0
-            ? { kind: 'empty', q, message: `No cities found matching "${q}"` }
-            : { kind: 'results', q, cities },
-        );
+        if (cities.length > 0) this.show({ kind: 'results', q, cities });
+        else if (this.source?.storageFull()) this.show({ kind: 'empty', q, message: NO_ROOM_FOR_CITIES });
+        else this.show({ kind: 'empty', q, message: `No cities found matching "${q}"` });
       },
       (error) => {
         if (token === this.latest)

@@ -1,3 +1,5 @@
+import { sha256Hex } from '../platform/digest';
+
 /**
  * The deck variables of one engine run, name → value text, in insertion order. Callers write
  * integers in plain decimal and reals in their shortest round-trip form (`doubleToString`).
@@ -31,8 +33,7 @@ export class TemplateVariables {
   }
 
   /** The run's cache key: the SHA-256 of the canonical text, 64 lower-case hex digits. */
-  async hash(): Promise<string> {
-    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(this.canonicalText()));
-    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  hash(): Promise<string> {
+    return sha256Hex(this.canonicalText());
   }
 }

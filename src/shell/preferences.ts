@@ -38,8 +38,7 @@ export function settingsSaveNotice(): SettingsSaveNotice {
   return saveNotice;
 }
 
-const openDeviceStore = async (): Promise<PreferencesStore> =>
-  openLocalStoragePreferences(() => saveNotice.report());
+const openDeviceStore = async (): Promise<PreferencesStore> => openLocalStoragePreferences(() => saveNotice.report());
 
 let opener: () => Promise<PreferencesStore> = openDeviceStore;
 

@@ -12,6 +12,7 @@ export function SettingsSaveNoticeView(): ReactNode {
   useNotifier(notice);
   return (
     <Snackbar
+      data-testid="settings_not_saved"
       open={notice.visible}
       message={SETTINGS_NOT_SAVED}
       autoHideDuration={10_000}
@@ -21,7 +22,6 @@ export function SettingsSaveNoticeView(): ReactNode {
           Close
         </Button>
       }
-      slotProps={{ content: { 'data-testid': 'settings_not_saved' } as object }}
     />
   );
 }

@@ -92,12 +92,7 @@ export function MorseKeyboardPreferencesWidget(): ReactNode {
             title="Tone pitch"
             end={<span data-testid="tone-pitch">{String(Math.round(settings.tonePitch))}</span>}
           />
-          <SliderRow
-            label="Tone pitch"
-            {...state.pitchSlider}
-            step={0.1}
-            onChange={(v) => state.onPitchChange(v)}
-          />
+          <SliderRow label="Tone pitch" {...state.pitchSlider} step={0.1} onChange={(v) => state.onPitchChange(v)} />
           <Row title="Morse tone volume" />
           <SliderRow
             label="Morse tone volume"
