@@ -152,6 +152,62 @@ describe('the home page in Chromium', () => {
     }
   });
 
+  it('saves the callsign as it is typed, and keeps saving after the storage was full, saying so once', async () => {
+    const { context, page } = await open({ viewport: PHONE });
+    const reopenSettings = async () => {
+      await page.reload();
+      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+      await page.getByTestId('home-menu').click();
+      await page.getByRole('menuitem', { name: 'Settings' }).click();
+    };
+    try {
+      await startPastFirstRun(page);
+      await page.getByTestId('home-menu').click();
+      await page.getByRole('menuitem', { name: 'Settings' }).click();
+      const callsign = page.getByLabel('Callsign');
+      await callsign.fill('f4abc');
+      await reopenSettings();
+      expect(await callsign.inputValue()).toBe('F4ABC');
+
+      // Fill the origin's storage to the last character, as a full device would.
+      await page.evaluate(() => {
+        for (let size = 1 << 20; size >= 1; size >>= 1) {
+          for (let i = 0; ; i++) {
+            try {
+              localStorage.setItem(`junk-${size}-${i}`, 'x'.repeat(size));
+            } catch {
+              break;
+            }
+          }
+        }
+      });
+      await page.getByRole('combobox', { name: 'Theme' }).click();
+      await page.getByRole('option', { name: 'Dark' }).click();
+      const notice = page.getByTestId('settings_not_saved');
+      await notice.waitFor();
+      expect(await notice.textContent()).toContain('Settings cannot be saved on this device.');
+      await shoot(page, 'settings-not-saved-phone-dark');
+      await notice.getByRole('button', { name: 'Close' }).click();
+      await notice.waitFor({ state: 'detached' });
+      await page.getByRole('combobox', { name: 'Feature visibility' }).click();
+      await page.getByRole('option', { name: 'Beta + Stable', exact: true }).click();
+      await page.waitForTimeout(300);
+      expect(await notice.count()).toBe(0);
+
+      // Room again: the next change saves the pending ones with it.
+      await page.evaluate(() => {
+        for (const key of Object.keys(localStorage)) if (key.startsWith('junk-')) localStorage.removeItem(key);
+      });
+      await callsign.fill('f4abe');
+      await reopenSettings();
+      expect(await callsign.inputValue()).toBe('F4ABE');
+      expect(await theme(page)).toBe('dark');
+      expect(await page.getByRole('combobox', { name: 'Feature visibility' }).textContent()).toBe('Beta + Stable');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('clears the training progress only after "Yes"', async () => {
     const { context, page } = await open({ viewport: PHONE });
     try {
