@@ -1,7 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DESKTOP, openBrowser, PHONE, screenshotPath, serveFixtures, type Served } from './harness';
 
+const root = fileURLToPath(new URL('../..', import.meta.url));
 let served: Served;
 beforeAll(async () => {
   served = await serveFixtures();
@@ -54,16 +58,22 @@ describe('the local database in Chromium', () => {
       expect(paris.value[0]).toMatchObject({ city: 'Paris', country: 'France' });
       expect(first.lines.some((line) => line.includes('needs populating'))).toBe(false);
 
-      // The second tab waits for the database while the first holds it, then finds it filled.
+      // The second tab waits for the database while the first holds it, and its search says so;
+      // once the first tab closes, it finds the table filled and the search answers.
       const second = await openFixture(context);
       const secondCheck = second.page.evaluate(async () => {
         await cities.checkLocationsDatabase();
         return cities.rowCount();
       });
       await expect.poll(() => second.lines.some((line) => line.includes('open in another tab'))).toBe(true);
+      await second.page.evaluate(() => cities.openSearch('Paris'));
+      expect(await second.page.getByTestId('city_search_elsewhere').textContent()).toBe(
+        'The city data is open in another tab of the app; close that tab to search here.',
+      );
       await first.page.close();
       expect(await secondCheck).toBe(total);
       expect(second.lines.some((line) => line.includes('needs populating'))).toBe(false);
+      await second.page.getByTestId('city_search_results').getByText('Paris (Île-de-France, France)').waitFor();
     } finally {
       await context.close();
     }
@@ -82,6 +92,52 @@ describe('the local database in Chromium', () => {
       await next.page.evaluate(() => cities.checkLocationsDatabase());
       await expect.poll(() => ended(next.lines), { timeout: 60_000 }).toMatch(/^End of writing cities/);
       expect(await next.page.evaluate(() => cities.rowCount())).toBe(Number(ended(next.lines)!.split(': ')[1]));
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the city table on a device in trouble', () => {
+  it('replaces the partial table of a truncated download with the whole file at the next start', async () => {
+    const { context, page } = await openBrowser();
+    try {
+      const whole = readFileSync(join(root, 'assets/csv/worldcities.csv'));
+      await page.route('**/assets/csv/worldcities.csv', (route) =>
+        route.fulfill({ body: whole.subarray(0, Math.floor(whole.length * 0.3)), contentType: 'text/csv' }),
+      );
+      const tab = await openFixture(context, page);
+      await tab.page.evaluate(() => cities.checkLocationsDatabase());
+      await expect.poll(() => ended(tab.lines), { timeout: 60_000 }).toMatch(/^End of writing cities/);
+      const partial = await tab.page.evaluate(() => cities.rowCount());
+      await page.unroute('**/assets/csv/worldcities.csv');
+      await tab.page.reload();
+      await tab.page.waitForFunction(() => 'cities' in window);
+      tab.lines.length = 0;
+      await tab.page.evaluate(() => cities.checkLocationsDatabase());
+      await expect.poll(() => ended(tab.lines), { timeout: 60_000 }).toMatch(/^End of writing cities - total: \d+$/);
+      const total = Number(ended(tab.lines)!.split(': ')[1]);
+      expect(total).toBeGreaterThan(partial * 3);
+      expect(await tab.page.evaluate(() => cities.rowCount())).toBe(total);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('says that the storage is full when the device has no room for the cities', async () => {
+    const { context, page } = await openBrowser();
+    try {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(served.url).origin, quotaSize: 7_000_000 });
+      const tab = await openFixture(context, page);
+      await tab.page.evaluate(() => cities.checkLocationsDatabase());
+      const full = /^(Error writing|Exception checking) cities: The device's storage is full$/;
+      await expect.poll(() => tab.lines.find((line) => full.test(line)), { timeout: 60_000 }).toBeDefined();
+      expect(tab.lines.some((line) => line.includes('no transaction is active'))).toBe(false);
+      await tab.page.evaluate(() => cities.openSearch('Paris'));
+      const answer = tab.page.locator('[data-testid="city_search_empty"], [data-testid="city_search_error"]');
+      await expect.poll(() => answer.textContent()).toMatch(/storage is full/);
+      await tab.page.screenshot({ path: screenshotPath('city-search-storage-full-phone-light') });
     } finally {
       await context.close();
     }
