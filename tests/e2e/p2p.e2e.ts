@@ -107,6 +107,59 @@ describe('the point-to-point prediction in Chromium', () => {
     }
   });
 
+  it('runs one tab at a time across tabs: a tab waits for the run of another tab and shows only its own chart', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE });
+    try {
+      await start(page, { station_latitude: '42.36', station_longitude: '-71.06' });
+      const other = await context.newPage();
+      await other.goto(served.url);
+      await other.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+      // Another tab's run holds the engine: this tab must not touch the shared deck or output.
+      await other.evaluate(
+        () =>
+          new Promise<void>((granted) =>
+            navigator.locks.request(
+              'corvane-engine',
+              () =>
+                new Promise<void>((release) => {
+                  (window as unknown as { releaseEngine: () => void }).releaseEngine = release;
+                  granted();
+                }),
+            ),
+          ),
+      );
+      const workers = engineWorkers(page);
+      await openCard(page, 'prop_p2p');
+      await typeLocator(page, 'rx_params', 'IO91wm');
+      await page.getByTestId('p2p_progress').waitFor();
+      await page.waitForTimeout(2000);
+      expect(workers()).toBe(0);
+      await other.evaluate(() => (window as unknown as { releaseEngine: () => void }).releaseEngine());
+      await expect.poll(() => page.getByTestId('rel_row').count(), { timeout: 30_000 }).toBe(24);
+      expect(workers()).toBe(1);
+
+      // Both tabs predicting at once, for different months: each shows the month it asked for.
+      await openCard(other, 'prop_p2p');
+      await other.getByRole('slider', { name: 'Month' }).focus();
+      await other.keyboard.press('ArrowLeft');
+      const months = await Promise.all([page, other].map((tab) => tab.getByTestId('p2p_month').textContent()));
+      await page.getByRole('slider', { name: 'Month' }).focus();
+      await page.keyboard.press('ArrowRight');
+      const asked = [await page.getByTestId('p2p_month').textContent(), months[1]];
+      await typeLocator(other, 'rx_params', 'JN18du');
+      const headings = await Promise.all(
+        [page, other].map(async (tab) => {
+          await expect.poll(() => tab.getByTestId('p2p_progress').count(), { timeout: 30_000 }).toBe(0);
+          await expect.poll(() => tab.getByTestId('rel_row').count(), { timeout: 30_000 }).toBe(24);
+          return tab.getByTestId('results').locator('.MuiAccordionSummary-content').textContent();
+        }),
+      );
+      expect(headings.map((heading) => heading?.slice(26, 29))).toEqual(asked);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('lays the settings beside the chart on a wide screen, in the dark theme, and shows what is missing', async () => {
     const { context, page } = await openBrowser({ viewport: DESKTOP, colorScheme: 'dark' });
     try {
