@@ -198,7 +198,7 @@ describe('receive-training screen', () => {
     expect(h.symbols.history!.getRecord(symbol)!.recent).toEqual([0]);
   });
 
-  it('holds a stored speed outside what the settings offer within 5 to 60 WPM', () => {
+  it('plays at the default 18 WPM when the stored speeds are outside the 5 to 60 WPM the settings offer', () => {
     const prefs = new MemoryPreferences();
     setPrefsForTest(prefs);
     void prefs.setDouble('keyboardElementRate', 0);
@@ -208,8 +208,8 @@ describe('receive-training screen', () => {
     const screen = new MorseRxTrainState({ clock, createTones: () => tones, playSound: () => {} });
     screen.open();
     clock.advance(100);
-    // At 5 WPM both ways every tone and silence is one or three units of 240 ms.
-    const units = tones.items.map((i) => Math.round((i.ms / 240) * 1e6) / 1e6);
+    // At 18 WPM every tone is one or three units of 1.2 / 18 s.
+    const units = tones.items.filter((i) => i.tone).map((i) => Math.round((i.ms / (1200 / 18)) * 1e6) / 1e6);
     expect(units.length).toBeGreaterThan(0);
     expect(units.every((u) => u === 1 || u === 3)).toBe(true);
   });
