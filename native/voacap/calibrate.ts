@@ -17,8 +17,9 @@ import { antennaModels, gainTable, ISOTROPE } from './antenna_models';
 import { parseAntennaTable, type AntennaTable } from './antenna_table';
 import { figures, readPredictionCsv, report, type Cell } from './calibration_metrics';
 import { predictCircuit, type CircuitSettings } from './circuit';
-import { committedF2Maps } from './data_tree';
+import { committedF2Maps, committedF2Variability } from './data_tree';
 import { F2Maps } from './f2_maps';
+import { F2Variability } from './f2_variability';
 import { MODEL_PARAMETERS, type ModelParameters } from './model_parameters';
 import { parseCircuits, predict, predictionCsv } from './predict';
 import { declinationDeg } from './sun';
@@ -75,8 +76,6 @@ function score(f: ReturnType<typeof figures>): number {
 
 /** Plausible ranges of the constants that a fit may not leave. */
 const BOUNDS: Partial<Record<keyof ModelParameters, [number, number]>> = {
-  mufUpper: [1.1, 1.35],
-  mufLower: [0.7, 0.92],
   signalUpper: [3, 12],
   signalLower: [3, 12],
   absorption: [350, 1000],
@@ -97,6 +96,7 @@ function referenceRuns(referenceDir: string, file: string) {
   const circuits = parseCircuits(circuitsCsv);
   const byName = new Map(circuits.map((c) => [c.circuit, c]));
   const f2Cache = new Map<string, F2Maps>();
+  const variability = committedF2Variability();
   const f2Of = (month: number, ssn: number) => {
     const key = `${month}/${ssn}`;
     if (!f2Cache.has(key)) f2Cache.set(key, new F2Maps(committedF2Maps(month), ssn));
@@ -111,6 +111,7 @@ function referenceRuns(referenceDir: string, file: string) {
         declination: declinationDeg(Number(month)),
         ssn: Number(ssn),
         f2: f2Of(Number(month), Number(ssn)),
+        f2Spread: new F2Variability(variability, Number(month), Number(ssn)),
         powerKw: station.powerKw,
         noise: 145,
         requiredSnr: 45,

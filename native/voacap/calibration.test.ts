@@ -36,10 +36,10 @@ describe.skipIf(!referenceDir)('agreement with the reference predictions at 1.5 
     expect(all.mufMedianRelError).toBeLessThanOrEqual(0.06);
     expect(all.snrMedianAbsError).toBeLessThanOrEqual(4.5);
     expect(all.openF1).toBeGreaterThanOrEqual(0.85);
-    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.14);
+    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.13);
     const low = figuresByKind['all, 100 W'];
     expect(low.openF1).toBeGreaterThanOrEqual(0.75);
-    expect(low.relMeanAbsError).toBeLessThanOrEqual(0.14);
+    expect(low.relMeanAbsError).toBeLessThanOrEqual(0.12);
     for (const [kind, f] of Object.entries(figuresByKind)) expect(f.mufMedianRelError, kind).toBeLessThanOrEqual(0.08);
   }, 60_000);
 });

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ANTENNA_MAGIC, parseAntennaTable } from './antenna_table';
 import { predictCircuit, type CircuitSettings } from './circuit';
 import type { Place } from './deck';
-import { committedF2Maps } from './data_tree';
+import { committedF2Maps, committedF2Variability } from './data_tree';
 import { F2Maps } from './f2_maps';
+import { F2Variability } from './f2_variability';
 import { MODEL_PARAMETERS } from './model_parameters';
 import { declinationDeg, localTime } from './sun';
 
@@ -16,6 +17,7 @@ function settings(change: Partial<CircuitSettings> & { month?: number } = {}): C
     declination: declinationDeg(month),
     ssn: 80,
     f2: new F2Maps(committedF2Maps(month), rest.ssn ?? 80),
+    f2Spread: new F2Variability(committedF2Variability(), month, rest.ssn ?? 80),
     powerKw: 0.1,
     noise: 145,
     requiredSnr: 45,

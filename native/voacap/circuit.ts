@@ -21,6 +21,7 @@ import {
   slantRangeKm,
   type GreatCircle,
 } from './geometry';
+import type { Deciles } from './f2_variability';
 import { ionosphereAt, type Ionosphere, type Sky } from './ionosphere';
 import type { ModelParameters } from './model_parameters';
 import { noiseAt, type Noise } from './noise';
@@ -157,7 +158,7 @@ function findModes(
   declination: number,
   settings: CircuitSettings,
   p: ModelParameters,
-): { modes: Mode[]; auroral: number } {
+): { modes: Mode[]; auroral: number; spread: Deciles } {
   const modes: Mode[] = [];
   let auroral = 0;
   let f2Found = 0;
@@ -166,6 +167,19 @@ function findModes(
   // path's MUF is the lower of MUF(4000) at the two points 2000 km from its ends, and from 7000 km
   // to 10000 km the two are blended linearly.
   const mid = distanceKm <= MAX_F2_HOP_KM ? ionosphereAt(sampler.at(distanceKm / 2), utc, settings) : null;
+  // The MUF's day-to-day deciles (P.1239 §3.2) at the path's middle up to 4000 km, beyond that
+  // the mean of those at the two points 2000 km from the ends.
+  const spreadAt = (distance: number) => {
+    const place = sampler.at(distance);
+    return settings.f2Spread.at(place.lat, localTime(utc, place.lon));
+  };
+  let spread: Deciles;
+  if (mid) spread = spreadAt(distanceKm / 2);
+  else {
+    const a = spreadAt(MAX_F2_HOP_KM / 2);
+    const b = spreadAt(distanceKm - MAX_F2_HOP_KM / 2);
+    spread = { upper: (a.upper + b.upper) / 2, lower: (a.lower + b.lower) / 2 };
+  }
   let longMuf = Infinity;
   if (distanceKm > SHORT_PATH_KM) {
     for (const at of [MAX_F2_HOP_KM / 2, distanceKm - MAX_F2_HOP_KM / 2]) {
@@ -226,7 +240,7 @@ function findModes(
       });
     }
   }
-  return { modes, auroral };
+  return { modes, auroral, spread };
 }
 
 /** Σ of the absorption index over every hop, taken at each hop's reflection point. */
@@ -252,6 +266,15 @@ function powerSum(levels: number[]): number {
   return sum > 0 ? 10 * Math.log10(sum) : -Infinity;
 }
 
+/** The E layer's MUF varies little from day to day: deciles at ±5 % of the median (P.533 §§3.6–3.7). */
+const E_SPREAD: Deciles = { upper: 1.05, lower: 0.95 };
+
+/** The ratio of a day's MUF to its median, z standard deviations out, for split-normal deciles. */
+function dayFactor(z: number, deciles: Deciles): number {
+  const factor = z >= 0 ? 1 + ((deciles.upper - 1) * z) / DECILE_Z : 1 - ((1 - deciles.lower) * -z) / DECILE_Z;
+  return Math.max(factor, 0.05);
+}
+
 /** Split-normal probability that a quantity with this median and decile deviations is ≥ 0. */
 function probabilityAtLeastZero(median: number, upper: number, lower: number): number {
   return median >= 0 ? normalCdf((median * DECILE_Z) / lower) : normalCdf((median * DECILE_Z) / upper);
@@ -269,7 +292,7 @@ export function predictCircuit(
   const distanceKm = Math.max(path.distanceKm, 30);
   const declination = settings.declination;
   const sampler = new PathSampler(tx, path);
-  const { modes, auroral } = findModes(sampler, distanceKm, utcHour, declination, settings, p);
+  const { modes, auroral, spread } = findModes(sampler, distanceKm, utcHour, declination, settings, p);
   const muf = modes.reduce((best, mode) => Math.max(best, mode.muf), 0);
   const rxIon = ionosphereAt(rx, utcHour, settings);
   const summer = (Math.sign(rx.lat || 1) * Math.sin(declination * DEG)) / Math.sin(23.44 * DEG);
@@ -291,13 +314,19 @@ export function predictCircuit(
     });
     // Scatter from irregularities carries a weak signal far above the MUF on short paths.
     const scatter = powerDbw - p.scatterLoss - 20 * Math.log10(freq) - p.scatterLossPerKm * distanceKm;
-    const at = (factor: number) =>
-      powerSum([scatter, ...modes.map((mode, i) => medians[i] - aboveMufLoss(mode, freq, factor, p))]);
+    // The signal on a day whose MUFs lie z standard deviations from their medians: the F2 modes'
+    // by the layer's deciles, the E modes' by the E layer's much narrower ones.
+    const at = (z: number) => {
+      const f2 = dayFactor(z, spread);
+      const e = dayFactor(z, E_SPREAD);
+      return powerSum([
+        scatter,
+        ...modes.map((mode, i) => medians[i] - aboveMufLoss(mode, freq, mode.layer === 'F2' ? f2 : e, p)),
+      ]);
+    };
     let rel = 0;
     for (let k = 0; k < NORMAL_NODES.length; k++) {
-      const z = NORMAL_NODES[k];
-      const factor = z >= 0 ? 1 + ((p.mufUpper - 1) * z) / DECILE_Z : 1 - ((1 - p.mufLower) * -z) / DECILE_Z;
-      const margin = at(Math.max(factor, 0.05)) - noise.median - settings.requiredSnr;
+      const margin = at(NORMAL_NODES[k]) - noise.median - settings.requiredSnr;
       rel +=
         NORMAL_WEIGHTS[k] *
         probabilityAtLeastZero(margin, Math.hypot(signalUpper, noise.lower), Math.hypot(signalLower, noise.upper));
@@ -311,12 +340,12 @@ export function predictCircuit(
         best = i;
       }
     });
-    const signal = at(1);
+    const signal = at(0);
     const ratio = freq / Math.max(muf, 1e-6);
     const mufDay =
       ratio <= 1
-        ? normalCdf(((1 - ratio) * DECILE_Z) / (1 - p.mufLower))
-        : normalCdf(((1 - ratio) * DECILE_Z) / (p.mufUpper - 1));
+        ? normalCdf(((1 - ratio) * DECILE_Z) / (1 - spread.lower))
+        : normalCdf(((1 - ratio) * DECILE_Z) / (spread.upper - 1));
     const mode = modes[best];
     return {
       freq,

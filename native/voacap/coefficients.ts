@@ -1,15 +1,17 @@
 /**
- * The model's data as the data tree holds it: coeffs/fof2CCIR.daw has the F2-layer set (its
- * day-to-day spread), coeffs/coeffMM.bin the set of month MM (the sun's declination for the
+ * The model's data as the data tree holds it: coeffs/fof2CCIR.daw has the F2-layer set (the
+ * decile tables of its day-to-day spread, f2_variability.ts), coeffs/coeffMM.bin the set of month MM (the sun's declination for the
  * month, the losses, the signal's spreads and the month's numerical maps of foF2 and M(3000)F2),
  * coeffs/coeffMMw.bin the month's atmospheric-noise set. Each is a text of "name value" lines,
- * and in the month's file the MAP blocks, between a versioned header and END. The engine takes
+ * and in the month's file the MAP blocks, in the F2 file the TABLE blocks, between a versioned
+ * header and END. The engine takes
  * its constants from the installed tree, so a tree and an engine of different versions are
  * noticed.
  */
 import type { FileSystem } from '../../src/platform/files';
 import { inOrder } from './in_order';
 import { formatF2MapBlocks, parseF2MapBlocks, type F2MapSet } from './f2_maps';
+import { formatF2Variability, parseF2Variability, type F2VariabilityTables } from './f2_variability';
 import { MODEL_PARAMETERS, PARAMETER_RANGES, type ModelParameters } from './model_parameters';
 import { declinationDeg } from './sun';
 import { DATA_VERSION_TEXT } from './version';
@@ -27,12 +29,12 @@ export interface MonthModel {
   parameters: ModelParameters;
   declination: number;
   maps: F2MapSet;
+  variability: F2VariabilityTables;
 }
 
 type Name = keyof ModelParameters;
 
-function setOf(name: Name): 'f2' | 'noise' | 'month' {
-  if (name === 'mufUpper' || name === 'mufLower') return 'f2';
+function setOf(name: Name): 'noise' | 'month' {
   if (name.startsWith('atm') || name === 'galacticCut') return 'noise';
   return 'month';
 }
@@ -57,10 +59,11 @@ function format(title: string, values: Array<[string, number]>, blocks: string[]
   );
 }
 
-/** The three coefficient texts of a month, from its maps and the calibrated constants. */
+/** The three coefficient texts of a month, from its maps, the F2 spread and the calibrated constants. */
 export function coefficientFiles(
   month: number,
   maps: F2MapSet,
+  variability: F2VariabilityTables,
   parameters: ModelParameters = MODEL_PARAMETERS,
 ): Record<string, string> {
   const names = Object.keys(parameters) as Name[];
@@ -68,7 +71,7 @@ export function coefficientFiles(
     names.filter((name) => setOf(name) === set).map((name) => [name, parameters[name]] as [string, number]);
   const paths = coefficientPaths(month);
   return {
-    [paths.f2]: format('f2', pick('f2')),
+    [paths.f2]: format('f2', [], formatF2Variability(variability)),
     [paths.month]: format(
       `month ${twoDigits(month)}`,
       [['declination', declinationDeg(month)], ...pick('month')],
@@ -78,21 +81,50 @@ export function coefficientFiles(
   };
 }
 
-function parse(text: string, path: string, into: Map<string, number>): F2MapSet | null {
+interface Blocks {
+  maps?: F2MapSet;
+  variability?: F2VariabilityTables;
+}
+
+function parse(text: string, path: string, into: Map<string, number>): Blocks {
   const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');
   if (lines[0] !== COEFFICIENTS_MAGIC) throw new DataTreeError(`${path} is not a coefficient file of version 2`);
   if (lines[lines.length - 1] !== 'END') throw new DataTreeError(`${path} is cut short`);
+  const block = (line: string) => line.startsWith('MAP ') || line.startsWith('TABLE ');
   let at = 2;
-  for (; at < lines.length - 1 && !lines[at].startsWith('MAP '); at++) {
+  for (; at < lines.length - 1 && !block(lines[at]); at++) {
     const [name, value] = lines[at].trim().split(/\s+/);
     const number = Number(value);
     if (!Number.isFinite(number)) throw new DataTreeError(`${path}: bad value for ${name}`);
     into.set(name, number);
   }
-  if (at === lines.length - 1) return null;
-  const { maps, next } = parseF2MapBlocks(lines, at, (message) => new DataTreeError(`${path}: ${message}`));
+  if (at === lines.length - 1) return {};
+  const fail = (message: string) => new DataTreeError(`${path}: ${message}`);
+  if (lines[at].startsWith('TABLE ')) {
+    const { tables, next } = parseF2Variability(lines, at, fail);
+    if (next !== lines.length - 1) throw new DataTreeError(`${path}: unexpected line after the tables`);
+    return { variability: tables };
+  }
+  const { maps, next } = parseF2MapBlocks(lines, at, fail);
   if (next !== lines.length - 1) throw new DataTreeError(`${path}: unexpected line after the maps`);
-  return maps;
+  return { maps };
+}
+
+/**
+ * The F2 file is the same for every month and run, and its tables are the bulk of a run's data:
+ * the last one parsed is kept, and a run whose file reads the same text takes it from there.
+ */
+let lastF2: { text: string; values: Array<[string, number]>; variability: F2VariabilityTables } | null = null;
+
+function parseF2File(text: string, path: string, into: Map<string, number>): { variability: F2VariabilityTables } {
+  if (lastF2?.text !== text) {
+    const values = new Map<string, number>();
+    const { variability } = parse(text, path, values);
+    if (!variability) throw new DataTreeError(`${path} lacks the F2 variability tables`);
+    lastF2 = { text, values: [...values], variability };
+  }
+  for (const [name, value] of lastF2.values) into.set(name, value);
+  return { variability: lastF2.variability };
 }
 
 async function read(files: FileSystem, root: string, path: string): Promise<string> {
@@ -115,8 +147,8 @@ export async function loadMonthModel(files: FileSystem, root: string, month: num
     throw new DataTreeError(`the data tree is "${version}", this engine needs "${DATA_VERSION_TEXT}"`);
   }
   const values = new Map<string, number>();
-  parse(f2Text, paths.f2, values);
-  const maps = parse(monthText, paths.month, values);
+  const { variability } = parseF2File(f2Text, paths.f2, values);
+  const { maps } = parse(monthText, paths.month, values);
   if (!maps) throw new DataTreeError(`${paths.month} lacks the month's F2 maps`);
   parse(noiseText, paths.noise, values);
   const parameters = { ...MODEL_PARAMETERS };
@@ -133,5 +165,5 @@ export async function loadMonthModel(files: FileSystem, root: string, month: num
   if (declination === undefined) throw new DataTreeError(`${paths.month} lacks the declination`);
   if (!(Math.abs(declination) <= 23.5))
     throw new DataTreeError(`the declination ${declination} is outside -23.5 to 23.5`);
-  return { parameters, declination, maps };
+  return { parameters, declination, maps, variability };
 }

@@ -1,12 +1,13 @@
 /**
  * The engine's data tree, the 42 files that the app installs under itshfbc/: the version, the
  * coefficient files of every month (with the committed copy of the month's F2 maps, f2maps/) and
- * the antenna gain tables. Node only: it reads the committed maps from beside this file.
+ * the antenna gain tables, and the F2 layer's decile tables (f2maps/variability.txt). Node only: it reads the committed maps from beside this file.
  */
 import { readFileSync } from 'node:fs';
 import { antennaModels, gainTable, ISOTROPE } from './antenna_models';
 import { coefficientFiles, DataTreeError } from './coefficients';
 import { F2_MAPS_MAGIC, parseF2MapBlocks, type F2MapSet } from './f2_maps';
+import { F2_VARIABILITY_MAGIC, parseF2Variability, type F2VariabilityTables } from './f2_variability';
 import { MODEL_PARAMETERS, type ModelParameters } from './model_parameters';
 import { DATA_VERSION_TEXT } from './version';
 
@@ -22,11 +23,28 @@ export function committedF2Maps(month: number): F2MapSet {
   return parseF2MapBlocks(lines, 1, (message) => new DataTreeError(`f2maps/${name}: ${message}`)).maps;
 }
 
+/** The committed decile tables of the F2 layer's spread, native/voacap/f2maps/variability.txt. */
+export function committedF2Variability(): F2VariabilityTables {
+  const lines = readFileSync(new URL('./f2maps/variability.txt', import.meta.url), 'utf8')
+    .split(/\r?\n/)
+    .filter((line) => line.trim() !== '');
+  if (lines[0] !== F2_VARIABILITY_MAGIC || lines[lines.length - 1] !== 'END') {
+    throw new DataTreeError('f2maps/variability.txt is not a variability file of version 1');
+  }
+  const fail = (message: string) => new DataTreeError(`f2maps/variability.txt: ${message}`);
+  const { tables, next } = parseF2Variability(lines, 1, fail);
+  if (next !== lines.length - 1) throw fail('unexpected line after the tables');
+  return tables;
+}
+
 /** The coefficient files of every month, by their path under itshfbc/. */
 export function coefficientTree(parameters: ModelParameters = MODEL_PARAMETERS): Map<string, string> {
   const files = new Map<string, string>();
+  const variability = committedF2Variability();
   for (let month = 1; month <= 12; month++) {
-    for (const [path, text] of Object.entries(coefficientFiles(month, committedF2Maps(month), parameters))) {
+    for (const [path, text] of Object.entries(
+      coefficientFiles(month, committedF2Maps(month), variability, parameters),
+    )) {
       files.set(path, text);
     }
   }

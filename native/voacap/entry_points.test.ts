@@ -220,13 +220,27 @@ describe('the reasons and the data checks', () => {
   it.each([
     [
       'a constant out of its range',
-      'coeffs/fof2CCIR.daw',
-      /^mufLower .*$/m,
-      'mufLower 0',
-      /mufLower 0 is outside 0.3 to 0.99/,
+      'coeffs/coeff06.bin',
+      /^groundReflection .*$/m,
+      'groundReflection -1',
+      /groundReflection -1 is outside 0 to 20/,
     ],
     ['a huge loss', 'coeffs/coeff06.bin', /^absorption .*$/m, 'absorption 1e300', /absorption 1e\+300 is outside/],
-    ['a spread of NaN', 'coeffs/fof2CCIR.daw', /^mufUpper .*$/m, 'mufUpper NaN', /bad value for mufUpper/],
+    ['a loss of NaN', 'coeffs/coeff06.bin', /^excessLoss .*$/m, 'excessLoss NaN', /bad value for excessLoss/],
+    [
+      'a spread of NaN',
+      'coeffs/fof2CCIR.daw',
+      /^45 \d+ /m,
+      '45 NaN ',
+      /variability table lower winter 0 has a bad ratio at row 10/,
+    ],
+    [
+      'a spread table cut short',
+      'coeffs/fof2CCIR.daw',
+      /^0 .*\nTABLE lower equinox 0$/m,
+      'TABLE lower equinox 0',
+      /lower winter 2 is cut short at row 19/,
+    ],
     ['a map number out of reach', 'coeffs/coeff06.bin', /^-?\d[^ ]* /m, '1e300 ', /map fof2 has a bad number at row 1/],
     ['a declination of 90°', 'coeffs/coeff06.bin', /^declination .*$/m, 'declination 90', /declination 90 is outside/],
   ])(

@@ -13,6 +13,7 @@ import { parseAntennaTable, type AntennaTable } from './antenna_table';
 import { predictCircuit, type CircuitResult, type CircuitSettings } from './circuit';
 import { loadMonthModel } from './coefficients';
 import { F2Maps } from './f2_maps';
+import { F2Variability } from './f2_variability';
 import { inOrder } from './in_order';
 import { parseAreaDeck, parseP2PDeck, type Antenna, type CommonDeck } from './deck';
 import { writeP2POutput, type HourResult } from './p2p_output';
@@ -125,6 +126,7 @@ async function settingsFor(files: FileSystem, root: string, deck: CommonDeck): P
     parameters: model.parameters,
     ssn: deck.ssn,
     f2: new F2Maps(model.maps, deck.ssn),
+    f2Spread: new F2Variability(model.variability, deck.month, deck.ssn),
     powerKw: deck.powerKw,
     noise: deck.noise,
     requiredSnr: deck.requiredSnr,

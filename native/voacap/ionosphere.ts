@@ -8,6 +8,7 @@ import type { Place } from './deck';
 import { DEG } from './geometry';
 import { geomagneticLatDeg } from './geomagnetic';
 import type { F2Maps } from './f2_maps';
+import type { F2Variability } from './f2_variability';
 import { DIP_HEIGHT_KM, fieldAt, gyrofrequencyFromField, modipDeg } from './magnetic_field';
 import { cosZenith, cosNoonZenith } from './sun';
 
@@ -32,6 +33,8 @@ export interface Sky {
   ssn: number;
   /** The month's F2 maps at that sunspot number. */
   f2: F2Maps;
+  /** The month's decile tables of the F2 layer's day-to-day spread at that sunspot number. */
+  f2Spread: F2Variability;
 }
 
 /** 12-month mean 10.7 cm solar flux from the sunspot number (P.1239 Annex 1 §4, P.533). */

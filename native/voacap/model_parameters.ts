@@ -1,36 +1,33 @@
 /**
  * The fitted constants of the model, beyond what the published maps and formulas fix: the path
- * losses, the day-to-day spreads and the closed form of the atmospheric-noise maps. They were
+ * losses, the signal's day-to-day spreads and the closed form of the atmospheric-noise maps. They were
  * calibrated (calibrate.ts) against reference predictions; the README gives the agreement. Each
  * constant names what it stands for, so a later fit can move it without touching the physics.
  */
 export const MODEL_PARAMETERS = {
-  // Day-to-day spread of the F2 layer: the MUF's deciles as ratios to its median.
-  mufUpper: 1.259,
-  mufLower: 0.8289,
   // Path losses in dB.
   absorption: 468.6,
   absorptionNight: 0.08476,
   aboveMufLinear: 102.8,
-  aboveMufQuadratic: 57.94,
-  aboveMufE: 4.05,
+  aboveMufQuadratic: 34.49,
+  aboveMufE: 5.417,
   groundReflection: 2.849,
   excessLoss: 9.702,
   scatterLoss: 158.0,
   scatterLossPerKm: 0.0214,
-  auroral: 2.106,
+  auroral: 1.959,
   // Day-to-day spread of the signal, deciles in dB.
-  signalUpper: 8.75,
-  signalLower: 8.221,
-  signalPolar: 11.85,
+  signalUpper: 9.363,
+  signalLower: 8.181,
+  signalPolar: 9.387,
   // Atmospheric noise: Fam at 1 MHz in dB above kT0b, and its fall with frequency.
   atmBase: 37.32,
   atmTropics: 23.31,
   atmNight: 14.96,
-  atmSummer: 0.6904,
+  atmSummer: 0.6324,
   atmSlope: 5.717,
   atmCurve: 17.51,
-  galacticCut: 0.6028,
+  galacticCut: 0.3858,
 };
 
 export type ModelParameters = typeof MODEL_PARAMETERS;
@@ -41,8 +38,6 @@ export type ModelParameters = typeof MODEL_PARAMETERS;
  * give non-finite or meaningless results.
  */
 export const PARAMETER_RANGES: Record<keyof ModelParameters, readonly [number, number]> = {
-  mufUpper: [1.01, 2],
-  mufLower: [0.3, 0.99],
   absorption: [50, 3000],
   absorptionNight: [0, 1],
   aboveMufLinear: [0, 1000],

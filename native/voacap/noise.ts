@@ -56,7 +56,7 @@ export function noiseAt(
   // Decile deviations of each source (P.372 Tables 1 and 2, residential man-made noise), weighted
   // by the source's share of the total.
   const deciles: Array<[number, number]> = [
-    [11, 6.7],
+    [10.6, 5.3],
     [2, 2],
     [9, 6],
   ];
