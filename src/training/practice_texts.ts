@@ -1,4 +1,6 @@
 import { rootBundle, type AssetBundle } from '../platform/assets';
+import { errorMessage } from '../platform/errors';
+import { unawaited } from '../platform/log';
 import { Account } from '../shell/account';
 
 /**
@@ -101,19 +103,20 @@ export function expandEntry(entry: string, callsign: string, random: RandomSourc
 const maxDraws = 64;
 
 /**
- * The next challenge: a uniformly drawn entry, expanded, drawn again while it is empty or equals
- * the previous challenge. `pick` draws the entry, `fill` the names and callsigns. Null when no
- * entry gives an acceptable text (a list without two different entries).
+ * The next challenge: a uniformly drawn entry, expanded, drawn again while it is empty, equals the
+ * previous challenge or fails `accept`. `pick` draws the entry, `fill` the names and callsigns.
+ * Null when no entry gives an acceptable text (a list without two different entries).
  */
 export function nextChallenge(
   entries: readonly string[],
   previous: string,
-  options: { callsign?: string; pick?: RandomSource; fill?: RandomSource } = {},
+  options: { callsign?: string; pick?: RandomSource; fill?: RandomSource; accept?: (text: string) => boolean } = {},
 ): string | null {
   if (entries.length === 0) return null;
   const pick = options.pick ?? Math.random;
   const expand = (entry: string) => expandEntry(entry, options.callsign ?? Account.get().callSign, options.fill);
-  const acceptable = (text: string) => text !== '' && text !== previous;
+  const accept = options.accept ?? (() => true);
+  const acceptable = (text: string) => text !== '' && text !== previous && accept(text);
   for (let i = 0; i < maxDraws; i++) {
     const text = expand(entries[uniformIndex(pick, entries.length)]);
     if (acceptable(text)) return text;
@@ -125,4 +128,63 @@ export function nextChallenge(
     if (acceptable(text)) return text;
   }
   return null;
+}
+
+/** Where a lesson's practice texts come from. */
+export interface PracticeTextSource {
+  readonly assetPath: string;
+  readonly assets?: AssetBundle;
+  /** The user's callsign when the texts load; the account's when absent. */
+  readonly callsign?: string;
+  /** Draws names and callsigns; the process-wide generator when absent. */
+  readonly fill?: RandomSource;
+}
+
+/** A lesson's practice texts: loaded once, at its first pick, and drawn from afterwards. */
+export class PracticeTexts {
+  private entries: string[] | null = null;
+
+  constructor(
+    private readonly source: PracticeTextSource,
+    /** Draws the entries. */
+    private readonly pickFrom: RandomSource,
+    /** Which expanded texts the lesson can use. */
+    private readonly accept?: (text: string) => boolean,
+  ) {}
+
+  get loaded(): boolean {
+    return this.entries !== null;
+  }
+
+  /**
+   * Hands `done` the challenge after `previous`: at once when the texts are loaded, else once they
+   * are. Hands `failed` the status line to show instead when they cannot be read or hold no text
+   * to use.
+   */
+  pick(previous: string, done: (challenge: string) => void, failed: (status: string) => void): void {
+    const draw = (entries: readonly string[]) => {
+      const challenge = nextChallenge(entries, previous, {
+        callsign: this.source.callsign,
+        pick: this.pickFrom,
+        fill: this.source.fill,
+        accept: this.accept,
+      });
+      if (challenge === null) failed('Problem loading words: the list needs at least two different entries');
+      else done(challenge);
+    };
+    if (this.entries) {
+      draw(this.entries);
+      return;
+    }
+    const { assetPath, assets, callsign } = this.source;
+    unawaited(
+      loadPracticeEntries(assetPath, { assets, callsign }).then(
+        (entries) => {
+          this.entries = entries;
+          draw(entries);
+        },
+        (error: unknown) => failed(`Problem loading words: ${errorMessage(error)}`),
+      ),
+    );
+  }
 }

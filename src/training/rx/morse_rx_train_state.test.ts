@@ -7,7 +7,8 @@ import { setPrefsForTest } from '../../shell/preferences';
 import { Prefs } from '../../shell/preference_keys';
 import { MorseSettingsNotifier } from '../morse_settings_notifier';
 import { TrainingHistory } from '../training_history';
-import { MorseRxGraduateState, MorseRxTrainState, readCompletion, rxLessons } from './morse_rx_train_state';
+import { readCompletion } from '../lesson_completion';
+import { MorseRxGraduateState, MorseRxTrainState, rxLessons } from './morse_rx_train_state';
 import { MorseRxTrainSymbolsState } from './morse_rx_train_symbols_state';
 
 describe('receive course completion', () => {
@@ -20,7 +21,7 @@ describe('receive course completion', () => {
     ['1111111', [true, true, true, true, true, true], 5],
     ['', [false, false, false, false, false, false], 0],
   ])('reads %j as its flags and opens the first lesson not complete', (stored, flags, opened) => {
-    expect(readCompletion(stored)).toEqual(flags);
+    expect(readCompletion(stored, rxLessons.length)).toEqual(flags);
     const h = rxHarness(stored === null ? {} : { completion: stored });
     expect(h.screen.completed).toEqual(flags);
     expect(h.screen.selectedLesson).toBe(opened);

@@ -1,14 +1,10 @@
-import type { AssetBundle } from '../../platform/assets';
-import { clock as currentClock, type Clock } from '../../platform/clock';
-import { unawaited } from '../../platform/log';
-import { ChangeNotifier } from '../../platform/notifier';
-import { Prefs, readPref, writePref } from '../../shell/preference_keys';
-import { requirePrefs } from '../../shell/preferences';
+import { Prefs } from '../../shell/preference_keys';
 import { audioPlayFile } from '../audio';
-import { MorseSettingsNotifier } from '../morse_settings_notifier';
+import { CourseState } from '../course_state';
+import type { TrainingScreenOptions } from '../training_lesson';
 import type { MorseTones } from '../morse_tones';
 import { platformCreateMorseTones } from '../morse_tones_offline';
-import { phrasesAsset, wordsAsset, type RandomSource } from '../practice_texts';
+import { phrasesAsset, wordsAsset } from '../practice_texts';
 import { MorseRxTrainSymbolsState } from './morse_rx_train_symbols_state';
 import { MorseRxTrainWordsState } from './morse_rx_train_words_state';
 import type { IRXLessonWidget, RxLessonContext } from './rx_lesson';
@@ -40,28 +36,15 @@ export class MorseRxGraduateState implements IRXLessonWidget {
   setCodeRates(): void {}
   onPlaybackFinish(): void {}
   onKeyPress(): void {}
+  start(): void {}
   onLostScope(): void {}
   saveProgress(): void {}
 }
 
 export type RxLessonState = MorseRxTrainSymbolsState | MorseRxTrainWordsState | MorseRxGraduateState;
 
-export interface MorseRxTrainOptions {
-  readonly clock?: Clock;
-  readonly random?: RandomSource;
+export interface MorseRxTrainOptions extends TrainingScreenOptions {
   readonly createTones?: () => MorseTones;
-  readonly playSound?: (name: 'correct' | 'wrong') => unknown;
-  readonly assets?: AssetBundle;
-  /** The user's callsign for the practice texts; the account's when absent. */
-  readonly callsign?: string;
-  /** Draws names and callsigns in the practice texts. */
-  readonly fill?: RandomSource;
-}
-
-/** The flags of a stored completion text: "1" is complete; missing characters are not. */
-export function readCompletion(text: string | null): boolean[] {
-  const stored = text ?? '0'.repeat(rxLessons.length);
-  return rxLessons.map((_, i) => stored[i] === '1');
 }
 
 /**
@@ -69,45 +52,29 @@ export function readCompletion(text: string | null): boolean[] {
  * end of each playback; key presses routed to the lesson on show; completion flags stored after
  * every completed lesson.
  */
-export class MorseRxTrainState extends ChangeNotifier {
-  readonly settings = MorseSettingsNotifier.get();
+export class MorseRxTrainState extends CourseState<RxLessonState> {
   tones: MorseTones | null = null;
-  completed: boolean[] = rxLessons.slice(0, graduation).map(() => false);
-  selectedLesson = 0;
-  /** The lesson for which `lesson` was built. */
-  private shownLesson: number | null = null;
-  lesson: RxLessonState | null = null;
   playing = false;
-  swapped = false;
   private lastPlayed = -1;
   private poller: ReturnType<typeof setInterval> | null = null;
-  private readonly clock: Clock;
 
-  constructor(private readonly options: MorseRxTrainOptions = {}) {
-    super();
-    this.clock = options.clock ?? currentClock();
+  constructor(private readonly rxOptions: MorseRxTrainOptions = {}) {
+    super(Prefs.rxLessonCompletion, rxLessons.length, graduation, rxOptions);
   }
 
-  private readonly onSettingsChanged = (): void => this.applySettings();
-
   open(): void {
-    const tones = (this.options.createTones ?? platformCreateMorseTones)();
+    const tones = (this.rxOptions.createTones ?? platformCreateMorseTones)();
     this.tones = tones;
     tones.codeVolume(0.75);
     tones.noiseVolume(0);
     tones.codePitch(700);
     tones.registerCallback();
     this.poller = this.clock.setInterval(() => this.poll(), queuePollMs);
-    this.settings.loadFromPreferences();
-    this.settings.addListener(this.onSettingsChanged);
-    this.applySettings();
-    this.completed = readCompletion(readPref(requirePrefs(), Prefs.rxLessonCompletion));
-    const firstOpen = this.completed.indexOf(false);
-    this.selectedLesson = firstOpen < 0 || firstOpen > graduation ? graduation : firstOpen;
-    this.showSelected();
+    this.followSettings();
+    this.showFirstOpen();
   }
 
-  private applySettings(): void {
+  protected applySettings(): void {
     const tones = this.tones;
     if (tones) {
       tones.codeVolume(this.settings.toneLevel);
@@ -155,17 +122,9 @@ export class MorseRxTrainState extends ChangeNotifier {
     this.notifyListeners();
   };
 
-  /** Builds the selected lesson unless it is the one on show. */
-  private showSelected(): void {
-    if (this.shownLesson === this.selectedLesson && this.lesson) return;
-    const index = this.selectedLesson;
+  protected buildLesson(index: number): RxLessonState {
     const spec = rxLessons[index];
-    this.shownLesson = index;
-    if (spec.kind === 'graduation' || !this.tones) {
-      this.lesson = new MorseRxGraduateState(this.completed.slice(0, graduation).every(Boolean));
-      this.notifyListeners();
-      return;
-    }
+    if (spec.kind === 'graduation' || !this.tones) return new MorseRxGraduateState(this.courseComplete);
     const context: RxLessonContext = {
       tones: this.tones,
       clock: this.clock,
@@ -178,59 +137,23 @@ export class MorseRxTrainState extends ChangeNotifier {
       elementRate: this.elementRate,
       actualRate: this.actualRate,
     };
-    const lesson =
-      spec.kind === 'symbols'
-        ? new MorseRxTrainSymbolsState(context, spec.symbols)
-        : new MorseRxTrainWordsState(context, {
-            assetPath: spec.assetPath,
-            minimumChallenges: minimumWordChallenges,
-            assets: this.options.assets,
-            callsign: this.options.callsign,
-            fill: this.options.fill,
-          });
-    this.lesson = lesson;
-    this.notifyListeners();
-    lesson.start();
-  }
-
-  /** The lesson chosen in the list; choosing the one shown changes nothing. */
-  chooseLesson(index: number): void {
-    if (index === this.selectedLesson || index < 0 || index > graduation) return;
-    this.lesson?.onLostScope();
-    this.selectedLesson = index;
-    this.showSelected();
-  }
-
-  /** A lesson's "next" button; a second press, or one of a lesson no longer shown, does nothing. */
-  private completeLesson(index: number): void {
-    if (index !== this.selectedLesson || index >= graduation) return;
-    this.completed[index] = true;
-    const flags = this.completed.map((c) => (c ? '1' : '0')).join('');
-    unawaited(writePref(requirePrefs(), Prefs.rxLessonCompletion, flags));
-    this.lesson?.onLostScope();
-    this.selectedLesson = index + 1;
-    this.showSelected();
+    return spec.kind === 'symbols'
+      ? new MorseRxTrainSymbolsState(context, spec.symbols)
+      : new MorseRxTrainWordsState(context, {
+          assetPath: spec.assetPath,
+          minimumChallenges: minimumWordChallenges,
+          assets: this.options.assets,
+          callsign: this.options.callsign,
+          fill: this.options.fill,
+        });
   }
 
   onKeyPress(key: string): void {
     this.lesson?.onKeyPress(key);
   }
 
-  toggleSwapped(): void {
-    this.swapped = !this.swapped;
-    this.notifyListeners();
-  }
-
-  /** The page is hidden and may never be shown again: the lesson saves what it keeps. */
-  pageHidden(): void {
-    this.lesson?.saveProgress();
-  }
-
   close(): void {
-    this.lesson?.onLostScope();
-    this.lesson = null;
-    this.shownLesson = null;
-    this.settings.removeListener(this.onSettingsChanged);
+    this.closeCourse();
     if (this.poller !== null) this.clock.clearInterval(this.poller);
     this.poller = null;
     this.tones?.dispose();

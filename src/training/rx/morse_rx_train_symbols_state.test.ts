@@ -3,7 +3,8 @@ import { rxHarness, type RxHarness } from '../../../tests/support/rx_harness';
 import type { ScriptedItem } from '../../../tests/support/scripted_tones';
 import { RxDifficultyLevel, rxTimingThresholdsByLevel } from '../morse_settings_notifier';
 import { TrainingRecord } from '../training_history';
-import { isLearned, symbolScore, symbolWeight } from './morse_rx_train_symbols_state';
+import { symbolWeight } from '../lesson_scores';
+import { isLearned, symbolScore } from './morse_rx_train_symbols_state';
 
 const novice = rxTimingThresholdsByLevel[RxDifficultyLevel.novice];
 

@@ -3,7 +3,7 @@ import { log } from '../../platform/log';
 import { Prefs } from '../../shell/preference_keys';
 import { characterToMorse } from '../morse';
 import type { RxTimingThresholds } from '../morse_settings_notifier';
-import { uniformIndex } from '../practice_texts';
+import { chooseSymbol } from '../symbol_choice';
 import { TrainingHistory, type TrainingRecord } from '../training_history';
 import { RxLesson, type RxLessonContext } from './rx_lesson';
 
@@ -15,10 +15,6 @@ const nextChallengeMs = 500;
 const firstChallengeMs = 100;
 /** A right answer never counts longer than this, in seconds. */
 const maxAnswerTime = 2.5;
-/** Chance of a review draw among the learned symbols. */
-const reviewChance = 0.25;
-/** New symbols are drawn from the first few not yet learned, in teaching order. */
-const newSymbolWindow = 5;
 
 /** The gauge's score of a record: 0 to 100, from its average time, held down while it has under 8 answers. */
 export function symbolScore(record: TrainingRecord, t: RxTimingThresholds): number {
@@ -32,11 +28,6 @@ export function symbolScore(record: TrainingRecord, t: RxTimingThresholds): numb
 /** Learned: at least nine answers, averaging no slower than the time that scores 0. */
 export function isLearned(record: TrainingRecord, t: RxTimingThresholds): boolean {
   return record.nPresented >= 9 && record.average <= t.zeroScoreTime;
-}
-
-/** The review weight of a score: weak symbols come back far oftener; a score of 0 weighs infinitely. */
-export function symbolWeight(score: number): number {
-  return Math.pow(1 / score, 4);
 }
 
 /**
@@ -80,68 +71,26 @@ export class MorseRxTrainSymbolsState extends RxLesson {
     this.after(firstChallengeMs, () => this.chooseChallenge());
   }
 
-  private records(filter: (record: TrainingRecord) => boolean, limit = Infinity): TrainingRecord[] {
-    const chosen: TrainingRecord[] = [];
-    for (const symbol of this.symbolList) {
-      if (chosen.length >= limit) break;
-      if (symbol === this.previous) continue;
-      const record = this.history!.getRecord(symbol);
-      if (!record) {
-        log(`Cannot load record for ${symbol}`);
-        continue;
-      }
-      if (filter(record)) chosen.push(record);
-    }
-    return chosen;
-  }
-
-  /** A weighted draw among `candidates`: the first at which the running sum of weights reaches the target. */
-  private weightedDraw(candidates: readonly TrainingRecord[]): TrainingRecord | null {
-    if (candidates.length === 0) return null;
-    const weights = candidates.map((r) => symbolWeight(symbolScore(r, this.thresholds)));
-    const total = weights.reduce((sum, w) => sum + w, 0);
-    if (total === Infinity) return candidates[weights.indexOf(Infinity)];
-    const target = this.context.random() * total;
-    let sum = 0;
-    for (let i = 0; i < candidates.length; i++) {
-      sum += weights[i];
-      if (sum >= target) return candidates[i];
-    }
-    return candidates[candidates.length - 1];
-  }
-
-  /** The finish rule: every symbol of the lesson is learned (one whose record cannot be had is never asked). */
-  private allLearned(history: TrainingHistory): boolean {
-    return this.symbolList.every((symbol) => {
-      const record = history.getRecord(symbol);
-      return record === null || isLearned(record, this.thresholds);
-    });
-  }
-
   private chooseChallenge(): void {
     const history = this.history;
     if (!history) return;
     const learned = (r: TrainingRecord) => isLearned(r, this.thresholds);
-    let chosen: TrainingRecord | null = null;
-    if (this.alreadyComplete || this.context.random() < reviewChance) {
-      chosen = this.weightedDraw(this.records((r) => this.alreadyComplete || learned(r)));
+    const chosen = chooseSymbol(
+      {
+        history,
+        symbols: this.symbolList,
+        previous: this.previous,
+        alreadyComplete: this.alreadyComplete,
+        random: this.context.random,
+      },
+      { reviewable: learned, learned, score: (r) => symbolScore(r, this.thresholds) },
+    );
+    if (chosen === 'finished') {
+      this.finished = true;
+      this.notifyListeners();
+      return;
     }
-    if (!chosen) {
-      const window = this.records((r) => !learned(r), newSymbolWindow);
-      if (window.length > 0) {
-        chosen = window[uniformIndex(this.context.random, window.length)];
-      } else if (this.allLearned(history)) {
-        if (!this.alreadyComplete) {
-          this.finished = true;
-          this.notifyListeners();
-          return;
-        }
-      }
-      // Only the symbol just answered is still to learn: review a learned one meanwhile, or ask
-      // that symbol again when it is the only one.
-      chosen ??= this.weightedDraw(this.records(learned)) ?? history.getRecord(this.previous);
-      if (!chosen) return;
-    }
+    if (!chosen) return;
     this.challenge = chosen.symbol;
     this.open = true;
     this.playCount = 0;

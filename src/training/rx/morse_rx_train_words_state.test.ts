@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { rxHarness } from '../../../tests/support/rx_harness';
 import { RxDifficultyLevel } from '../morse_settings_notifier';
-import { scoreCharacters, wordScore } from './morse_rx_train_words_state';
+import { wordScore } from '../lesson_scores';
+import { scoreCharacters } from './morse_rx_train_words_state';
 
 const right = (n: number) => Array<boolean>(n).fill(true);
 

@@ -1,38 +1,13 @@
 import type { TimerHandle } from '../../platform/clock';
-import type { AssetBundle } from '../../platform/assets';
-import { errorMessage } from '../../platform/errors';
 import { backspace, enter } from '../keyboard_state';
 import { textToMorse } from '../morse';
-import { loadPracticeEntries, nextChallenge, type RandomSource } from '../practice_texts';
+import { keepRecentResults, wordScore } from '../lesson_scores';
+import { PracticeTexts, type PracticeTextSource } from '../practice_texts';
 import { RxLesson, type RxLessonContext } from './rx_lesson';
 
-/** Characters whose results the gauge looks back over. */
-const maxResults = 60;
-/** Each older character weighs this much less than the one after it. */
-const decay = 59 / 60;
-/** Below this total weight the score is held down in proportion. */
-const fullWeight = 30;
 const finishScore = 95;
 const firstChallengeMs = 100;
 const nextChallengeMs = 1500;
-
-/**
- * The gauge's score of the scored characters (oldest first): a share of right answers weighted
- * towards the newest, held down until about forty characters have been scored.
- */
-export function wordScore(results: readonly boolean[]): number {
-  let total = 0;
-  let good = 0;
-  let w = 1;
-  for (let i = results.length - 1; i >= 0; i--) {
-    total += w * decay;
-    if (results[i]) good += w;
-    w *= decay;
-  }
-  if (total === 0) return 0;
-  const s = Math.min(100, (100 * good) / total);
-  return total <= fullWeight ? (s * total) / fullWeight : s;
-}
 
 /** Whether each character of `challenge` was typed at its place, ignoring case; missing ones are wrong. */
 export function scoreCharacters(challenge: string, typed: string): boolean[] {
@@ -41,15 +16,9 @@ export function scoreCharacters(challenge: string, typed: string): boolean[] {
   return expected.map((c, i) => (entered[i] ?? '').toLowerCase() === c.toLowerCase());
 }
 
-export interface WordsLessonOptions {
-  readonly assetPath: string;
+export interface WordsLessonOptions extends PracticeTextSource {
   /** Challenges a lesson asks at least before it can finish. */
   readonly minimumChallenges: number;
-  readonly assets?: AssetBundle;
-  /** The user's callsign when the texts load; the account's when absent. */
-  readonly callsign?: string;
-  /** Draws names and callsigns; the process-wide generator when absent. */
-  readonly fill?: RandomSource;
 }
 
 /**
@@ -58,7 +27,7 @@ export interface WordsLessonOptions {
  * challenges.
  */
 export class MorseRxTrainWordsState extends RxLesson {
-  entries: string[] | null = null;
+  private readonly texts: PracticeTexts;
   challenge: string | null = null;
   private previous = '';
   status = '';
@@ -76,39 +45,28 @@ export class MorseRxTrainWordsState extends RxLesson {
     private readonly options: WordsLessonOptions,
   ) {
     super(context);
+    this.texts = new PracticeTexts(options, context.random);
   }
 
   start(): void {
-    this.timer = this.after(firstChallengeMs, () => void this.chooseChallenge());
+    this.timer = this.after(firstChallengeMs, () => this.chooseChallenge());
   }
 
-  private async chooseChallenge(): Promise<void> {
+  private chooseChallenge(): void {
     this.timer = null;
-    if (!this.entries) {
-      try {
-        const entries = await loadPracticeEntries(this.options.assetPath, {
-          assets: this.options.assets,
-          callsign: this.options.callsign,
-        });
-        if (!this.scoped) return;
-        this.entries = entries;
-      } catch (error) {
-        if (!this.scoped) return;
-        this.status = `Problem loading words: ${errorMessage(error)}`;
-        this.notifyListeners();
-        return;
-      }
-    }
-    const challenge = nextChallenge(this.entries, this.previous, {
-      callsign: this.options.callsign,
-      pick: this.context.random,
-      fill: this.options.fill,
-    });
-    if (challenge === null) {
-      this.status = 'Problem loading words: the list needs at least two different entries';
-      this.notifyListeners();
-      return;
-    }
+    this.texts.pick(
+      this.previous,
+      this.whileScoped((challenge) => this.ask(challenge)),
+      this.whileScoped((status) => this.showStatus(status)),
+    );
+  }
+
+  private showStatus(status: string): void {
+    this.status = status;
+    this.notifyListeners();
+  }
+
+  private ask(challenge: string): void {
     this.challengeCount += 1;
     this.challenge = challenge;
     this.accepting = true;
@@ -158,11 +116,11 @@ export class MorseRxTrainWordsState extends RxLesson {
     this.accepting = false;
     this.showExpected = scored.includes(false);
     this.updateGauge();
-    if (!this.finished) this.timer = this.after(nextChallengeMs, () => void this.chooseChallenge());
+    if (!this.finished) this.timer = this.after(nextChallengeMs, () => this.chooseChallenge());
   }
 
   private updateGauge(): void {
-    if (this.results.length > maxResults) this.results.splice(0, this.results.length - maxResults);
+    keepRecentResults(this.results);
     this.score = wordScore(this.results);
     if (this.score >= finishScore && this.challengeCount >= this.options.minimumChallenges && !this.alreadyComplete) {
       this.finished = true;

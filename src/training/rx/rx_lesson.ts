@@ -1,9 +1,6 @@
-import type { Clock, TimerHandle } from '../../platform/clock';
-import { ChangeNotifier } from '../../platform/notifier';
-import type { RandomSource } from '../practice_texts';
 import { codeTiming, elementUnit, farnsworthUnit } from '../morse';
-import type { MorseSettingsNotifier } from '../morse_settings_notifier';
 import type { MorseTones } from '../morse_tones';
+import { TrainingLesson, usableRate, type LessonContext } from '../training_lesson';
 
 /** What the receive-training screen asks of the lesson on show. */
 export interface IRXLessonWidget {
@@ -20,53 +17,26 @@ export interface IRXLessonWidget {
 }
 
 /** What the screen gives every lesson it builds. */
-export interface RxLessonContext {
+export interface RxLessonContext extends LessonContext {
   readonly tones: MorseTones;
-  readonly clock: Clock;
-  readonly random: RandomSource;
-  readonly settings: MorseSettingsNotifier;
-  /** Plays the sound effect "correct" or "wrong". */
-  readonly playSound: (name: 'correct' | 'wrong') => unknown;
   /** The lesson has queued a playback. */
   readonly onPlaybackStart: () => void;
-  /** The lesson's "next" button: the screen marks it complete and opens the next one. */
-  readonly onComplete: () => void;
-  /** A complete lesson runs on as practice and never finishes by itself. */
-  readonly alreadyComplete: boolean;
   readonly elementRate: number;
   readonly actualRate: number;
 }
 
-/** The speeds the settings screen offers; a stored rate outside them is held at the nearer end. */
-const minRate = 5;
-const maxRate = 60;
-
-function usableRate(rate: number, fallback: number): number {
-  if (!Number.isFinite(rate)) return fallback;
-  return Math.min(maxRate, Math.max(minRate, rate));
-}
-
 /**
- * What every receive lesson shares: its speeds, the engine, the one-shot timers it keeps, and
- * whether it still has scope. Subclasses are the lessons' logic; their views only render them.
+ * What every receive lesson shares: its speeds and the engine. Subclasses are the lessons' logic;
+ * their views only render them.
  */
-export abstract class RxLesson extends ChangeNotifier implements IRXLessonWidget {
+export abstract class RxLesson extends TrainingLesson<RxLessonContext> implements IRXLessonWidget {
   protected elementRate: number;
   protected actualRate: number;
-  /** False once the lesson has lost scope: it then ignores every call. */
-  protected scoped = true;
-  /** Set once the lesson is learned; a lesson that was already complete never finishes. */
-  finished = false;
-  private readonly timers = new Set<TimerHandle>();
 
-  constructor(protected readonly context: RxLessonContext) {
-    super();
+  constructor(context: RxLessonContext) {
+    super(context);
     this.elementRate = usableRate(context.elementRate, 18);
     this.actualRate = usableRate(context.actualRate, 14);
-  }
-
-  get alreadyComplete(): boolean {
-    return this.context.alreadyComplete;
   }
 
   setCodeRates(elementRate: number, actualRate: number): void {
@@ -94,47 +64,12 @@ export abstract class RxLesson extends ChangeNotifier implements IRXLessonWidget
     this.context.onPlaybackStart();
   }
 
-  /** A one-shot timer that losing scope cancels. */
-  protected after(ms: number, callback: () => void): TimerHandle {
-    const handle = this.context.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      if (this.scoped) callback();
-    }, ms);
-    this.timers.add(handle);
-    return handle;
-  }
-
-  protected cancel(handle: TimerHandle | null): null {
-    if (handle !== null) {
-      this.context.clock.clearTimeout(handle);
-      this.timers.delete(handle);
-    }
-    return null;
-  }
-
-  protected nowMs(): number {
-    return this.context.clock.now().getTime();
-  }
-
-  /** The "next" button of a finished lesson. */
-  next(): void {
-    if (this.finished && this.scoped) this.context.onComplete();
-  }
-
   abstract onPlaybackFinish(): void;
   abstract onKeyPress(key: string): void;
 
-  saveProgress(): void {}
-
-  /** Hook of the lesson's own lost-scope handling, run before the timers are cancelled. */
-  protected lostScope(): void {}
-
-  onLostScope(): void {
+  override onLostScope(): void {
     if (!this.scoped) return;
-    this.lostScope();
-    this.scoped = false;
-    for (const handle of this.timers) this.context.clock.clearTimeout(handle);
-    this.timers.clear();
+    super.onLostScope();
     this.context.tones.clearQueue();
   }
 }
