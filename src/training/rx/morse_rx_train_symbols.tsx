@@ -1,9 +1,8 @@
-import SkipNext from '@mui/icons-material/SkipNext';
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../platform/use_notifier';
-import { CorvaIconButton } from '../../ui/corva_icon_button';
+import { LessonFinished } from '../lesson_finished';
+import { ScoreGauge } from '../score_gauge';
 import type { MorseRxTrainSymbolsState } from './morse_rx_train_symbols_state';
-import { RxScoreGauge } from './rx_score_gauge';
 
 const instruction =
   'Listen and press the key corresponding to the morse symbol you hear. Try to recall it by overall sound not by the individual elements.';
@@ -14,13 +13,11 @@ export function MorseRxTrainSymbols(props: { lesson: MorseRxTrainSymbolsState })
   useNotifier(lesson);
   if (lesson.finished) {
     return (
-      <div style={{ margin: 15 }} data-testid="rx-lesson-finished">
-        <p style={{ marginTop: 0 }}>
-          Great. You&apos;ve finished the lesson. You can always come back to get more training whenever you like but
-          let&apos;s move on for now.
-        </p>
-        <CorvaIconButton icon={SkipNext} onPressed={() => lesson.next()} tooltip="Next lesson" />
-      </div>
+      <LessonFinished
+        text="Great. You've finished the lesson. You can always come back to get more training whenever you like but let's move on for now."
+        onNext={() => lesson.next()}
+        testId="rx-lesson-finished"
+      />
     );
   }
   return (
@@ -31,7 +28,7 @@ export function MorseRxTrainSymbols(props: { lesson: MorseRxTrainSymbolsState })
       <div style={{ marginTop: 20, minHeight: '1.5em', fontWeight: 500 }} data-testid="rx-hint">
         {lesson.hint}
       </div>
-      <RxScoreGauge score={lesson.score} />
+      <ScoreGauge score={lesson.score} testId="rx-score-gauge" />
     </div>
   );
 }

@@ -1,21 +1,14 @@
-import CheckBox from '@mui/icons-material/CheckBox';
-import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
-import Settings from '@mui/icons-material/Settings';
 import SurroundSound from '@mui/icons-material/SurroundSound';
-import SwapHoriz from '@mui/icons-material/SwapHoriz';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { grey } from '@mui/material/colors';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigateTo } from '../../platform/navigator';
-import { useNotifier } from '../../platform/use_notifier';
+import { useRef, type ReactNode } from 'react';
 import { Icon } from '../../ui/icon';
 import { IconCode } from '../../ui/icon_codes';
 import { ScreenTitleBar } from '../../ui/screen_title_bar';
 import { useElementSize } from '../../ui/use_element_size';
-import { iconTextSized } from '../../ui/util';
+import { CourseTitleActions } from '../course_title_actions';
 import { KeyboardWidget } from '../keyboard_widget';
+import { LessonList } from '../lesson_list';
+import { useCourse } from '../use_course';
 import { NGramType } from '../ngram';
 import { MorseRxGraduateWidget } from './morse_rx_graduate_widget';
 import { MorseRxGraduateState, MorseRxTrainState, rxLessons, type RxLessonState } from './morse_rx_train_state';
@@ -24,6 +17,7 @@ import { MorseRxTrainSymbolsState } from './morse_rx_train_symbols_state';
 import { MorseRxTrainWords } from './morse_rx_train_words';
 
 const maxKeyboardHeight = 325;
+const rxTitles = rxLessons.map((lesson) => lesson.title);
 
 function LessonView(props: { lesson: RxLessonState | null }): ReactNode {
   const lesson = props.lesson;
@@ -31,29 +25,6 @@ function LessonView(props: { lesson: RxLessonState | null }): ReactNode {
   if (lesson instanceof MorseRxTrainSymbolsState) return <MorseRxTrainSymbols lesson={lesson} />;
   if (lesson) return <MorseRxTrainWords lesson={lesson} />;
   return null;
-}
-
-function LessonList(props: { state: MorseRxTrainState }): ReactNode {
-  const { state } = props;
-  const item = (index: number) =>
-    iconTextSized(state.completed[index] ? CheckBox : CheckBoxOutlineBlank, rxLessons[index].title, 24);
-  return (
-    <Select
-      variant="standard"
-      value={String(state.selectedLesson)}
-      onChange={(event) => state.chooseLesson(Number(event.target.value))}
-      renderValue={(value) => item(Number(value))}
-      inputProps={{ 'aria-label': 'Lesson' }}
-      data-testid="rx-lesson-list"
-      sx={{ marginLeft: '10px', alignSelf: 'flex-start', '& .MuiSelect-select': { paddingLeft: 0 } }}
-    >
-      {rxLessons.map((lesson, index) => (
-        <MenuItem key={lesson.identity} value={String(index)} sx={{ paddingLeft: 0 }}>
-          {item(index)}
-        </MenuItem>
-      ))}
-    </Select>
-  );
 }
 
 function PlayingIcon(props: { playing: boolean }): ReactNode {
@@ -69,25 +40,7 @@ function PlayingIcon(props: { playing: boolean }): ReactNode {
  * landscape). The screen owns the tone engine and routes every key to the lesson.
  */
 export function MorseRxTrainWidget(): ReactNode {
-  const [state] = useState(() => new MorseRxTrainState());
-  useEffect(() => {
-    state.open();
-    return () => state.close();
-  }, [state]);
-  useNotifier(state);
-  // A hidden page may be closed without another word: the lesson stores what it has.
-  useEffect(() => {
-    const hidden = () => {
-      if (document.visibilityState === 'hidden') state.pageHidden();
-    };
-    const pagehide = () => state.pageHidden();
-    document.addEventListener('visibilitychange', hidden);
-    window.addEventListener('pagehide', pagehide);
-    return () => {
-      document.removeEventListener('visibilitychange', hidden);
-      window.removeEventListener('pagehide', pagehide);
-    };
-  }, [state]);
+  const state = useCourse(() => new MorseRxTrainState());
   const body = useRef<HTMLDivElement>(null);
   const { width, height } = useElementSize(body);
   const landscape = width > 1.25 * height;
@@ -97,7 +50,7 @@ export function MorseRxTrainWidget(): ReactNode {
       style={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       data-testid="rx-lesson-area"
     >
-      <LessonList state={state} />
+      <LessonList course={state} titles={rxTitles} testId="rx-lesson-list" />
       <LessonView key={rxLessons[state.selectedLesson].identity} lesson={state.lesson} />
     </div>
   );
@@ -119,25 +72,7 @@ export function MorseRxTrainWidget(): ReactNode {
         routeName="morse_train_rx"
         icon={IconCode.touchKey}
         title="Morse Receive Training"
-        actions={
-          <>
-            {landscape ? (
-              <IconButton color="inherit" aria-label="Swap sides" onClick={() => state.toggleSwapped()}>
-                <SwapHoriz />
-              </IconButton>
-            ) : null}
-            <IconButton color="inherit" aria-label="Morse Code Chart" onClick={() => navigateTo('morse')}>
-              <Icon icon={IconCode.ditDah} />
-            </IconButton>
-            <IconButton
-              color="inherit"
-              aria-label="Morse Settings"
-              onClick={() => navigateTo('morse_keyboard_settings')}
-            >
-              <Settings />
-            </IconButton>
-          </>
-        }
+        actions={<CourseTitleActions landscape={landscape} onSwap={() => state.toggleSwapped()} />}
       />
       <div ref={body} style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex' }}>
         {landscape ? (

@@ -1,11 +1,10 @@
-import SkipNext from '@mui/icons-material/SkipNext';
 import { green, red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNotifier } from '../../platform/use_notifier';
-import { CorvaIconButton } from '../../ui/corva_icon_button';
+import { LessonFinished } from '../lesson_finished';
+import { ScoreGauge } from '../score_gauge';
 import type { MorseRxTrainWordsState } from './morse_rx_train_words_state';
-import { RxScoreGauge } from './rx_score_gauge';
 
 /** A dictation lesson: what was typed, the expected text after a mistake, and the running score. */
 export function MorseRxTrainWords(props: { lesson: MorseRxTrainWordsState }): ReactNode {
@@ -15,13 +14,11 @@ export function MorseRxTrainWords(props: { lesson: MorseRxTrainWordsState }): Re
   const theme = useTheme();
   if (lesson.finished) {
     return (
-      <div style={{ margin: 10 }} data-testid="rx-lesson-finished">
-        <p style={{ marginTop: 0 }}>
-          Great. You&apos;ve finished the lesson. You can always come back to get more training on words whenever you
-          like but let&apos;s move on for now.
-        </p>
-        <CorvaIconButton icon={SkipNext} onPressed={() => lesson.next()} tooltip="Next lesson" />
-      </div>
+      <LessonFinished
+        text="Great. You've finished the lesson. You can always come back to get more training on words whenever you like but let's move on for now."
+        onNext={() => lesson.next()}
+        testId="rx-lesson-finished"
+      />
     );
   }
   const layer: CSSProperties = {
@@ -65,7 +62,7 @@ export function MorseRxTrainWords(props: { lesson: MorseRxTrainWordsState }): Re
           {lesson.status}
         </div>
       ) : null}
-      <RxScoreGauge score={lesson.score} />
+      <ScoreGauge score={lesson.score} testId="rx-score-gauge" />
     </div>
   );
 }

@@ -34,7 +34,7 @@ registerReset(() => {
 });
 
 /** A lesson of pages turned with forward and back; its last page completes it. */
-abstract class PagedTxLesson extends TxLesson {
+export abstract class PagedTxLesson extends TxLesson {
   constructor(
     context: TxLessonContext,
     private readonly texts: readonly string[],

@@ -46,7 +46,7 @@ function answerUntilAsked(h: TxHarness, symbol: string): void {
 
 describe('symbol scores', () => {
   it.each([
-    // The Part's own figures: three answers averaging 1.2 s; eight or more at 1.0667, 1.6 and 2.5 s.
+    // Worked figures: three answers averaging 1.2 s; eight or more at 1.0667, 1.6 and 2.5 s.
     [3, [1.0, 1.2, 1.4], 14.81],
     [8, [1.0667], 100],
     [9, [1.6], 66.67],

@@ -11,7 +11,7 @@ import { txElementRate, type ITXLessonWidget, type TxLessonContext } from './tx_
 /** Rows of bars each panel of the send course's key shows, whatever its height. */
 export const txKeyDataRows = 10;
 
-export type TxLessonSpec =
+export type TxLessonEntry =
   | { readonly kind: 'intro' | 'dits' | 'dahs' | 'spaces' | 'graduation'; readonly title: string }
   | { readonly kind: 'symbols'; readonly title: string; readonly identity: string; readonly symbols: string }
   | {
@@ -24,7 +24,7 @@ export type TxLessonSpec =
     };
 
 /** The course, in order; the last entry is the graduation page. */
-export const txLessons: readonly TxLessonSpec[] = [
+export const txLessons: readonly TxLessonEntry[] = [
   { kind: 'intro', title: 'Introduction' },
   { kind: 'dits', title: '1. Dits.' },
   { kind: 'dahs', title: '2. Dahs.' },
@@ -109,10 +109,10 @@ export class MorseTxTrainState extends CourseState<TxLessonState> {
 
   /** Every new lesson starts deaf: the one that listens takes the key when it starts. */
   protected buildLesson(index: number): TxLessonState {
-    const spec = txLessons[index];
+    const entry = txLessons[index];
     const key = this.key;
     if (key) key.listener = null;
-    if (spec.kind === 'graduation' || !key) return new MorseTxGraduateState(this.courseComplete);
+    if (entry.kind === 'graduation' || !key) return new MorseTxGraduateState(this.courseComplete);
     const context: TxLessonContext = {
       key,
       clock: this.clock,
@@ -122,21 +122,21 @@ export class MorseTxTrainState extends CourseState<TxLessonState> {
       onComplete: () => this.completeLesson(index),
       alreadyComplete: this.completed[index],
     };
-    switch (spec.kind) {
+    switch (entry.kind) {
       case 'intro':
         return new MorseTxIntroState(context);
       case 'dits':
       case 'dahs':
-        return new MorseTxTimingState(context, spec.kind === 'dits' ? 'dit' : 'dah');
+        return new MorseTxTimingState(context, entry.kind === 'dits' ? 'dit' : 'dah');
       case 'spaces':
         return new MorseTxSpacesState(context);
       case 'symbols':
-        return new MorseTxSymbolsState(context, spec.symbols);
+        return new MorseTxSymbolsState(context, entry.symbols);
       case 'words':
         return new MorseTxWordsState(context, {
-          assetPath: spec.assetPath,
-          endOfAnswer: spec.endOfAnswer,
-          minimumChallenges: spec.minimumChallenges,
+          assetPath: entry.assetPath,
+          endOfAnswer: entry.endOfAnswer,
+          minimumChallenges: entry.minimumChallenges,
           assets: this.options.assets,
           callsign: this.options.callsign,
           fill: this.options.fill,
@@ -146,8 +146,8 @@ export class MorseTxTrainState extends CourseState<TxLessonState> {
 
   /** The identity of the lesson on show: two lessons of one kind never share a view. */
   get lessonIdentity(): string {
-    const spec = txLessons[this.selectedLesson];
-    return 'identity' in spec ? spec.identity : spec.kind;
+    const entry = txLessons[this.selectedLesson];
+    return 'identity' in entry ? entry.identity : entry.kind;
   }
 
   close(): void {

@@ -1,0 +1,50 @@
+import { deepOrange } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useNotifier } from '../../platform/use_notifier';
+import { LessonFinished } from '../lesson_finished';
+import { ScoreGauge } from '../score_gauge';
+import type { MorseTxSymbolsState } from './morse_tx_symbols_state';
+
+/** What the send lessons ask the user to key, at one and a half times the text size. */
+export function KeyInstruction(): ReactNode {
+  return <div style={{ fontSize: '1.5em', textAlign: 'center' }}>Use the morse key to key in</div>;
+}
+
+/** The line about the last wrong answer, in deep orange; it keeps its height while empty. */
+export function WrongAnswer(props: { message: string }): ReactNode {
+  return (
+    <div
+      data-testid="tx-message"
+      role="status"
+      style={{ color: deepOrange[500], fontSize: 24, minHeight: '1.25em', lineHeight: 1.25, textAlign: 'center' }}
+    >
+      {props.message}
+    </div>
+  );
+}
+
+/** A symbol lesson: the symbol to key, with its code once annotated, and its score. */
+export function MorseTxSymbolsWidget(props: { lesson: MorseTxSymbolsState }): ReactNode {
+  const lesson = props.lesson;
+  useNotifier(lesson);
+  if (lesson.finished) {
+    return (
+      <LessonFinished
+        text="Great. You've finished the lesson. You can always come back to get more training on the letters whenever you like but let's move on for now."
+        onNext={() => lesson.next()}
+        testId="tx-lesson-finished"
+      />
+    );
+  }
+  if (lesson.challenge === null) return <span />;
+  return (
+    <div style={{ margin: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 1 auto' }}>
+      <KeyInstruction />
+      <div data-testid="tx-challenge" style={{ fontWeight: 700, fontSize: 32, lineHeight: 1.2 }}>
+        {lesson.shownChallenge}
+      </div>
+      <WrongAnswer message={lesson.message} />
+      <ScoreGauge score={lesson.gauge} title={`Current performance for '${lesson.challenge}'`} testId="morseGauge" />
+    </div>
+  );
+}
