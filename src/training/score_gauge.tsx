@@ -10,7 +10,7 @@ const ranges: readonly GaugeRange[] = [
 
 /**
  * A lesson's score, 0 to 100, on a dial of three bands, at most 300 px wide and 225 px high where
- * the screen has the room and smaller on a short phone screen, down to 120 px. The value in its
+ * the screen has the room and smaller on a short phone screen, down to 110 px. The value in its
  * centre has `decimals` decimals.
  */
 export function ScoreGauge(props: { score: number; title?: string; decimals?: number; testId: string }): ReactNode {
@@ -21,7 +21,7 @@ export function ScoreGauge(props: { score: number; title?: string; decimals?: nu
     <div
       style={{
         flex: '0 1 225px',
-        minHeight: 120,
+        minHeight: 110,
         width: '100%',
         maxWidth: 300,
         alignSelf: 'center',

@@ -1,6 +1,7 @@
 import FastForward from '@mui/icons-material/FastForward';
 import FastRewind from '@mui/icons-material/FastRewind';
 import SkipNext from '@mui/icons-material/SkipNext';
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import Markdown from 'react-markdown';
@@ -8,13 +9,16 @@ import { useNotifier } from '../../platform/use_notifier';
 import { CorvaIconButton } from '../../ui/corva_icon_button';
 import { timingDone, type MorseTxTimingState, type PagedTxLesson } from './morse_tx_basics_state';
 
+/** The lesson texts, a little smaller on a phone, so that a drill's text and its progress share half the screen. */
+const textStyle = { fontSize: 'clamp(14px, 3.9vw, 16px)', lineHeight: 1.45, '& p': { margin: '0.6em 0' } } as const;
+
 /** A lesson's Markdown text and the controls below it, in a centred row. */
 function LessonText(props: { text: string; testId: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ margin: '0 16px 16px', userSelect: 'none' }}>
-      <div data-testid={props.testId}>
+    <div style={{ margin: '0 16px 12px', userSelect: 'none' }}>
+      <Box data-testid={props.testId} sx={textStyle}>
         <Markdown>{props.text}</Markdown>
-      </div>
+      </Box>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>{props.children}</div>
     </div>
   );
@@ -60,12 +64,17 @@ export function MorseTxTimingWidget(props: { lesson: MorseTxTimingState }): Reac
   }
   return (
     <LessonText text={lesson.instruction} testId="tx-instruction">
-      <CircularProgress
-        variant="determinate"
-        value={lesson.progress * 100}
-        aria-label="Progress"
-        data-testid="tx-progress"
-      />
+      {/* The full ring in grey under the progress, so that a little progress still reads as a part of a whole. */}
+      <Box sx={{ position: 'relative', display: 'inline-flex' }}>
+        <CircularProgress variant="determinate" value={100} sx={{ color: 'action.disabledBackground' }} aria-hidden />
+        <CircularProgress
+          variant="determinate"
+          value={lesson.progress * 100}
+          aria-label="Progress"
+          data-testid="tx-progress"
+          sx={{ position: 'absolute', left: 0 }}
+        />
+      </Box>
     </LessonText>
   );
 }

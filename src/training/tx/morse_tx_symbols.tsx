@@ -38,7 +38,16 @@ export function MorseTxSymbolsWidget(props: { lesson: MorseTxSymbolsState }): Re
   }
   if (lesson.challenge === null) return <span />;
   return (
-    <div style={{ margin: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 1 auto' }}>
+    <div
+      style={{
+        margin: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flex: '1 1 auto',
+        minHeight: 0,
+      }}
+    >
       <KeyInstruction />
       <div data-testid="tx-challenge" style={{ fontWeight: 700, fontSize: 32, lineHeight: 1.2 }}>
         {lesson.shownChallenge}

@@ -158,6 +158,14 @@ describe('answers', () => {
     expect(h.sounds).toEqual(['wrong', 'wrong', 'correct']);
   });
 
+  it('records no time below 0 when the wall clock is set back before the first mark', () => {
+    const h = txHarness({ completion: '1111' });
+    const asked = h.symbols.challenge!;
+    h.clock.advance(-5000);
+    keyChallenge(h, h.clean, 100);
+    expect(h.storedHistory().get(asked)).toEqual({ n: 1, times: [0] });
+  });
+
   it('ignores word gaps, long pauses and letters with no released mark since the last answer', () => {
     const h = txHarness({ completion: '1111' });
     const lesson = h.symbols;

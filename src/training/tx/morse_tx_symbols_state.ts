@@ -114,7 +114,9 @@ export class MorseTxSymbolsState extends TxLesson {
     if (text === ' ' || text === '\u2016' || this.firstToneMs === null) return;
     const record = history.getRecord(challenge)!;
     const right = text === challenge;
-    record.recordPresentation(right ? Math.min(this.firstToneMs / 1000, maxResponseTime) : maxResponseTime);
+    // A wall clock set back meanwhile must not record a time below 0.
+    const seconds = Math.min(Math.max(0, this.firstToneMs / 1000), maxResponseTime);
+    record.recordPresentation(right ? seconds : maxResponseTime);
     this.firstToneMs = null;
     history.saveToPreferences();
     if (right) {

@@ -37,7 +37,16 @@ export function MorseTxWordsWidget(props: { lesson: MorseTxWordsState }): ReactN
     rest: theme.palette.text.primary,
   };
   return (
-    <div style={{ margin: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '1 1 auto' }}>
+    <div
+      style={{
+        margin: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flex: '1 1 auto',
+        minHeight: 0,
+      }}
+    >
       <KeyInstruction />
       <div
         data-testid="tx-challenge"

@@ -193,9 +193,13 @@ describe('answers', () => {
     expect([lesson.typed, h.sounds, lesson.results]).toEqual(['', [], []]);
   });
 
-  it('says it is loading until the words are there', () => {
+  it('says it is loading until the words are there, and ignores texts that arrive after it was left', async () => {
     const h = txHarness({ completion: '1111111', assets: { [wordsAsset]: words } });
-    expect([h.words.status, h.words.challenge]).toEqual(['Loading words...', null]);
+    const lesson = h.words;
+    expect([lesson.status, lesson.challenge]).toEqual(['Loading words...', null]);
+    h.screen.chooseLesson(3);
+    await settle();
+    expect([lesson.challenge, lesson.count, h.key.listener]).toEqual([null, 0, null]);
   });
 
   it('keeps presenting in a lesson already complete, however high the gauge', async () => {
