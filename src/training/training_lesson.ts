@@ -4,16 +4,6 @@ import { ChangeNotifier } from '../platform/notifier';
 import type { MorseSettingsNotifier } from './morse_settings_notifier';
 import type { RandomSource } from './practice_texts';
 
-/** The speeds the settings screen offers; a stored rate outside them is held at the nearer end. */
-const minRate = 5;
-const maxRate = 60;
-
-/** A stored speed in WPM made safe to time code with: finite and within the settings' range. */
-export function usableRate(rate: number, fallback: number): number {
-  if (!Number.isFinite(rate)) return fallback;
-  return Math.min(maxRate, Math.max(minRate, rate));
-}
-
 /** What a course's screen takes in place of the app's own clock, chance, sounds and texts (for tests). */
 export interface TrainingScreenOptions {
   readonly clock?: Clock;

@@ -123,3 +123,21 @@ export async function startPastFirstRun(page: Page, url: string): Promise<void> 
   await page.evaluate(() => localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false })));
   await page.reload();
 }
+
+/** Stores preferences as the app keeps them (numbers as doubles); the app reads them when it next starts. */
+export async function storePrefs(page: Page, values: Record<string, string | number>): Promise<void> {
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) {
+      const entry = typeof value === 'number' ? { kind: 'double', value } : { kind: 'string', value };
+      localStorage.setItem(`corvane.${key}`, JSON.stringify(entry));
+    }
+  }, values);
+}
+
+/** The stored text preference `key`, or null when it is absent. */
+export function storedPrefText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((key) => {
+    const item = localStorage.getItem(`corvane.${key}`);
+    return item === null ? null : (JSON.parse(item) as { value: string }).value;
+  }, key);
+}

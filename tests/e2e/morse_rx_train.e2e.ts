@@ -10,6 +10,8 @@ import {
   screenshotPath,
   serveApp,
   serveFixtures,
+  storedPrefText,
+  storePrefs,
   type Served,
 } from './harness';
 
@@ -33,18 +35,8 @@ declare const morseEngine: {
 const elementRate = 25;
 const ditMs = 1200 / elementRate;
 const letters = 'etanimsohrkdugwcpbvlfqyzxj';
-const historyKey = 'corvane.morse_train_rx/symbol_training';
-const completionKey = 'corvane.morse_train_rx/lesson_completion';
-
-/** Stores preferences as the app keeps them, then reloads so that the app reads them. */
-async function setPrefs(page: Page, values: Record<string, string | number>): Promise<void> {
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      const entry = typeof value === 'number' ? { kind: 'double', value } : { kind: 'string', value };
-      localStorage.setItem(`corvane.${key}`, JSON.stringify(entry));
-    }
-  }, values);
-}
+const historyKey = 'morse_train_rx/symbol_training';
+const completionKey = 'morse_train_rx/lesson_completion';
 
 async function openRx(page: Page): Promise<void> {
   await page.goto(fixtures.url + 'morse.html');
@@ -52,12 +44,6 @@ async function openRx(page: Page): Promise<void> {
   await page.evaluate(() => morseScreens.push('morse_train_rx'));
   await page.getByTestId('morse_train_rx').waitFor();
 }
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((key) => {
-    const item = localStorage.getItem(key);
-    return item === null ? null : (JSON.parse(item) as { value: string }).value;
-  }, key);
 
 /** Counts per symbol in a stored history. */
 function counts(history: string | null): Record<string, number> {
@@ -113,13 +99,13 @@ describe('Morse receive training in Chromium', () => {
     const { context, page } = await openBrowser({ viewport: PHONE });
     try {
       await page.goto(fixtures.url + 'morse.html');
-      await setPrefs(page, { keyboardElementRate: elementRate, keyboardActualRate: 20 });
+      await storePrefs(page, { keyboardElementRate: elementRate, keyboardActualRate: 20 });
       await openRx(page);
       expect(await page.getByTestId('rx-lesson-list').textContent()).toBe('1. Letters.');
       // A first touch lets the page start its audio.
       await page.getByTestId('rx-instruction').click();
       const seen = await answer(page, 0, 3);
-      expect(Object.values(counts(await stored(page, historyKey))).reduce((a, b) => a + b, 0)).toBe(3);
+      expect(Object.values(counts(await storedPrefText(page, historyKey))).reduce((a, b) => a + b, 0)).toBe(3);
 
       // Reload while the next symbol plays: the three answers are kept.
       await page.waitForFunction((seen) => morseEngine.playbacks.length > seen, seen);
@@ -128,22 +114,22 @@ describe('Morse receive training in Chromium', () => {
       await page.evaluate(() => morseScreens.push('morse_train_rx'));
       await page.getByTestId('morse_train_rx').waitFor();
       expect(await page.getByTestId('rx-lesson-list').textContent()).toBe('1. Letters.');
-      expect(Object.values(counts(await stored(page, historyKey))).reduce((a, b) => a + b, 0)).toBe(3);
+      expect(Object.values(counts(await storedPrefText(page, historyKey))).reduce((a, b) => a + b, 0)).toBe(3);
 
       // Most letters learned already: the rest of the lesson is a few answers. (Leaving the screen
       // first, since a page that goes away stores the history it holds.)
       await page.goto(fixtures.url + 'morse.html');
       const almost = [...letters].map((s) => `${s},${'zxjy'.includes(s) ? 8 : 9},0.5`).join(';');
-      await setPrefs(page, { 'morse_train_rx/symbol_training': almost });
+      await storePrefs(page, { 'morse_train_rx/symbol_training': almost });
       await openRx(page);
       await page.getByTestId('rx-instruction').click();
       const finished = page.getByTestId('rx-lesson-finished');
       await answer(page, 0, 20);
       await finished.waitFor();
-      expect(Object.values(counts(await stored(page, historyKey))).every((n) => n >= 9)).toBe(true);
+      expect(Object.values(counts(await storedPrefText(page, historyKey))).every((n) => n >= 9)).toBe(true);
       await page.getByRole('button', { name: 'Next lesson' }).click();
       await expect.poll(() => page.getByTestId('rx-lesson-list').textContent()).toBe('2. Numbers.');
-      expect(await stored(page, completionKey)).toBe('100000');
+      expect(await storedPrefText(page, completionKey)).toBe('100000');
       await page.getByTestId('rx-lesson-list').getByRole('combobox').click();
       expect(await page.getByRole('option', { name: '1. Letters.' }).getByTestId('CheckBoxIcon').count()).toBe(1);
       await page.keyboard.press('Escape');
@@ -161,11 +147,11 @@ describe('Morse receive training in Chromium', () => {
       await page.evaluate(() => morseScreens.push('morse_train_rx'));
       await page.getByTestId('morse_train_rx').waitFor();
       expect(await page.getByTestId('rx-lesson-list').textContent()).toBe('1. Letters.');
-      expect(await stored(page, completionKey)).toBeNull();
+      expect(await storedPrefText(page, completionKey)).toBeNull();
       await page.getByTestId('rx-lesson-list').getByRole('combobox').click();
       expect(await page.getByRole('listbox').getByTestId('CheckBoxIcon').count()).toBe(0);
       await page.keyboard.press('Escape');
-      expect(await stored(page, historyKey)).toBeNull();
+      expect(await storedPrefText(page, historyKey)).toBeNull();
     } finally {
       await context.close();
     }
@@ -198,7 +184,7 @@ describe('Morse receive training in Chromium', () => {
             ['words', '111000'],
             ['graduation', '111110'],
           ]) {
-            await setPrefs(page, { 'morse_train_rx/lesson_completion': completion });
+            await storePrefs(page, { 'morse_train_rx/lesson_completion': completion });
             await openRx(page);
             await page.getByTestId('rx-lesson-area').click({ position: { x: 5, y: 60 } });
             if (name !== 'graduation') await page.getByText(/^Listen and /).waitFor();

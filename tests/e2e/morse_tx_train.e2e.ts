@@ -9,6 +9,8 @@ import {
   screenshotPath,
   serveApp,
   serveFixtures,
+  storedPrefText,
+  storePrefs,
   type Served,
 } from './harness';
 
@@ -27,28 +29,12 @@ declare const morseScreens: { push(name: string): void };
 /** A slow element rate, so that the test's own timing of the mouse stays well inside the bands. */
 const elementRate = 10;
 const unitMs = 1200 / elementRate;
-const completionKey = 'corvane.morse_train_tx/lesson_completion';
-const historyKey = 'corvane.morse_train_tx/symbol_training';
-
-/** Stores preferences as the app keeps them; the app reads them when it next starts. */
-async function setPrefs(page: Page, values: Record<string, string | number>): Promise<void> {
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) {
-      const entry = typeof value === 'number' ? { kind: 'double', value } : { kind: 'string', value };
-      localStorage.setItem(`corvane.${key}`, JSON.stringify(entry));
-    }
-  }, values);
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((key) => {
-    const item = localStorage.getItem(key);
-    return item === null ? null : (JSON.parse(item) as { value: string }).value;
-  }, key);
+const completionKey = 'morse_train_tx/lesson_completion';
+const historyKey = 'morse_train_tx/symbol_training';
 
 /** Answers counted in the stored history, over every symbol. */
 async function storedAnswers(page: Page): Promise<number> {
-  const history = (await stored(page, historyKey)) ?? '';
+  const history = (await storedPrefText(page, historyKey)) ?? '';
   return history === '' ? 0 : history.split(';').reduce((sum, piece) => sum + Number(piece.split(',')[1]), 0);
 }
 
@@ -92,7 +78,7 @@ describe('Morse sending training in Chromium', () => {
     const { context, page } = await openBrowser({ viewport: PHONE, hasTouch: true });
     try {
       await openAppPastFirstRun(page, app.url);
-      await setPrefs(page, { keyboardElementRate: elementRate, keyboardActualRate: elementRate });
+      await storePrefs(page, { keyboardElementRate: elementRate, keyboardActualRate: elementRate });
       await page.reload();
       await openFromTrainingTab(page);
       const list = page.getByTestId('tx-lesson-list');
@@ -127,7 +113,7 @@ describe('Morse sending training in Chromium', () => {
       expect(marks).toBeGreaterThanOrEqual(14);
       await page.getByRole('button', { name: 'Next lesson' }).click();
       await expect.poll(() => list.textContent()).toBe('2. Dahs.');
-      expect(await stored(page, completionKey)).toBe('110000000');
+      expect(await storedPrefText(page, completionKey)).toBe('110000000');
 
       // Letters: three answers keyed as the lesson asks, each stored at once.
       await chooseLesson(page, '4. Letters.');
@@ -192,7 +178,7 @@ describe('Morse sending training in Chromium', () => {
             ['sentences', '11111111'],
             ['graduation', '111111111'],
           ]) {
-            await setPrefs(page, { 'morse_train_tx/lesson_completion': completion });
+            await storePrefs(page, { 'morse_train_tx/lesson_completion': completion });
             await page.goto(fixtures.url + 'morse.html');
             await page.waitForFunction(() => 'morseScreens' in window);
             await page.evaluate(() => morseScreens.push('morse_train_tx'));

@@ -1,6 +1,6 @@
 import { codeTiming, elementUnit, farnsworthUnit } from '../morse';
 import type { MorseTones } from '../morse_tones';
-import { TrainingLesson, usableRate, type LessonContext } from '../training_lesson';
+import { TrainingLesson, type LessonContext } from '../training_lesson';
 
 /** What the receive-training screen asks of the lesson on show. */
 export interface IRXLessonWidget {
@@ -23,6 +23,15 @@ export interface RxLessonContext extends LessonContext {
   readonly onPlaybackStart: () => void;
   readonly elementRate: number;
   readonly actualRate: number;
+}
+
+/** The speeds the settings screen offers; a stored rate outside them is held at the nearer end. */
+const minRate = 5;
+const maxRate = 60;
+
+function usableRate(rate: number, fallback: number): number {
+  if (!Number.isFinite(rate)) return fallback;
+  return Math.min(maxRate, Math.max(minRate, rate));
 }
 
 /**

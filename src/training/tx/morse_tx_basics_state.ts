@@ -1,6 +1,6 @@
 import { registerReset } from '../../platform/test_reset';
 import { formatDouble } from '../../ui/number_texts';
-import { txElementRate, TxLesson, type TxLessonContext } from './tx_lesson';
+import { TxLesson, type TxLessonContext } from './tx_lesson';
 
 /** Shown for a page number that has no text. */
 export const notAvailable = 'Not available';
@@ -185,7 +185,7 @@ export class MorseTxTimingState extends TxLesson {
   get instruction(): string {
     if (this.element === 'dah')
       return "Dahs (−) are slightly trickier than dits, but you'll get it in no time. Time your dahs so they match the second green marker line.\n\nOnce you get a feel for it and can get a series of them right, we'll move on automatically. Keep trying until you get it.";
-    const wpm = formatDouble(txElementRate(this.context.settings));
+    const wpm = formatDouble(this.context.settings.keyingElementRate);
     return `You're going to train at a speed of ${wpm} wpm (words per minute) because training slower will hurt you later. Let's get the timing right for dits (•).\n\nTap the key area. Watch in the left "mark" panel. You should time your dits so that they just reach the first vertical green marker line; no more, no less. Once you get a feel for it and can get a series of them right, we'll move on automatically. Keep trying until you get it.`;
   }
 }

@@ -5,20 +5,32 @@ import { LessonFinished } from '../lesson_finished';
 import { ScoreGauge } from '../score_gauge';
 import type { MorseTxSymbolsState } from './morse_tx_symbols_state';
 
-/** What the send lessons ask the user to key, at one and a half times the text size. */
-export function KeyInstruction(): ReactNode {
-  return <div style={{ fontSize: '1.5em', textAlign: 'center' }}>Use the morse key to key in</div>;
-}
-
-/** The line about the last wrong answer, in deep orange; it keeps its height while empty. */
-export function WrongAnswer(props: { message: string }): ReactNode {
+/**
+ * A challenge of the send lessons in a centred column: what to key, below it the line about the
+ * last wrong answer (in deep orange, keeping its height while empty) and the score.
+ */
+export function ChallengeColumn(props: { challenge: ReactNode; message: string; gauge: ReactNode }): ReactNode {
   return (
     <div
-      data-testid="tx-message"
-      role="status"
-      style={{ color: deepOrange[500], fontSize: 24, minHeight: '1.25em', lineHeight: 1.25, textAlign: 'center' }}
+      style={{
+        margin: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flex: '1 1 auto',
+        minHeight: 0,
+      }}
     >
-      {props.message}
+      <div style={{ fontSize: '1.5em', textAlign: 'center' }}>Use the morse key to key in</div>
+      {props.challenge}
+      <div
+        data-testid="tx-message"
+        role="status"
+        style={{ color: deepOrange[500], fontSize: 24, minHeight: '1.25em', lineHeight: 1.25, textAlign: 'center' }}
+      >
+        {props.message}
+      </div>
+      {props.gauge}
     </div>
   );
 }
@@ -38,22 +50,16 @@ export function MorseTxSymbolsWidget(props: { lesson: MorseTxSymbolsState }): Re
   }
   if (lesson.challenge === null) return <span />;
   return (
-    <div
-      style={{
-        margin: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        flex: '1 1 auto',
-        minHeight: 0,
-      }}
-    >
-      <KeyInstruction />
-      <div data-testid="tx-challenge" style={{ fontWeight: 700, fontSize: 32, lineHeight: 1.2 }}>
-        {lesson.shownChallenge}
-      </div>
-      <WrongAnswer message={lesson.message} />
-      <ScoreGauge score={lesson.gauge} title={`Current performance for '${lesson.challenge}'`} testId="morseGauge" />
-    </div>
+    <ChallengeColumn
+      challenge={
+        <div data-testid="tx-challenge" style={{ fontWeight: 700, fontSize: 32, lineHeight: 1.2 }}>
+          {lesson.shownChallenge}
+        </div>
+      }
+      message={lesson.message}
+      gauge={
+        <ScoreGauge score={lesson.gauge} title={`Current performance for '${lesson.challenge}'`} testId="morseGauge" />
+      }
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { change, itNotifies } from '../../../tests/support/notifies';
 import { txHarness } from '../../../tests/support/tx_harness';
-import { MorseTxTimingState } from './morse_tx_basics_state';
+import { MorseTxSpacesState, MorseTxTimingState } from './morse_tx_basics_state';
 import { MorseTxSymbolsState } from './morse_tx_symbols_state';
 import { MorseTxGraduateState, txLessons } from './morse_tx_train_state';
 
@@ -93,9 +94,10 @@ describe('the key and the lesson on show', () => {
   });
 
   it.each([
-    [0, 5],
-    [1000, 60],
+    [0, 18],
+    [1000, 18],
     [Number.NaN, 18],
+    [25, 25],
   ])('times a stored element rate of %d WPM as %d WPM', (stored, wpm) => {
     const h = txHarness({ rates: [stored, 14], completion: '1' });
     expect(h.key.unitTime).toBeCloseTo(1.2 / wpm, 12);
@@ -110,4 +112,52 @@ describe('the key and the lesson on show', () => {
     expect(h.key.listener).toBeNull();
     expect(h.storedHistory().get(asked)).toEqual({ n: 0, times: [] });
   });
+});
+
+describe('what the views are told', () => {
+  // A view draws itself again only when its model notifies.
+  itNotifies([
+    change(
+      'the swap',
+      () => txHarness().screen,
+      (s) => s.toggleSwapped(),
+    ),
+    change(
+      'another lesson',
+      () => txHarness().screen,
+      (s) => s.chooseLesson(3),
+    ),
+    change(
+      'a page of the introduction',
+      () => txHarness().intro,
+      (s) => s.forward(),
+    ),
+    change(
+      'a tap in the introduction',
+      () => {
+        const h = txHarness();
+        h.intro.forward();
+        return h.intro;
+      },
+      (s) => s.onTone(1),
+    ),
+    change(
+      'a page of the spaces',
+      () => txHarness({ completion: '111' }).screen.lesson as MorseTxSpacesState,
+      (s) => s.forward(),
+    ),
+    change(
+      'a mark in a drill',
+      () => txHarness({ completion: '1' }).timing,
+      (s) => s.onTone(1),
+    ),
+    change(
+      'a wrong letter',
+      () => txHarness({ completion: '1111' }).symbols,
+      (s) => {
+        s.onTone(1);
+        s.onSymbol('q');
+      },
+    ),
+  ]);
 });

@@ -2,11 +2,11 @@ import { Prefs } from '../../shell/preference_keys';
 import { CourseState } from '../course_state';
 import { TrainingMorseKeyWidget } from '../flame_morse_key_widget';
 import { phrasesAsset, wordsAsset } from '../practice_texts';
-import { usableRate, type TrainingScreenOptions } from '../training_lesson';
+import type { TrainingScreenOptions } from '../training_lesson';
 import { MorseTxIntroState, MorseTxSpacesState, MorseTxTimingState } from './morse_tx_basics_state';
 import { MorseTxSymbolsState } from './morse_tx_symbols_state';
 import { longPause, MorseTxWordsState, wordGap, type TxWordsOptions } from './morse_tx_words_state';
-import { txElementRate, type ITXLessonWidget, type TxLessonContext } from './tx_lesson';
+import type { ITXLessonWidget, TxLessonContext } from './tx_lesson';
 
 /** Rows of bars each panel of the send course's key shows, whatever its height. */
 export const txKeyDataRows = 10;
@@ -95,8 +95,9 @@ export class MorseTxTrainState extends CourseState<TxLessonState> {
   protected applySettings(): void {
     const key = this.key;
     if (key) {
-      const elementRate = txElementRate(this.settings);
-      const actualRate = Math.min(elementRate, usableRate(this.settings.actualRate ?? 14, 14));
+      const elementRate = this.settings.keyingElementRate;
+      // An actual rate above the element rate spaces as the element rate does.
+      const actualRate = Math.min(elementRate, this.settings.keyingActualRate);
       key.codeVolume(this.settings.toneLevel);
       key.noiseVolume(this.settings.noiseLevel);
       key.codePitch(this.settings.tonePitch);

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useNotifier } from '../../platform/use_notifier';
 import { LessonFinished } from '../lesson_finished';
 import { ScoreGauge } from '../score_gauge';
-import { KeyInstruction, WrongAnswer } from './morse_tx_symbols';
+import { ChallengeColumn } from './morse_tx_symbols';
 import type { ChallengeMark, MorseTxWordsState } from './morse_tx_words_state';
 
 /** A words or sentences lesson: the text to key, each keyed character marked, and the running score. */
@@ -37,36 +37,28 @@ export function MorseTxWordsWidget(props: { lesson: MorseTxWordsState }): ReactN
     rest: theme.palette.text.primary,
   };
   return (
-    <div
-      style={{
-        margin: 10,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        flex: '1 1 auto',
-        minHeight: 0,
-      }}
-    >
-      <KeyInstruction />
-      <div
-        data-testid="tx-challenge"
-        style={{
-          fontWeight: 700,
-          fontSize: lesson.challengeFontSize,
-          lineHeight: 1.2,
-          textAlign: 'center',
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {lesson.challengeMarks.map(({ character, mark }, i) => (
-          <span key={i} data-mark={mark} style={{ color: colours[mark] }}>
-            {character}
-          </span>
-        ))}
-      </div>
-      <WrongAnswer message={lesson.message} />
-      <ScoreGauge score={lesson.gauge} title="Current performance" decimals={1} testId="morseGauge" />
-    </div>
+    <ChallengeColumn
+      challenge={
+        <div
+          data-testid="tx-challenge"
+          style={{
+            fontWeight: 700,
+            fontSize: lesson.challengeFontSize,
+            lineHeight: 1.2,
+            textAlign: 'center',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {lesson.challengeMarks.map(({ character, mark }, i) => (
+            <span key={i} data-mark={mark} style={{ color: colours[mark] }}>
+              {character}
+            </span>
+          ))}
+        </div>
+      }
+      message={lesson.message}
+      gauge={<ScoreGauge score={lesson.gauge} title="Current performance" decimals={1} testId="morseGauge" />}
+    />
   );
 }

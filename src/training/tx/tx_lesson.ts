@@ -1,12 +1,6 @@
 import type { CourseLesson } from '../course_state';
 import type { IMorseKeyListener, TrainingMorseKeyWidget } from '../flame_morse_key_widget';
-import type { MorseSettingsNotifier } from '../morse_settings_notifier';
-import { TrainingLesson, usableRate, type LessonContext } from '../training_lesson';
-
-/** The element rate the course keys at, WPM: the settings' rate, held within the range they offer. */
-export function txElementRate(settings: MorseSettingsNotifier): number {
-  return usableRate(settings.elementRate ?? 18, 18);
-}
+import { TrainingLesson, type LessonContext } from '../training_lesson';
 
 /** What the send-training screen asks of the lesson on show: a lesson that listens starts listening when it starts. */
 export type ITXLessonWidget = CourseLesson;
