@@ -21,7 +21,16 @@ const SAMPLE = [
   '| Name | Material | Family | OD | ID | Height | AL | Tol % | µi | Min | Max | Min 2 | Max 2 | Flux | Note |',
   '|---|---|---|---|---|---|---|---|---|---|---|---|---|---|---|',
   '| T50-2 | Iron Powder Mix 2 (red) | ironPowder | 12.7 | 7.7 | 4.83 | 4.9 | 5 | 10 | 2 | 30 | — | — | 1000 | HF / 6 m |',
-  '# 5: Toroid calculator screen',
+  '# 5: Balun and unun designer',
+  '| `name` | `mix` | `alNh` | `odMm` | `idMm` | `heightMm` | `permeability` |',
+  '|---|---|---|---|---|---|---|',
+  '| FT37-43 | 43 | 420 | 9.53 | 4.75 | 3.18 | 800 |',
+  '# 6: LC ladder filter designer',
+  '| n | g1 … gn |',
+  '|---|---|',
+  '| 1 | 2.0 |',
+  '| 2 | 0.5755, 2.1478 |',
+  '# 7: Toroid calculator screen',
   '| # | `name` | `k1` | `k2` | `balanced` |',
 ].join('\n');
 
@@ -53,6 +62,11 @@ describe('extract_rf_tables', () => {
           'HF / 6 m',
         ],
       ],
+      ferriteCores: [['FT37-43', '43', 420, 9.53, 4.75, 3.18, 800]],
+      besselPrototypes: [
+        [1, [2]],
+        [2, [0.5755, 2.1478]],
+      ],
     });
   });
 
@@ -61,6 +75,10 @@ describe('extract_rf_tables', () => {
     expect(() => number('1,5')).toThrow('Not a number');
     expect(() => extractRfTables(SAMPLE.replace('| 2 | "0.59', '| 3 | "0.59'))).toThrow('Row 3 is out of order');
     expect(() => extractRfTables(SAMPLE.replace('source A |', 'source C |'))).toThrow('No text for source C');
+    expect(() => extractRfTables(SAMPLE.replace('| 2 | 0.5755, 2.1478 |', '| 2 | 0.5755 |'))).toThrow(
+      'Order 2 has 1 values',
+    );
+    expect(() => extractRfTables(SAMPLE.replace('| 2 | 0.5755', '| 3 | 0.5755'))).toThrow('Row 3 is out of order');
     expect(() => extractRfTables(SAMPLE.replace('# 3: Wire gauge', '# 3: Wire size'))).toThrow(
       'No section "Wire gauge and voltage drop"',
     );

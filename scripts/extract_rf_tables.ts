@@ -1,6 +1,7 @@
 // Developer tool: reads the data tables of the RF calculators (feed-line loss constants, velocity
-// presets, AWG ampacities, the toroid core library) from the Markdown document given on the
-// command line and writes src/generated/rf_tables.ts. Texts are kept character for character.
+// presets, AWG ampacities, the toroid core library, the balun ferrite cores, the Bessel ladder
+// prototypes) from the Markdown document given on the command line and writes
+// src/generated/rf_tables.ts. Texts are kept character for character.
 // Usage: npx tsx scripts/extract_rf_tables.ts PATH/TO/DOCUMENT.md
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,11 +34,25 @@ export type ToroidCoreRow = readonly [
   note: string,
 ];
 
+export type FerriteCoreRow = readonly [
+  name: string,
+  mix: string,
+  alNh: number,
+  odMm: number,
+  idMm: number,
+  heightMm: number,
+  permeability: number,
+];
+/** One order of the Bessel prototype: [n, [g1 … gn]]. */
+export type BesselRow = readonly [order: number, g: readonly number[]];
+
 export interface RfTables {
   lineTypes: LineTypeRow[];
   velocityPresets: VelocityPresetRow[];
   ampacities: AmpacityRow[];
   toroidCores: ToroidCoreRow[];
+  ferriteCores: FerriteCoreRow[];
+  besselPrototypes: BesselRow[];
 }
 
 /** The lines of the section whose top heading ends with `title`, up to the next top heading. */
@@ -97,6 +112,8 @@ export function extractRfTables(markdown: string): RfTables {
   const freq = section(lines, 'Frequency, wavelength and velocity converter');
   const awg = section(lines, 'Wire gauge and voltage drop');
   const toroid = section(lines, 'Toroid core table and winding calculations');
+  const balun = section(lines, 'Balun and unun designer');
+  const filter = section(lines, 'LC ladder filter designer');
 
   const lineTypes = numbered(table(erp, '| # | `name` | `k1` | `k2` | `balanced` |')).map((row): LineTypeRow => [
     quoted(row[1]),
@@ -145,10 +162,25 @@ export function extractRfTables(markdown: string): RfTables {
     ];
   });
 
-  return { lineTypes, velocityPresets, ampacities, toroidCores };
+  const ferriteHeader = '| `name` | `mix` | `alNh` | `odMm` | `idMm` | `heightMm` | `permeability` |';
+  const ferriteCores = table(balun, ferriteHeader).map((row): FerriteCoreRow => {
+    const n = row.slice(2).map(number);
+    return [row[0], row[1], n[0], n[1], n[2], n[3], n[4]];
+  });
+
+  const besselPrototypes = table(filter, '| n | g1 … gn |').map((row, i): BesselRow => {
+    const order = number(row[0]);
+    const g = row[1].split(',').map((cell) => number(cell.trim()));
+    if (order !== i + 1) throw new Error(`Row ${row[0]} is out of order`);
+    if (g.length !== order) throw new Error(`Order ${order} has ${g.length} values`);
+    return [order, g];
+  });
+
+  return { lineTypes, velocityPresets, ampacities, toroidCores, ferriteCores, besselPrototypes };
 }
 
-const literal = (value: unknown) => JSON.stringify(value);
+const literal = (value: unknown): string =>
+  Array.isArray(value) ? `[${value.map(literal).join(', ')}]` : JSON.stringify(value);
 const rowsOf = (rows: readonly (readonly unknown[])[]) =>
   rows.map((row) => `  [${row.map(literal).join(', ')}],`).join('\n');
 
@@ -194,6 +226,16 @@ export const TOROID_CORE_ROWS: ReadonlyArray<
   ]
 > = [
 ${rowsOf(tables.toroidCores)}
+];
+
+/** The balun designer's ferrite cores: [name, mix, AL nH/t², od mm, id mm, height mm, µi]. */
+export const FERRITE_CORE_ROWS: ReadonlyArray<readonly [string, string, number, number, number, number, number]> = [
+${rowsOf(tables.ferriteCores)}
+];
+
+/** Bessel low-pass prototypes, 3 dB at 1 rad/s between 1 Ω terminations: [order, [g1 … gn]]. */
+export const BESSEL_PROTOTYPE_ROWS: ReadonlyArray<readonly [number, readonly number[]]> = [
+${rowsOf(tables.besselPrototypes)}
 ];
 `;
 }

@@ -1,5 +1,5 @@
 import { ArgumentError } from '../platform/errors';
-import { eSeriesDecades, type ESeries } from '../electrical/e_series';
+import { eSeriesDecades, nearestInRatio, type ESeries } from '../electrical/e_series';
 
 export enum PadTopology {
   pi = 'pi',
@@ -133,18 +133,7 @@ export class AttenuatorCalc {
   /** The preferred value from 1 Ω to the top of the 10^7 decade nearest in ratio; a tie keeps the lower. */
   static nearestStandardValue(series: ESeries, value: number): number {
     checkResistance(value);
-    const values = eSeriesDecades(series, 0, 7);
-    const target = Math.log(value);
-    let best = values[0];
-    let bestDistance = Infinity;
-    for (const v of values) {
-      const d = Math.abs(Math.log(v) - target);
-      if (d < bestDistance) {
-        best = v;
-        bestDistance = d;
-      }
-    }
-    return best;
+    return nearestInRatio(eSeriesDecades(series, 0, 7), value);
   }
 
   static design(

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../platform/errors';
-import { ESeries, eSeriesDecades, eSeriesLabel, eSeriesToString, mantissasFor } from './e_series';
+import {
+  ESeries,
+  eSeriesDecades,
+  eSeriesLabel,
+  eSeriesToString,
+  mantissasFor,
+  nearestESeriesValue,
+  nearestInRatio,
+} from './e_series';
 
 describe('ESeries', () => {
   it('has the four series in order, with their texts and mantissa counts', () => {
@@ -54,5 +62,31 @@ describe('eSeriesDecades', () => {
     expect(caught).toBeInstanceOf(ArgumentError);
     expect((caught as ArgumentError).message).toBe('toDecade (0) must be >= fromDecade (1)');
     expect((caught as ArgumentError).argumentName).toBeUndefined();
+  });
+});
+
+describe('nearestESeriesValue', () => {
+  it.each([
+    [ESeries.e12, 3.18e-9, 3.3e-9],
+    [ESeries.e12, 15.915e-6, 15e-6],
+    [ESeries.e24, 9.6, 10],
+    [ESeries.e24, 0.0095, 0.0091],
+    [ESeries.e6, 1e-13, 1e-13],
+    [ESeries.e3, 7.9e5, 1e6],
+    [ESeries.e24, 1.2345e200, 1.2e200],
+  ])('in series %i, %d is nearest %d', (series, value, nearest) => {
+    expect(nearestESeriesValue(series, value)).toBe(nearest);
+  });
+
+  it('breaks a tie in ratio towards the lower value, whatever the last bit of the logarithms says', () => {
+    // 1.5 × 2.2 = 3.3 exactly, so √3.3 lies as far from 1.5 as from 2.2 in ratio.
+    const middle = Math.sqrt(1.5 * 2.2);
+    expect(nearestInRatio([1.5, 2.2], middle)).toBe(1.5);
+    expect(nearestESeriesValue(ESeries.e6, middle * 1e-9)).toBe(1.5e-9);
+    expect(nearestESeriesValue(ESeries.e3, Math.sqrt(4.7 * 10))).toBe(4.7);
+  });
+
+  it('rejects a value that has no ratio', () => {
+    for (const v of [0, -1, NaN, Infinity]) expect(() => nearestESeriesValue(ESeries.e12, v)).toThrow(ArgumentError);
   });
 });

@@ -53,3 +53,29 @@ export function eSeriesDecades(series: ESeries, fromDecade: number, toDecade: nu
   }
   return values;
 }
+
+// Two candidates whose log distances differ by less than this are a tie: the last bit of a
+// logarithm must not decide between them.
+const LOG_TIE = 1e-12;
+
+/** The value of `values` nearest `value` in ratio; on a tie the earlier (with ascending values, the lower) wins. */
+export function nearestInRatio(values: readonly number[], value: number): number {
+  const target = Math.log(value);
+  let best = values[0];
+  let bestDistance = Infinity;
+  for (const v of values) {
+    const d = Math.abs(Math.log(v) - target);
+    if (d < bestDistance - LOG_TIE) {
+      best = v;
+      bestDistance = d;
+    }
+  }
+  return best;
+}
+
+/** The preferred value of the series nearest a positive finite `value` in ratio, in any decade. */
+export function nearestESeriesValue(series: ESeries, value: number): number {
+  if (!(Number.isFinite(value) && value > 0)) throw ArgumentError.value(value, 'value', 'must be finite and > 0');
+  const decade = Math.floor(Math.log10(value));
+  return nearestInRatio(eSeriesDecades(series, decade - 1, decade + 1), value);
+}

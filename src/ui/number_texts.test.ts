@@ -4,6 +4,7 @@ import {
   formatDouble,
   formatDoublePrecision,
   precisionText,
+  signedPercent,
   stripTrailing,
   stripTrailingFixed,
 } from './number_texts';
@@ -159,5 +160,17 @@ describe('stripTrailingFixed', () => {
     ['.', ''],
   ])('%s becomes %s', (text, trimmed) => {
     expect(stripTrailingFixed(text)).toBe(trimmed);
+  });
+});
+
+describe('signedPercent', () => {
+  it('signs every value but the ones that round to zero', () => {
+    expect([
+      signedPercent(12.34),
+      signedPercent(-25),
+      signedPercent(-0.04),
+      signedPercent(0),
+      signedPercent(0.5, 0),
+    ]).toEqual(['+12.3%', '-25.0%', '0.0%', '0.0%', '+1%']);
   });
 });

@@ -134,3 +134,10 @@ export function formatDoublePrecision(
   }
   return stripFraction(text);
 }
+
+/** A percentage with `decimals` decimals and its sign, zero unsigned: "+12.5%", "-25.0%", "0.0%". */
+export function signedPercent(x: number, decimals = 1): string {
+  const text = x.toFixed(decimals);
+  if (Number(text) === 0) return `${(0).toFixed(decimals)}%`;
+  return `${x > 0 ? '+' : ''}${text}%`;
+}

@@ -1,0 +1,82 @@
+import { useState, type ReactNode } from 'react';
+import { useNotifier } from '../platform/use_notifier';
+import { AdState } from '../ui/ad_widgets';
+import { ErrorLine, HeadingRow, NumberField, Row, RowDivider, Suffix } from '../ui/calculator_rows';
+import { IconCode } from '../ui/icon_codes';
+import { Choice } from './choice';
+import { OutputRow } from './output_row';
+import { S_INPUT_UNIT_LABELS, SBand, SInputUnit } from './s_unit_calc';
+import { SUnitWidgetState, type SUnitField } from './s_unit_widget_state';
+
+const BANDS: ReadonlyArray<readonly [SBand, string]> = [
+  [SBand.hf, 'HF (< 30 MHz)'],
+  [SBand.vhf, 'VHF/UHF (> 30 MHz)'],
+];
+const UNITS = [
+  SInputUnit.dBm,
+  SInputUnit.watts,
+  SInputUnit.volts,
+  SInputUnit.microvolts,
+  SInputUnit.dBuV,
+  SInputUnit.sUnits,
+].map((u) => [u, S_INPUT_UNIT_LABELS[u]] as const);
+
+function Body(props: { s: SUnitWidgetState }): ReactNode {
+  const { s } = props;
+  const field = (f: SUnitField, key: string) => (
+    <NumberField value={s.texts[f]} onChange={(t) => s.changed(f, t)} testId={key} width={100} />
+  );
+  const unitBox = (content: ReactNode) => (
+    <div style={{ width: 72, display: 'flex', justifyContent: 'center' }}>{content}</div>
+  );
+  return (
+    <>
+      <HeadingRow
+        title="Signal Level Converter"
+        subtitle="S-meter scale per IARU Region 1 Recommendation R.1: S9 = −73 dBm on HF, −93 dBm on VHF/UHF, 6 dB per S-unit."
+      />
+      <Row title="Band" subtitle={<span data-testid="s9_reference">{s.s9Subtitle}</span>}>
+        <Choice pairs={BANDS} value={s.band} onChanged={(b) => s.setBand(b)} testId="band" label="Band" width={170} />
+      </Row>
+      <RowDivider />
+      <Row title="Input">
+        {field('value', 'value')}
+        {unitBox(
+          <Choice
+            pairs={UNITS}
+            value={s.unit}
+            onChanged={(u) => s.setUnit(u)}
+            testId="input_unit"
+            label="Input unit"
+            width={72}
+          />,
+        )}
+      </Row>
+      {s.unit === SInputUnit.sUnits ? (
+        <Row title="dB over S9" subtitle="Only meaningful with S = 9">
+          {field('plusDb', 'plus_db')}
+          {unitBox(<Suffix text="dB" />)}
+        </Row>
+      ) : null}
+      <Row title="Impedance" subtitle="Sets the voltage equivalents; power is unaffected">
+        {field('impedance', 'impedance')}
+        {unitBox(<Suffix text="Ω" />)}
+      </Row>
+      <RowDivider />
+      <ErrorLine message={s.error ?? undefined} testId="error" />
+      {s.outputRows.map(([key, label, value]) => (
+        <OutputRow key={key} valueKey={key} label={label} value={value} />
+      ))}
+    </>
+  );
+}
+
+export function SUnitWidget(): ReactNode {
+  const [s] = useState(() => new SUnitWidgetState());
+  useNotifier(s);
+  return (
+    <AdState routeName="s_unit" icon={IconCode.signalLevel} title="Signal Level Converter">
+      <Body s={s} />
+    </AdState>
+  );
+}
