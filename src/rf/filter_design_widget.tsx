@@ -51,7 +51,7 @@ const SERIES_CHOICES: ReadonlyArray<readonly [number, string]> = [
   ...[ESeries.e3, ESeries.e6, ESeries.e12, ESeries.e24].map((s) => [s, eSeriesLabel(s)] as const),
 ];
 
-function Body(props: { s: FilterDesignWidgetState }): ReactNode {
+function Body(props: { s: FilterDesignWidgetState; width: number }): ReactNode {
   const { s } = props;
   const r = s.result;
   return (
@@ -191,19 +191,28 @@ function Body(props: { s: FilterDesignWidgetState }): ReactNode {
           {r.elements.map((e, i) => {
             const [title, value] = elementTexts(e);
             const standard = s.standardValues(i);
-            return (
+            const values = (
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+                <Value text={value} testId={`element_value_${e.index}`} />
+                {standard != null ? (
+                  <Typography
+                    data-testid={`element_standard_${e.index}`}
+                    sx={(theme) => ({ fontSize: 13, color: theme.corva.onSurfaceVariant, textAlign: 'right' })}
+                  >
+                    {standard}
+                  </Typography>
+                ) : null}
+              </div>
+            );
+            // A resonator's two values leave a narrow screen no room for its title beside them.
+            return props.width < 440 && e.isResonator ? (
+              <div key={e.index} data-testid={`element_${e.index}`} style={{ padding: '4px 16px' }}>
+                <Typography sx={{ fontSize: 16 }}>{title}</Typography>
+                {values}
+              </div>
+            ) : (
               <Row key={e.index} testId={`element_${e.index}`} title={title} dense>
-                <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-                  <Value text={value} testId={`element_value_${e.index}`} />
-                  {standard != null ? (
-                    <Typography
-                      data-testid={`element_standard_${e.index}`}
-                      sx={(theme) => ({ fontSize: 13, color: theme.corva.onSurfaceVariant, textAlign: 'right' })}
-                    >
-                      {standard}
-                    </Typography>
-                  ) : null}
-                </div>
+                {values}
               </Row>
             );
           })}
@@ -221,8 +230,11 @@ export function FilterDesignWidget(): ReactNode {
   const [s] = useState(() => new FilterDesignWidgetState());
   useNotifier(s);
   return (
-    <AdState routeName="filter_design" icon={IconCode.calculator} title="Filter Design Calculator">
-      <Body s={s} />
-    </AdState>
+    <AdState
+      routeName="filter_design"
+      icon={IconCode.calculator}
+      title="Filter Design Calculator"
+      buildBody={(width) => <Body s={s} width={width} />}
+    />
   );
 }

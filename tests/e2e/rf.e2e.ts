@@ -22,7 +22,19 @@ afterAll(async () => {
 
 declare const rf: { push(name: string): void; pop(): boolean };
 
-const ROUTES = ['erp', 'freq_wl', 'wire_gauge', 'toroid', 'toroid_design'];
+const ROUTES = [
+  'erp',
+  'freq_wl',
+  'wire_gauge',
+  'toroid',
+  'toroid_design',
+  'balun_unun',
+  'filter_design',
+  'coil_designer',
+  'rf_exposure',
+  'radio_horizon',
+  's_unit',
+];
 
 class Screen {
   route = '';
@@ -289,6 +301,149 @@ describe('the RF calculators at phone width', () => {
       expect(await s.text('error')).toBeNull();
     });
   });
+
+  it('baluns, filters, coils, exposure, horizon and signal levels: each worked example, then unusable input', async () => {
+    await withFixture(phone, async (s) => {
+      await s.open('balun_unun');
+      expect([await s.text('ratio'), await s.text('primary_turns'), await s.text('wire_length')]).toEqual([
+        '4:1',
+        '3',
+        '548.64 mm',
+      ]);
+      expect(await s.text('recommendation')).toBe(
+        'Target 4:1 step-up. Build a 4:1 Current (Guanella) from 2 identical windings of 3 turns. Add a separate 1:1 current choke at the feedline.',
+      );
+      await s.fill('output_z', '150');
+      expect(await s.text('warnings')).toContain('(25% off)');
+      expect(await s.text('notes')).toMatch(/^Wind 6 identical transmission-line windings of 3 turns each/);
+      await s.choose('topology', 'Conventional');
+      await s.fill('output_z', '200');
+      expect(await s.text('secondary_turns')).toBe('6');
+      await s.shot('balun_unun-example');
+      for (const [text, error] of [
+        ['0', 'must be > 0'],
+        ['abc', null],
+        ['1e999', null],
+      ] as const) {
+        await s.fill('frequency', text);
+        expect([await s.text('error'), await s.text('ratio')]).toEqual([error, null]);
+      }
+
+      await s.open('filter_design');
+      expect(await s.text('element_value_1')).toBeNull();
+      await s.fill('frequency', '1');
+      expect([await s.text('element_value_1'), await s.text('element_value_2')]).toEqual(['3.1831 nF', '15.915 µH']);
+      await s.fill('stopband_freq', '2');
+      expect(await s.text('suggested_order')).toBe('Suggested minimum order: 7');
+      await s.byKey('apply_order').click();
+      // g7 of seven is 2·sin(13π/14) = 0.445: 0.445 / (50 Ω × 2π × 1 MHz).
+      expect([await s.value('order'), await s.text('element_value_7')]).toEqual(['7', '1.4166 nF']);
+      await s.byKey('order_plus').click();
+      expect(await s.value('order')).toBe('8');
+      await s.choose('e_series', 'E12');
+      expect(await s.text('standard_drift')).toMatch(/^With standard valuesWith E12 values the -3 dB edge is at /);
+      await s.choose('filter_kind', 'Band Pass');
+      expect(await s.text('element_1')).toContain('Resonator 1 (shunt arm, parallel LC)');
+      expect(await s.byKey('stopband_freq').count()).toBe(0);
+      await s.shot('filter_design-example');
+      for (const [key, text, error] of [
+        ['order', '11', 'Order must be between 1 and 10'],
+        ['impedance', '0', 'must be > 0'],
+        ['bandwidth', '100', 'bandpass/bandstop require 0 < fractional bandwidth < 1'],
+        ['frequency', '', null],
+      ] as const) {
+        await s.fill(key, text);
+        expect([await s.text('error'), await s.text('element_value_1')]).toEqual([error, null]);
+        await s.fill(key, key === 'order' ? '3' : key === 'impedance' ? '50' : key === 'bandwidth' ? '10' : '1');
+      }
+
+      await s.open('coil_designer');
+      await s.fill('inductance', '10');
+      await s.fill('diameter', '25.4');
+      await s.fill('frequency', '7');
+      expect([await s.text('out_turns'), await s.text('out_length'), await s.text('out_reactance')]).toEqual([
+        '23.71  (wind 24)',
+        '24.27 mm',
+        '439.8 Ω',
+      ]);
+      await s.shot('coil_designer-example');
+      await s.fill('spacing', '0.9');
+      expect([await s.text('error'), await s.text('out_turns')]).toEqual([
+        'turn pitch cannot be tighter than close-wound (>= 1.0)',
+        null,
+      ]);
+      await s.fill('spacing', '1');
+      await s.fill('diameter', 'wide');
+      expect([await s.text('error'), await s.text('out_turns')]).toEqual([null, null]);
+
+      await s.open('rf_exposure');
+      await s.fill('frequency', '14.2');
+      await s.fill('distance', '10');
+      expect([await s.text('verdict'), await s.text('result_eirp_value')]).toEqual([
+        'PASSES at this distance',
+        '164.1 W',
+      ]);
+      expect(await s.byKey('wavelength_warning').count()).toBe(1);
+      await s.fill('distance', '3');
+      expect(await s.text('verdict')).toBe('Not valid in the reactive near field');
+      expect([await s.byKey('near_field_warning').count(), await s.byKey('wavelength_warning').count()]).toEqual([
+        1, 0,
+      ]);
+      await s.fill('power', '1500');
+      await s.fill('distance', '2');
+      await s.choose('distance_unit', 'ft');
+      await s.fill('distance', '6.56168');
+      expect(await s.text('verdict_detail')).toContain('Keep people at least 24.59 ft (7.494 m) away');
+      await s.shot('rf_exposure-example');
+      for (const [key, text, error] of [
+        ['frequency', '0.2', 'OET-65 Table 1 covers 0.3 to 100000.0 MHz'],
+        ['on_air', '150', 'must be a fraction in (0, 1]'],
+        ['gain', '1e300', 'Result is out of range.'],
+        ['distance', 'abc', null],
+      ] as const) {
+        await s.fill(key, text);
+        expect([await s.text('error'), await s.text('verdict')]).toEqual([error, null]);
+        await s.fill(key, key === 'frequency' ? '14.2' : key === 'on_air' ? '100' : key === 'gain' ? '2.15' : '10');
+      }
+
+      await s.open('radio_horizon');
+      await s.fill('height1', '10');
+      await s.fill('height2', '2');
+      expect([await s.text('result_horizon1_value'), await s.text('result_range_value')]).toEqual([
+        '13.03 km',
+        '18.86 km',
+      ]);
+      await s.fill('target_range', '30');
+      expect(await s.text('result_required_height_value')).toBe('34.4 m');
+      await s.choose('distance_unit', 'miles');
+      expect(await s.text('result_range_value')).toBe('11.72 mi');
+      await s.choose('k_factor', 'k = 1 optical');
+      expect(await s.text('result_range_value')).toBe(await s.text('result_geometric_value'));
+      await s.shot('radio_horizon-example');
+      await s.fill('height1', '-1');
+      expect([await s.text('error'), await s.text('result_range_value')]).toEqual([
+        'antenna height must be >= 0 m',
+        null,
+      ]);
+
+      await s.open('s_unit');
+      expect([await s.text('out_s'), await s.text('out_watts'), await s.text('out_dbuv')]).toEqual([
+        'S9',
+        '50.12 pW',
+        '33.99 dBµV',
+      ]);
+      await s.choose('band', 'VHF/UHF (> 30 MHz)');
+      expect([await s.text('s9_reference'), await s.text('out_s')]).toEqual(['S9 = -93 dBm', 'S9+20 dB']);
+      await s.choose('input_unit', 'S');
+      await s.fill('value', '5');
+      await s.fill('plus_db', '10');
+      expect(await s.text('error')).toBe('"+dB" readings are only defined relative to S9');
+      await s.fill('plus_db', '0');
+      await s.shot('s_unit-example');
+      await s.fill('impedance', '0');
+      expect([await s.text('error'), await s.text('out_s')]).toEqual(['impedance must be finite and > 0 ohms', null]);
+    });
+  });
 });
 
 describe('the RF calculators at both widths, light and dark', () => {
@@ -306,6 +461,27 @@ describe('the RF calculators at both widths, light and dark', () => {
     ],
     toroid: [['turns', '1e200']],
     toroid_design: [['inductance', '1e300']],
+    balun_unun: [['output_z', '123456789012345']],
+    filter_design: [
+      ['frequency', '1'],
+      ['order', '10'],
+    ],
+    coil_designer: [
+      ['inductance', '123456789012'],
+      ['diameter', '25.4'],
+      ['frequency', '7'],
+    ],
+    rf_exposure: [
+      ['frequency', '14.2'],
+      ['distance', '0.001'],
+      ['power', '123456789012345'],
+    ],
+    radio_horizon: [
+      ['height1', '1e300'],
+      ['height2', '2'],
+      ['target_range', '123456789012345'],
+    ],
+    s_unit: [['value', '3000']],
   };
   for (const [viewport, width] of [
     [PHONE, 'phone'],
@@ -318,6 +494,10 @@ describe('the RF calculators at both widths, light and dark', () => {
             await s.open(route);
             for (const [key, text] of fillers[route]) await s.fill(key, text);
             if (route === 'toroid') await s.choose('core', 'FT240-43 (Fair-Rite 43 (NiZn))');
+            if (route === 'filter_design') {
+              await s.choose('filter_kind', 'Band Pass');
+              await s.choose('e_series', 'E24');
+            }
             expect(await s.overflowing()).toEqual([]);
             const body = await s.page
               .locator(`[data-route="${route}"] .corva-body`)
