@@ -2,11 +2,13 @@
  * The area output: a few header lines, then one line per grid point with x in columns 0–2, y in
  * 3–5, latitude in 6–15, longitude in 16–25, eight-column fields of the MUF, SNR, signal, noise,
  * loss, mode, take-off angle, MUF-day probability and distance in 26–97, and the reliability in
- * 98–103. Header lines never begin with two numbers, so readers can pick out the data lines.
+ * 98–103 (area_columns.ts holds the positions). Header lines never begin with two numbers, so
+ * readers can pick out the data lines.
  */
 import type { AreaDeck } from './deck';
 import type { CircuitResult } from './circuit';
 import type { GridPoint } from './area_grid';
+import { AREA_COLUMNS, AREA_MIDDLE_FIELD, width } from './area_columns';
 import { MONTH_NAMES } from './month_names';
 
 function field(value: number, width: number, decimals: number): string {
@@ -32,21 +34,22 @@ export function writeAreaOutput(
   ];
   for (const { point, circuit } of cells) {
     const r = circuit.results[1];
+    const m = AREA_MIDDLE_FIELD;
     out.push(
-      String(point.x).padStart(3) +
-        String(point.y).padStart(3) +
-        field(point.place.lat, 10, 4) +
-        field(point.place.lon, 10, 4) +
-        field(circuit.muf, 8, 2) +
-        field(r.snr, 8, 1) +
-        field(r.signal, 8, 1) +
-        field(r.noise, 8, 1) +
-        field(r.loss, 8, 1) +
-        r.mode.padStart(8) +
-        field(r.angle, 8, 1) +
-        field(r.mufDay, 8, 3) +
-        field(circuit.path.distanceKm, 8, 0) +
-        field(r.rel, 6, 3),
+      String(point.x).padStart(width(AREA_COLUMNS.x)) +
+        String(point.y).padStart(width(AREA_COLUMNS.y)) +
+        field(point.place.lat, width(AREA_COLUMNS.lat), 4) +
+        field(point.place.lon, width(AREA_COLUMNS.lon), 4) +
+        field(circuit.muf, m, 2) +
+        field(r.snr, m, 1) +
+        field(r.signal, m, 1) +
+        field(r.noise, m, 1) +
+        field(r.loss, m, 1) +
+        r.mode.padStart(m) +
+        field(r.angle, m, 1) +
+        field(r.mufDay, m, 3) +
+        field(circuit.path.distanceKm, m, 0) +
+        field(r.rel, width(AREA_COLUMNS.rel), 3),
     );
   }
   return out.join('\n') + '\n';

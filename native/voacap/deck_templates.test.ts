@@ -48,7 +48,7 @@ const area = {
   projection: ['0', '1'],
   grid: ['2', '10', '200'],
   hour: ['0', '23'],
-  frequency: ['2', '30'],
+  frequency: ['1.6', '7.05', '29.99', '30.0'],
   rxbearing: ['0'],
   ssn: ['0', '115', '250'],
 };

@@ -333,7 +333,7 @@ describe('invoke_voacap_area', () => {
     ['a grid of 1', { grid: '1' }, /grid size 1 is outside 2 to 200/],
     ['a grid of 201', { grid: '201' }, /grid size 201 is outside/],
     ['an empty longitude range', { xmin: '10.0', xmax: '10.0' }, /xmax must be above xmin/],
-    ['a frequency of 50 MHz', { frequency: '50' }, /frequency 50 is outside/],
+    ['a frequency of 50 MHz', { frequency: '50' }, /frequency 50\.00 is outside/],
     ['an hour of 24', { hour: '24' }, /hour 24 is outside/],
     ['a centre away from the transmitter', { nlat: '10.0' }, /CENTRE card does not match/],
   ])('fails on %s', async (_name, change, reason) => {

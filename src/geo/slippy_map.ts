@@ -61,6 +61,16 @@ export class Marker {
   ) {}
 }
 
+/** What a patch is painted with: filled paths of one colour at a time. */
+export interface PatchCanvas {
+  fillStyle: string | CanvasGradient | CanvasPattern;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  closePath(): void;
+  fill(): void;
+}
+
 /** An overlay cell of an area prediction: its centre, reliability, four corners and its painter. */
 export interface MapPatch {
   readonly lat?: number | null;
@@ -74,13 +84,7 @@ export interface MapPatch {
   readonly nelon?: number | null;
   readonly selat?: number | null;
   readonly selon?: number | null;
-  buildPatch(
-    canvas: CanvasRenderingContext2D,
-    nw: ScreenPoint,
-    sw: ScreenPoint,
-    ne: ScreenPoint,
-    se: ScreenPoint,
-  ): void;
+  buildPatch(canvas: PatchCanvas, nw: ScreenPoint, sw: ScreenPoint, ne: ScreenPoint, se: ScreenPoint): void;
 }
 
 /** The values every part of one map build shares. */
@@ -149,7 +153,7 @@ export function tileLayout(view: MapView): PlacedTile[] {
 const CORNERS = ['nwlat', 'nwlon', 'swlat', 'swlon', 'nelat', 'nelon', 'selat', 'selon'] as const;
 
 /** Paints the cells that have every value and stay within ±85° latitude, never splitting a cell. */
-export function paintPatches(canvas: CanvasRenderingContext2D, view: MapView, patches: readonly MapPatch[]): number {
+export function paintPatches(canvas: PatchCanvas, view: MapView, patches: readonly MapPatch[]): number {
   const world = worldSize(view);
   let painted = 0;
   for (const patch of patches) {
@@ -173,6 +177,83 @@ export function paintPatches(canvas: CanvasRenderingContext2D, view: MapView, pa
     painted++;
   }
   return painted;
+}
+
+/**
+ * A patch canvas that gathers the patches' filled polygons into one path per colour and fills
+ * each path once (`fillInto`): thousands of cells cost a handful of fills, and neighbours of one
+ * colour merge without seams. Every polygon is wound the same way, so where two overlap the
+ * non-zero rule fills the overlap instead of cutting a hole.
+ */
+export class PatchBatch implements PatchCanvas {
+  private readonly paths = new Map<string, Path2D>();
+  private style = '#000000';
+  /** The polygons of the path being drawn, each as x, y pairs, and the one still open. */
+  private polygons: number[][] = [];
+  private open: number[] | null = null;
+
+  get fillStyle(): string {
+    return this.style;
+  }
+
+  set fillStyle(style: string | CanvasGradient | CanvasPattern) {
+    this.style = String(style);
+  }
+
+  beginPath(): void {
+    this.polygons = [];
+    this.open = null;
+  }
+
+  moveTo(x: number, y: number): void {
+    this.closePath();
+    this.open = [x, y];
+  }
+
+  lineTo(x: number, y: number): void {
+    if (this.open) this.open.push(x, y);
+    else this.open = [x, y];
+  }
+
+  closePath(): void {
+    if (this.open && this.open.length >= 6) this.polygons.push(this.open);
+    this.open = null;
+  }
+
+  /** Adds the polygons drawn since `beginPath` to the path of the current colour. */
+  fill(): void {
+    this.closePath();
+    let path = this.paths.get(this.style);
+    if (!path) {
+      path = new Path2D();
+      this.paths.set(this.style, path);
+    }
+    for (const polygon of this.polygons) addPolygon(path, polygon);
+    this.polygons = [];
+  }
+
+  /** Fills every colour's path on `context`, and starts afresh. */
+  fillInto(context: CanvasRenderingContext2D): void {
+    for (const [style, path] of this.paths) {
+      context.fillStyle = style;
+      context.fill(path);
+    }
+    this.paths.clear();
+  }
+}
+
+/** Adds a polygon (x, y pairs) to `path`, always wound the same way round. */
+function addPolygon(path: Path2D, points: readonly number[]): void {
+  let area = 0;
+  for (let i = 0; i < points.length; i += 2) {
+    const j = (i + 2) % points.length;
+    area += points[i] * points[j + 1] - points[j] * points[i + 1];
+  }
+  const n = points.length / 2;
+  const at = (k: number) => (area >= 0 ? k : (n - k) % n) * 2;
+  path.moveTo(points[at(0)], points[at(0) + 1]);
+  for (let k = 1; k < n; k++) path.lineTo(points[at(k)], points[at(k) + 1]);
+  path.closePath();
 }
 
 /** The marker's size in pixels at a zoom. */

@@ -6,6 +6,7 @@ import {
   markerPosition,
   markerSize,
   paintPatches,
+  PatchBatch,
   tileLayout,
   type MapController,
   type MapPatch,
@@ -46,7 +47,13 @@ export function SlippyMap(props: SlippyMapProps): ReactNode {
     const canvas = overlay.current;
     if (!canvas || width === 0 || height === 0) return;
     const context = prepareCanvas(canvas, width, height);
-    if (context && props.patches) paintPatches(context, view, props.patches);
+    let painted = 0;
+    if (context && props.patches) {
+      const batch = new PatchBatch();
+      painted = paintPatches(batch, view, props.patches);
+      batch.fillInto(context);
+    }
+    canvas.dataset.patches = String(painted);
   });
 
   const markerBox = markerSize(view.zoom);
@@ -63,7 +70,7 @@ export function SlippyMap(props: SlippyMapProps): ReactNode {
             style={{ ...tileStyle, left: tile.left, top: tile.top, width: tile.size, height: tile.size }}
           />
         ))}
-      <canvas ref={overlay} style={{ ...layerStyle, opacity: props.opacity }} />
+      <canvas ref={overlay} data-testid="map_patches" style={{ ...layerStyle, opacity: props.opacity }} />
       {(props.markers ?? []).map((marker, index) => {
         const point = markerPosition(view, marker);
         if (!point) return null;

@@ -1,11 +1,11 @@
 import { ENGINE_VERSION } from '../../native/voacap';
 import { ConfigSync } from '../shell/config_sync';
-import { fileSystem, type FileSystem } from '../platform/files';
+import { FileNotFoundError, fileSystem, type FileSystem } from '../platform/files';
 import { AssetTemplate } from './asset_template';
 import type { TemplateVariables } from './template_variables';
-import { Voacap, type DirSendPort, type EngineReply } from './voacap';
+import { areaWorker, Voacap, type DirSendPort, type EngineReply } from './voacap';
 
-/** What a point-to-point run needs of the platform; tests replace any of it. */
+/** What an engine run needs of the platform (point-to-point and area alike); tests replace any of it. */
 export interface P2PRunServices {
   files: FileSystem;
   supportPath(): Promise<string>;
@@ -15,6 +15,22 @@ export interface P2PRunServices {
   writeDeck(template: string, variables: TemplateVariables, deckPath: string): Promise<void>;
   spawn(message: DirSendPort, signal: AbortSignal): Promise<EngineReply>;
   engineVersion: string;
+}
+
+/** A result-cache entry of more than 20 characters is a hit. */
+export const MIN_CACHE_TEXT = 21;
+
+/**
+ * The text of a result-cache entry, or null when there is none. One read rather than a lookup and
+ * a read: a lookup walks the whole cache folder.
+ */
+export async function readCacheEntry(files: FileSystem, path: string): Promise<string | null> {
+  try {
+    return await files.readText(path);
+  } catch (error) {
+    if (error instanceof FileNotFoundError) return null;
+    throw error;
+  }
 }
 
 export async function supportPath(): Promise<string> {
@@ -40,5 +56,13 @@ export function appP2PServices(): P2PRunServices {
     },
     spawn: (message, signal) => Voacap.spawn(message, { signal }),
     engineVersion: ENGINE_VERSION,
+  };
+}
+
+/** The same services for an area run, whose worker runs the area entry point. */
+export function appAreaServices(): P2PRunServices {
+  return {
+    ...appP2PServices(),
+    spawn: (message, signal) => Voacap.spawn(message, { signal, factory: areaWorker }),
   };
 }

@@ -1,69 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryTree, SUPPORT } from '../../native/voacap/test_tree';
-import { DiskAssetBundle } from '../platform/assets';
-import { setFileSystem, type MemoryFileSystem } from '../platform/files';
+import { SUPPORT } from '../../native/voacap/test_tree';
+import { CACHE, engineRunHarness, type EngineRunHarness } from '../../tests/support/engine_run_harness';
+import type { MemoryFileSystem } from '../platform/files';
 import { captureLog } from '../platform/log';
-import { AssetTemplate } from './asset_template';
 import { engineLocked, releaseLock, requestLock } from './engine_lock';
-import type { P2PRunServices } from './p2p_run_services';
 import { legendLayout, PropP2PState } from './prop_p2p_state';
 import { p2pDeckPath, p2pOutputPath, runvoacap, type EngineReply } from './voacap';
 
-const CACHE = '/support/cache';
-const assets = new DiskAssetBundle(new URL('../..', import.meta.url).pathname);
+type Harness = EngineRunHarness;
 
-interface Harness {
-  files: MemoryFileSystem;
-  services: P2PRunServices;
-  /** The month of each deck the engine was run on. */
-  runs: string[];
-  /** Holds every run until `releaseRuns` is called. */
-  holdRuns(): void;
-  releaseRuns(): void;
-  /** What the next runs answer instead of running the engine. */
-  answer: ((files: MemoryFileSystem) => Promise<EngineReply>) | null;
-  signals: AbortSignal[];
-}
-
-async function harness(): Promise<Harness> {
-  const files = await memoryTree();
-  setFileSystem(files);
-  let gate: Promise<void> | null = null;
-  let open: () => void = () => undefined;
-  const h: Harness = {
-    files,
-    runs: [],
-    signals: [],
-    answer: null,
-    holdRuns() {
-      gate = new Promise((resolve) => (open = resolve));
-    },
-    releaseRuns() {
-      gate = null;
-      open();
-    },
-    services: {
-      files,
-      supportPath: async () => SUPPORT,
-      cacheDirectory: async () => CACHE,
-      install: async () => undefined,
-      writeDeck: async (path, variables, deckPath) => {
-        const template = new AssetTemplate(assets);
-        await template.load(path, variables);
-        await template.writeToFile(deckPath);
-      },
-      spawn: async (message, signal) => {
-        h.signals.push(signal);
-        h.runs.push(/MONTH\s+\d+\s+(\d+)/.exec(await files.readText(p2pDeckPath(SUPPORT)))![1]);
-        if (gate) await gate;
-        if (signal.aborted) return { kind: 'workerFailed', failure: { kind: 'killed', reason: 'cancelled' } };
-        return h.answer ? h.answer(files) : runvoacap(message, files);
-      },
-      engineVersion: 'test engine 1',
-    },
-  };
-  return h;
-}
+const harness = () =>
+  engineRunHarness({
+    deckPath: p2pDeckPath(SUPPORT),
+    label: /MONTH\s+\d+\s+(\d+)/,
+    run: (message, files) => runvoacap(message, files),
+  });
 
 /** A screen with both stations set, live update on, in a month of 2024 (June unless given). */
 function screen(h: Harness, month = 6): PropP2PState {

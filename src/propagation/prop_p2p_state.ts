@@ -1,18 +1,15 @@
 import { clock } from '../platform/clock';
-import { FileNotFoundError, joinPath } from '../platform/files';
+import { joinPath } from '../platform/files';
 import { errorMessage } from '../platform/errors';
 import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { appP2PServices, type P2PRunServices } from './p2p_run_services';
+import { appP2PServices, MIN_CACHE_TEXT, readCacheEntry, type P2PRunServices } from './p2p_run_services';
 import { parseP2POutput, RelChart } from './prop_p2p_chart';
 import { p2pVariables, type P2PInputs } from './p2p_variables';
 import { RXParamsState } from './rx_params_state';
 import type { TemplateVariables } from './template_variables';
 import { TXParamsState } from './tx_params_state';
 import { engineLogPath, p2pDeckPath, p2pOutputPath, replyText, Voacap, type EngineReply } from './voacap';
-
-/** A cache entry of more than 20 characters is a hit. */
-const MIN_CACHE_TEXT = 21;
 
 const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
@@ -228,15 +225,8 @@ export class PropP2PState extends ChangeNotifier {
   }
 
   private async readCache(path: string): Promise<RelChart | null> {
-    let text: string;
-    try {
-      // One read rather than a lookup and a read: a lookup walks the whole cache folder.
-      text = await this.services.files.readText(path);
-    } catch (error) {
-      if (error instanceof FileNotFoundError) return null;
-      throw error;
-    }
-    if (text.length < MIN_CACHE_TEXT) return null;
+    const text = await readCacheEntry(this.services.files, path);
+    if (text === null || text.length < MIN_CACHE_TEXT) return null;
     const chart = RelChart.fromJsonText(text);
     if (!chart || chart.relRows.length === 0) log(`Ignoring unreadable cache entry ${path}`);
     return chart && chart.relRows.length > 0 ? chart : null;

@@ -2,13 +2,24 @@
  * The app's side of the HF engine: the data-tree install, the engine lock, the run's worker and
  * the two entry points. Screens reach the engine only through this file.
  */
-import { invoke_voacap_area, invoke_voacap_p2p, LOG_FILE, P2P_DECK, P2P_OUTPUT } from '../../native/voacap';
+import {
+  AREA_DECK,
+  AREA_OUTPUT,
+  ERROR_FILE,
+  invoke_voacap_area,
+  invoke_voacap_p2p,
+  LOG_FILE,
+  P2P_DECK,
+  P2P_OUTPUT,
+} from '../../native/voacap';
 import { fileSystem, joinPath, type FileSystem } from '../platform/files';
 import { firstReply, type WorkerFactory, type WorkerFailure } from '../platform/workers';
 import { installDataTree } from './data_tree';
 import { releaseLock, requestLock, type LockToken } from './engine_lock';
 
 export type { LockToken };
+export { AREA_COLUMNS, AREA_DATA_LINE, AREA_LINE_LENGTH, type Columns } from '../../native/voacap/area_columns';
+export { MAX_FREQUENCY_MHZ, MIN_FREQUENCY_MHZ } from '../../native/voacap/deck';
 
 /** The integer handed to the engine: its time budget in milliseconds. */
 export const ENGINE_BUDGET_MS = 8192;
@@ -28,18 +39,18 @@ export interface DirSendPort {
  */
 export type EngineReply =
   | { kind: 'ok' }
-  | { kind: 'engineFailed'; code: number }
+  | { kind: 'engineFailed'; code: number; report?: string }
   | { kind: 'threw'; message: string }
   | { kind: 'workerFailed'; failure: WorkerFailure }
   | { kind: 'unreadable'; value: unknown };
 
-/** A reply as it is logged and shown: "ok", "fail 1", "fail " and the reason. */
+/** A reply as it is logged and shown: "ok", "fail 1" (or "fail " and the run's report), "fail " and the reason. */
 export function replyText(reply: EngineReply): string {
   switch (reply.kind) {
     case 'ok':
       return 'ok';
     case 'engineFailed':
-      return `fail ${reply.code}`;
+      return `fail ${reply.report ?? reply.code}`;
     case 'threw':
       return `fail ${reply.message}`;
     case 'workerFailed':
@@ -59,9 +70,17 @@ function isEngineReply(value: unknown): value is EngineReply {
 export const p2pDeckPath = (supportPath: string) => joinPath(supportPath, P2P_DECK);
 export const p2pOutputPath = (supportPath: string) => joinPath(supportPath, P2P_OUTPUT);
 export const engineLogPath = (supportPath: string) => joinPath(supportPath, LOG_FILE);
+/** The area deck and output, and the engine's error file. */
+export const areaDeckPath = (supportPath: string) => joinPath(supportPath, AREA_DECK);
+export const areaOutputPath = (supportPath: string) => joinPath(supportPath, AREA_OUTPUT);
+export const engineErrorPath = (supportPath: string) => joinPath(supportPath, ERROR_FILE);
 
 const p2pWorker: WorkerFactory = () =>
   new Worker(new URL('./voacap_p2p.worker.ts', import.meta.url), { type: 'module', name: 'voacap-p2p' });
+
+/** The area run's worker, which answers with a report of the engine's log on failure. */
+export const areaWorker: WorkerFactory = () =>
+  new Worker(new URL('./voacap_area.worker.ts', import.meta.url), { type: 'module', name: 'voacap-area' });
 
 export class Voacap {
   /** Installs the engine's data tree; completes when every copy is written, and later calls join it. */
