@@ -3,7 +3,16 @@ import { ConfigSync } from '../shell/config_sync';
 import { FileNotFoundError, fileSystem, type FileSystem } from '../platform/files';
 import { AssetTemplate } from './asset_template';
 import type { TemplateVariables } from './template_variables';
-import { areaWorker, Voacap, type DirSendPort, type EngineReply } from './voacap';
+import type { WorkerFactory } from '../platform/workers';
+import { Voacap, type DirSendPort, type EngineReply } from './voacap';
+
+// The workers are made here, on the page, and not in voacap.ts, which the workers load themselves.
+const p2pWorker: WorkerFactory = () =>
+  new Worker(new URL('./voacap_p2p.worker.ts', import.meta.url), { type: 'module', name: 'voacap-p2p' });
+
+/** The area run's worker, which answers with a report of the engine's log on failure. */
+const areaWorker: WorkerFactory = () =>
+  new Worker(new URL('./voacap_area.worker.ts', import.meta.url), { type: 'module', name: 'voacap-area' });
 
 /** What an engine run needs of the platform (point-to-point and area alike); tests replace any of it. */
 export interface P2PRunServices {
@@ -54,7 +63,7 @@ export function appP2PServices(): P2PRunServices {
       await template.load(path, variables);
       await template.writeToFile(deckPath);
     },
-    spawn: (message, signal) => Voacap.spawn(message, { signal }),
+    spawn: (message, signal) => Voacap.spawn(message, { signal, factory: p2pWorker }),
     engineVersion: ENGINE_VERSION,
   };
 }

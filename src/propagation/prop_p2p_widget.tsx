@@ -1,9 +1,4 @@
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Slider from '@mui/material/Slider';
@@ -14,12 +9,12 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { Row } from './band_settings_rows';
 import { IconTextButton } from '../ui/icon_text_button';
-import { opfsAvailable } from '../platform/files/opfs';
 import { useElementSize } from '../ui/use_element_size';
 import { useWindowWidth } from '../ui/use_window_width';
-import { buildReferenceAction, supportsVoacap } from '../ui/util';
+import { buildReferenceAction } from '../ui/util';
+import { engineAvailable } from './engine_support';
+import { FeatureNotAvailable, SettingsSection } from './prediction_screen_parts';
 import { CompactDropdown } from '../ui/compact_dropdown';
-import { Icon } from '../ui/icon';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { communicationModes, communicationQualityItems } from './modes';
@@ -40,22 +35,6 @@ const SCALE_TIP =
 
 const modeItems = communicationModes.map((mode, index) => [index, mode.name] as const);
 const qualityItems = communicationQualityItems().map(({ value, label }) => [value, label] as const);
-
-/** Whether this browser can run the engine: the platform test, workers and the origin-private file system. */
-function engineAvailable(): boolean {
-  return supportsVoacap() && typeof Worker !== 'undefined' && opfsAvailable();
-}
-
-function Section(props: { title: string; children: ReactNode; testId?: string }): ReactNode {
-  return (
-    <Accordion defaultExpanded disableGutters sx={{ m: '4px 8px' }} data-testid={props.testId}>
-      <AccordionSummary expandIcon={<ExpandMore />}>
-        <Typography variant="subtitle1">{props.title}</Typography>
-      </AccordionSummary>
-      <AccordionDetails sx={{ pt: 0 }}>{props.children}</AccordionDetails>
-    </Accordion>
-  );
-}
 
 /** The hour-by-band table: "UTC" and the ten bands, one row per engine hour shown as UTC hour 0–23. */
 function ReliabilityTable(props: { chart: RelChart }): ReactNode {
@@ -140,7 +119,7 @@ function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
   const chart = state.chart;
   const show = chart !== null || (props.narrow && state.running);
   return (
-    <Section title={state.heading()} testId="results">
+    <SettingsSection title={state.heading()} testId="results">
       {state.error && (
         <Typography data-testid="p2p_error" color="error" variant="body2" sx={{ mb: 1 }}>
           {state.error}
@@ -158,7 +137,7 @@ function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
       ) : (
         <Typography variant="body2">Complete RX/TX details to show propagation chart.</Typography>
       )}
-    </Section>
+    </SettingsSection>
   );
 }
 
@@ -167,7 +146,7 @@ function Settings(props: { state: PropP2PState }): ReactNode {
   useNotifier(state.inputChanges);
   return (
     <>
-      <Section title="General Settings">
+      <SettingsSection title="General Settings">
         <List dense>
           <Row
             title="Live update"
@@ -198,8 +177,8 @@ function Settings(props: { state: PropP2PState }): ReactNode {
             testId="p2p_quality"
           />
         </List>
-      </Section>
-      <Section title="Transmitting station">
+      </SettingsSection>
+      <SettingsSection title="Transmitting station">
         <TXParamsWidget
           showFrequency={false}
           params={state.txParams}
@@ -207,14 +186,14 @@ function Settings(props: { state: PropP2PState }): ReactNode {
             state.setTransmitter(lat, lon, power, antenna, heading)
           }
         />
-      </Section>
-      <Section title="Receiving station">
+      </SettingsSection>
+      <SettingsSection title="Receiving station">
         <RXParamsWidget
           params={state.rxParams}
           onChanged={(lat, lon, antenna, heading, noise) => state.setReceiver(lat, lon, antenna, heading, noise)}
         />
-      </Section>
-      <Section title="Period">
+      </SettingsSection>
+      <SettingsSection title="Period">
         <List dense>
           <Row title="Year" end={<span data-testid="p2p_year">{Math.round(state.year)}</span>} />
           <Slider
@@ -237,7 +216,7 @@ function Settings(props: { state: PropP2PState }): ReactNode {
             onChange={(_event, value) => state.setMonth(value as number)}
           />
         </List>
-      </Section>
+      </SettingsSection>
       {!state.liveUpdate && (
         <div style={{ display: 'flex', justifyContent: 'center', margin: 8 }}>
           <IconTextButton
@@ -249,20 +228,6 @@ function Settings(props: { state: PropP2PState }): ReactNode {
         </div>
       )}
     </>
-  );
-}
-
-function NotAvailable(): ReactNode {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Card sx={{ p: 3, textAlign: 'center', maxWidth: 360 }}>
-        <span style={{ color: 'grey' }}>
-          <Icon icon={ICON} size={64} />
-        </span>
-        <Typography variant="h6">Feature Not Available</Typography>
-        <Typography variant="body2">This feature is not currently available on this platform.</Typography>
-      </Card>
-    </div>
   );
 }
 
@@ -309,7 +274,7 @@ export function PropP2PWidget(): ReactNode {
   return (
     <div className="corva-screen" data-testid={ROUTE}>
       <ScreenTitleBar routeName={ROUTE} icon={ICON} title="P2P Propagation" actions={buildReferenceAction()} />
-      <ScreenErrorBoundary>{engineAvailable() ? <Body /> : <NotAvailable />}</ScreenErrorBoundary>
+      <ScreenErrorBoundary>{engineAvailable() ? <Body /> : <FeatureNotAvailable icon={ICON} />}</ScreenErrorBoundary>
     </div>
   );
 }

@@ -75,13 +75,6 @@ export const areaDeckPath = (supportPath: string) => joinPath(supportPath, AREA_
 export const areaOutputPath = (supportPath: string) => joinPath(supportPath, AREA_OUTPUT);
 export const engineErrorPath = (supportPath: string) => joinPath(supportPath, ERROR_FILE);
 
-const p2pWorker: WorkerFactory = () =>
-  new Worker(new URL('./voacap_p2p.worker.ts', import.meta.url), { type: 'module', name: 'voacap-p2p' });
-
-/** The area run's worker, which answers with a report of the engine's log on failure. */
-export const areaWorker: WorkerFactory = () =>
-  new Worker(new URL('./voacap_area.worker.ts', import.meta.url), { type: 'module', name: 'voacap-area' });
-
 export class Voacap {
   /** Installs the engine's data tree; completes when every copy is written, and later calls join it. */
   static voacapItshfbc(supportPath: string): Promise<void> {
@@ -103,9 +96,9 @@ export class Voacap {
    */
   static async spawn(
     message: DirSendPort,
-    options: { factory?: WorkerFactory; signal?: AbortSignal; deadlineMs?: number } = {},
+    options: { factory: WorkerFactory; signal?: AbortSignal; deadlineMs?: number },
   ): Promise<EngineReply> {
-    const reply = await firstReply<unknown>(options.factory ?? p2pWorker, message, {
+    const reply = await firstReply<unknown>(options.factory, message, {
       signal: options.signal,
       deadlineMs: options.deadlineMs ?? WORKER_DEADLINE_MS,
     });

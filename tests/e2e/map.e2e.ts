@@ -122,3 +122,66 @@ describe('solar terminator', () => {
     }
   });
 });
+
+describe('area patches', () => {
+  const mercatorY = (lat: number) => {
+    const s = Math.sin((lat * Math.PI) / 180);
+    return 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI);
+  };
+
+  it.each([
+    ['one reliability across 180°, centred on it', 'lon0=150&lon=180&lat=0&zoom=3', true],
+    [
+      'several reliabilities across 180°, seen from the west at a fractional zoom',
+      'lon0=150&rel=mixed&lon=-175&lat=0&zoom=3.6',
+      false,
+    ],
+    ['one reliability away from 180°, at a low zoom', 'lon0=-40&lon=10&lat=10&zoom=2.3', true],
+  ])('%s leave no pixel of the map uncovered inside their outline', async (_name, query, uniform) => {
+    const { context, page } = await openBrowser({ viewport: DESKTOP });
+    try {
+      await page.goto(`${served.url}map.html?view=patches&${query}`);
+      await tilesLoaded(page);
+      const { lat, lon, zoom } = await readView(page);
+      const outline = await page.evaluate(
+        () =>
+          (window as unknown as { patchOutline: { west: number; east: number; south: number; north: number } })
+            .patchOutline,
+      );
+      const world = 256 * 2 ** zoom;
+      const cx = (lon + 180) / 360;
+      let west = (outline.west + 180) / 360 - cx;
+      const shift = west < -0.5 ? 1 : west > 0.5 ? -1 : 0;
+      west += shift;
+      const east = (outline.east + 180) / 360 - cx + shift;
+      const { width, height } = DESKTOP;
+      const box = {
+        left: Math.ceil(west * world + width / 2) + 2,
+        right: Math.floor(east * world + width / 2) - 2,
+        top: Math.ceil((mercatorY(outline.north) - mercatorY(lat)) * world + height / 2) + 2,
+        bottom: Math.floor((mercatorY(outline.south) - mercatorY(lat)) * world + height / 2) - 2,
+      };
+      expect(box.right - box.left).toBeGreaterThan(100);
+      const counts = await page.evaluate((box) => {
+        const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="map_patches"]')!;
+        const data = canvas
+          .getContext('2d')!
+          .getImageData(box.left, box.top, box.right - box.left, box.bottom - box.top).data;
+        let uncovered = 0;
+        const colours = new Set<string>();
+        for (let i = 0; i < data.length; i += 4) {
+          if (data[i + 3] !== 255) uncovered++;
+          colours.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+        }
+        return { pixels: data.length / 4, uncovered, colours: [...colours] };
+      }, box);
+      expect(counts.pixels).toBe((box.right - box.left) * (box.bottom - box.top));
+      expect(counts.uncovered).toBe(0);
+      if (uniform) expect(counts.colours).toEqual(['212,255,0']);
+      else expect(counts.colours.length).toBeGreaterThan(5);
+      await page.screenshot({ path: screenshotPath(`patches-${query.replace(/[^a-z0-9.-]+/gi, '_')}`) });
+    } finally {
+      await context.close();
+    }
+  });
+});
