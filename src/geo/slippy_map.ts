@@ -242,7 +242,7 @@ export class PatchBatch implements PatchCanvas {
   }
 }
 
-/** Adds a polygon (x, y pairs) to `path`, always wound the same way round. */
+/** Adds a polygon (x, y pairs) to `path` as an open subpath, always wound the same way round. */
 function addPolygon(path: Path2D, points: readonly number[]): void {
   let area = 0;
   for (let i = 0; i < points.length; i += 2) {
@@ -253,7 +253,7 @@ function addPolygon(path: Path2D, points: readonly number[]): void {
   const at = (k: number) => (area >= 0 ? k : (n - k) % n) * 2;
   path.moveTo(points[at(0)], points[at(0) + 1]);
   for (let k = 1; k < n; k++) path.lineTo(points[at(k)], points[at(k) + 1]);
-  path.closePath();
+  // No closePath: filling closes every subpath, and closing each one costs Chromium's paths dearly.
 }
 
 /** The marker's size in pixels at a zoom. */

@@ -55,6 +55,17 @@ export interface PropAreaWidgetProps extends EmbeddedAreaSettings {
   forceRedraw?: boolean;
 }
 
+const chartIds = new WeakMap<object, number>();
+let lastChartId = 0;
+
+/** A number for each chart shown, so tests and benchmarks see when a new one is drawn. */
+function chartId(chart: object | null): number {
+  if (!chart) return 0;
+  let id = chartIds.get(chart);
+  if (id === undefined) chartIds.set(chart, (id = ++lastChartId));
+  return id;
+}
+
 function areaServices(navigator: Navigator): AreaRunServices {
   return { ...appAreaServices(), alert: (text) => void alert(text, navigator) };
 }
@@ -298,6 +309,7 @@ function AreaMapView(props: { state: PropAreaState; controls: boolean; embedded:
       ref={box}
       data-testid="area_map"
       data-cells={state.chart?.relRows.length ?? 0}
+      data-chart={chartId(state.chart)}
       data-title={state.mapTitle}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
     >
