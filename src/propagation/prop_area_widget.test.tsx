@@ -5,7 +5,7 @@ import { renderInApp } from '../../tests/render_in_app';
 import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
 import { propagationRoutes } from '../routes/propagation_routes';
-import { DeviceInfoCollector } from '../shell/device_info_collector';
+import { DeviceInfoCollector } from '../platform/device_info_collector';
 import { setPrefsForTest } from '../shell/preferences';
 import { NO_TRANSMITTER } from './prop_area_state';
 import { PropAreaWidget } from './prop_area_widget';
