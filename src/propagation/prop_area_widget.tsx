@@ -19,8 +19,6 @@ import { useNotifier } from '../platform/use_notifier';
 import { requirePrefs } from '../shell/preferences';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { alert } from '../ui/alert';
-import { CompactDropdown } from '../ui/compact_dropdown';
-import { IconTextButton } from '../ui/icon_text_button';
 import { IconCode } from '../ui/icon_codes';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
@@ -29,9 +27,16 @@ import { useWindowWidth } from '../ui/use_window_width';
 import { buildReferenceAction, supportsVoacap } from '../ui/util';
 import { useAreaMapGestures } from './area_map_gestures';
 import { Row, Toggle } from './band_settings_rows';
-import { communicationModes, communicationQualityItems } from './modes';
 import { appAreaServices } from './p2p_run_services';
-import { FeatureNotAvailable, SettingsSection } from './prediction_screen_parts';
+import {
+  appLocale,
+  CalculateButton,
+  FeatureNotAvailable,
+  ModeQualityRows,
+  SettingsSection,
+  SliderRow,
+  YearMonthRows,
+} from './prediction_screen_parts';
 import { PropAreaState, type AreaRunServices, type EmbeddedAreaSettings } from './prop_area_state';
 import { monthName, PlotType, plotTypeLabels } from './prop_area_variables';
 import { noiseClass } from './rx_params_state';
@@ -41,9 +46,6 @@ const ROUTE = 'prop_area';
 const ICON = IconCode.map;
 const TITLE = 'Area Propagation';
 const WIDE = 700;
-
-const modeItems = communicationModes.map((mode, index) => [index, mode.name] as const);
-const qualityItems = communicationQualityItems().map(({ value, label }) => [value, label] as const);
 
 /** The named parameters of the area map; the route gives none. */
 export interface PropAreaWidgetProps extends EmbeddedAreaSettings {
@@ -70,36 +72,6 @@ function areaServices(navigator: Navigator): AreaRunServices {
   return { ...appAreaServices(), alert: (text) => void alert(text, navigator) };
 }
 
-/** The language of the app's texts, so dates never follow the browser's own locale. */
-function appLocale(): string {
-  return (typeof document !== 'undefined' && document.documentElement.lang) || 'en';
-}
-
-/** A labelled row with its value at the end, and the slider that sets the value under it. */
-function SliderRow(props: {
-  title: string;
-  subtitle?: string;
-  value: string;
-  slider: { min: number; max: number; step: number; value: number; onChange: (value: number) => void };
-  testId?: string;
-}): ReactNode {
-  const { slider } = props;
-  return (
-    <>
-      <Row title={props.title} subtitle={props.subtitle} end={<span data-testid={props.testId}>{props.value}</span>} />
-      <Slider
-        aria-label={props.title}
-        min={slider.min}
-        max={slider.max}
-        step={slider.step}
-        marks={slider.step > 0.05 && (slider.max - slider.min) / slider.step <= 40}
-        value={slider.value}
-        onChange={(_event, value) => slider.onChange(value as number)}
-      />
-    </>
-  );
-}
-
 function GeneralSettings(props: { state: PropAreaState }): ReactNode {
   const { state } = props;
   return (
@@ -118,21 +90,12 @@ function GeneralSettings(props: { state: PropAreaState }): ReactNode {
             <Toggle label="Cache results" checked={state.cacheResults} onChange={(on) => state.setCacheResults(on)} />
           }
         />
-        <Row title="Communications mode" />
-        <CompactDropdown.simple
-          pairs={modeItems}
-          value={state.modeIndex}
-          onChanged={(mode) => state.setMode(mode)}
-          ariaLabel="Communications mode"
-          testId="area_mode"
-        />
-        <Row title="Minimum req'd quality" />
-        <CompactDropdown.simple
-          pairs={qualityItems}
-          value={state.qualityIndex}
-          onChanged={(quality) => state.setQuality(quality)}
-          ariaLabel="Minimum required quality"
-          testId="area_quality"
+        <ModeQualityRows
+          mode={state.modeIndex}
+          quality={state.qualityIndex}
+          onMode={(mode) => state.setMode(mode)}
+          onQuality={(quality) => state.setQuality(quality)}
+          testId="area"
         />
       </List>
     </SettingsSection>
@@ -205,24 +168,7 @@ function Period(props: { state: PropAreaState }): ReactNode {
   return (
     <SettingsSection title="Period">
       <List dense>
-        <SliderRow
-          title="Year"
-          value={String(Math.round(state.year))}
-          slider={{
-            min: state.minYear,
-            max: state.maxYear,
-            step: 1,
-            value: state.year,
-            onChange: (v) => state.setYear(v),
-          }}
-          testId="area_year"
-        />
-        <SliderRow
-          title="Month"
-          value={monthName(state.month, state.year, appLocale())}
-          slider={{ min: 1, max: 12, step: 1, value: state.month, onChange: (v) => state.setMonth(v) }}
-          testId="area_month"
-        />
+        <YearMonthRows state={state} monthName={monthName(state.month, state.year, appLocale())} testId="area" />
         <SliderRow
           title="Time"
           subtitle="Local time"
@@ -263,16 +209,7 @@ function SidePanel(props: { state: PropAreaState }): ReactNode {
         </List>
       </SettingsSection>
       <Period state={state} />
-      {!state.liveUpdate && (
-        <div style={{ display: 'flex', justifyContent: 'center', margin: 8 }}>
-          <IconTextButton
-            icon={IconCode.calculator}
-            text="Calculate"
-            onPressed={() => void state.calculate()}
-            testId="area_calculate"
-          />
-        </div>
-      )}
+      {!state.liveUpdate && <CalculateButton onPressed={() => void state.calculate()} testId="area_calculate" />}
     </div>
   );
 }

@@ -1,23 +1,26 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { Row } from './band_settings_rows';
-import { IconTextButton } from '../ui/icon_text_button';
 import { useElementSize } from '../ui/use_element_size';
 import { useWindowWidth } from '../ui/use_window_width';
 import { buildReferenceAction } from '../ui/util';
 import { engineAvailable } from './engine_support';
-import { FeatureNotAvailable, SettingsSection } from './prediction_screen_parts';
-import { CompactDropdown } from '../ui/compact_dropdown';
+import {
+  appLocale,
+  CalculateButton,
+  FeatureNotAvailable,
+  ModeQualityRows,
+  SettingsSection,
+  YearMonthRows,
+} from './prediction_screen_parts';
 import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
-import { communicationModes, communicationQualityItems } from './modes';
 import { legendLayout, PropP2PState } from './prop_p2p_state';
 import type { RelChart } from './prop_p2p_chart';
 import { colorForRel } from './rel_colors';
@@ -32,9 +35,6 @@ const WIDE = 700;
 const BANDS = ['160', '80', '60', '40', '30', '20', '17', '15', '12', '10'];
 const SCALE_TIP =
   'The reliability represents the probability at any given time of reaching the minimum required quality.';
-
-const modeItems = communicationModes.map((mode, index) => [index, mode.name] as const);
-const qualityItems = communicationQualityItems().map(({ value, label }) => [value, label] as const);
 
 /** The hour-by-band table: "UTC" and the ten bands, one row per engine hour shown as UTC hour 0–23. */
 function ReliabilityTable(props: { chart: RelChart }): ReactNode {
@@ -119,7 +119,7 @@ function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
   const chart = state.chart;
   const show = chart !== null || (props.narrow && state.running);
   return (
-    <SettingsSection title={state.heading()} testId="results">
+    <SettingsSection title={state.heading(appLocale())} testId="results">
       {state.error && (
         <Typography data-testid="p2p_error" color="error" variant="body2" sx={{ mb: 1 }}>
           {state.error}
@@ -160,21 +160,12 @@ function Settings(props: { state: PropP2PState }): ReactNode {
               />
             }
           />
-          <Row title="Communications mode" />
-          <CompactDropdown.simple
-            pairs={modeItems}
-            value={state.mode}
-            onChanged={(mode) => state.setMode(mode)}
-            ariaLabel="Communications mode"
-            testId="p2p_mode"
-          />
-          <Row title="Minimum req'd quality" />
-          <CompactDropdown.simple
-            pairs={qualityItems}
-            value={state.quality}
-            onChanged={(quality) => state.setQuality(quality)}
-            ariaLabel="Minimum required quality"
-            testId="p2p_quality"
+          <ModeQualityRows
+            mode={state.mode}
+            quality={state.quality}
+            onMode={(mode) => state.setMode(mode)}
+            onQuality={(quality) => state.setQuality(quality)}
+            testId="p2p"
           />
         </List>
       </SettingsSection>
@@ -195,38 +186,10 @@ function Settings(props: { state: PropP2PState }): ReactNode {
       </SettingsSection>
       <SettingsSection title="Period">
         <List dense>
-          <Row title="Year" end={<span data-testid="p2p_year">{Math.round(state.year)}</span>} />
-          <Slider
-            aria-label="Year"
-            min={state.minYear}
-            max={state.maxYear}
-            step={1}
-            marks
-            value={state.year}
-            onChange={(_event, value) => state.setYear(value as number)}
-          />
-          <Row title="Month" end={<span data-testid="p2p_month">{state.monthName()}</span>} />
-          <Slider
-            aria-label="Month"
-            min={1}
-            max={12}
-            step={1}
-            marks
-            value={state.month}
-            onChange={(_event, value) => state.setMonth(value as number)}
-          />
+          <YearMonthRows state={state} monthName={state.monthName(appLocale())} testId="p2p" />
         </List>
       </SettingsSection>
-      {!state.liveUpdate && (
-        <div style={{ display: 'flex', justifyContent: 'center', margin: 8 }}>
-          <IconTextButton
-            icon={IconCode.calculator}
-            text="Calculate"
-            onPressed={() => void state.calculate()}
-            testId="p2p_calculate"
-          />
-        </div>
-      )}
+      {!state.liveUpdate && <CalculateButton onPressed={() => void state.calculate()} testId="p2p_calculate" />}
     </>
   );
 }
