@@ -37,6 +37,7 @@ function rows(output: ImpedanceMatchingOutput): [string, MatchingPlacement, stri
 }
 
 const f = 7.1e6;
+const OUT_OF_RANGE = 'Element values are out of range for these impedances and this Q';
 const fiftyToTwentyFive = new ImpedanceMatchingInput(f, 50, 25, 0, 0, 10);
 
 describe('L network', () => {
@@ -208,6 +209,34 @@ describe('failures and warnings', () => {
       new ImpedanceMatchingInput(f, 50, 25, 0, 0, 0),
       'Invalid input parameters',
     ],
+    ['T, Q 1e200', new TNetworkCalculator(), new ImpedanceMatchingInput(f, 50, 25, 0, 0, 1e200), OUT_OF_RANGE],
+    ['T, Q 1e100', new TNetworkCalculator(), new ImpedanceMatchingInput(f, 50, 25, 0, 0, 1e100), OUT_OF_RANGE],
+    ['Pi, Q 1e200', new PiNetworkCalculator(), new ImpedanceMatchingInput(f, 50, 25, 0, 0, 1e200), OUT_OF_RANGE],
+    [
+      'Pi low side, Q 1e100',
+      new PiNetworkCalculator(PiQSide.low),
+      new ImpedanceMatchingInput(f, 50, 25, 0, 0, 1e100),
+      OUT_OF_RANGE,
+    ],
+    [
+      'L between resistances whose squares overflow',
+      new LNetworkCalculator(),
+      new ImpedanceMatchingInput(f, 1e200, 1, 0, 0),
+      'Element values are out of range for these impedances',
+    ],
+    [
+      'Pi from a source whose parallel resistance overflows',
+      new PiNetworkCalculator(),
+      new ImpedanceMatchingInput(f, 1, 50, 1e160, 0, 10),
+      'Element values are out of range for these impedances',
+    ],
+    [
+      'T, a minimum Q beyond the range of the ratio',
+      new TNetworkCalculator(),
+      new ImpedanceMatchingInput(f, 2 ** -600, 2 ** 600, 0, 0, 10),
+      // √(2¹²⁰⁰ − 1) is 2⁶⁰⁰ to every digit a double holds.
+      'Q factor too low for these impedances (minimum 4.149515568880993e+180)',
+    ],
   ] as [string, ImpedanceMatchingCalculator, ImpedanceMatchingInput, string][])(
     '%s',
     (_name, calculator, input, message) => {
@@ -215,6 +244,22 @@ describe('failures and warnings', () => {
       expect([out.ok, out.errorMessage, out.passType, out.loadedQ]).toEqual([false, message, null, null]);
       expect(matchReflectionMagnitude(out, input)).toBeNaN();
       expect(matchSwr(out, input)).toBe(Infinity);
+    },
+  );
+
+  it.each([1e5, 1e8, 1e50, 1e100, 1e150, 1e155, 1e200, 1e300])(
+    'with Q %s a network is reported only when it rebuilds to the source',
+    (q) => {
+      const input = new ImpedanceMatchingInput(f, 50, 25, 0, 0, q);
+      for (const calculator of [
+        new PiNetworkCalculator(PiQSide.high),
+        new PiNetworkCalculator(PiQSide.low),
+        new TNetworkCalculator(),
+      ]) {
+        const out = calculator.calculate(input);
+        if (out.ok) expectConjugateMatch(out, input);
+        else expect(out.errorMessage).toBe(OUT_OF_RANGE);
+      }
     },
   );
 

@@ -155,13 +155,48 @@ function present(...elements: (MatchingElement | null)[]): MatchingElement[] {
   return elements.filter((e): e is MatchingElement => e != null);
 }
 
+/**
+ * A section value that overflowed (or an intermediate that did) is no section to leave out: the
+ * network it belongs to cannot be built.
+ */
+function sectionsFinite(...values: number[]): boolean {
+  return values.every(Number.isFinite);
+}
+
+/** The network presents the source's conjugate at its source port, to within `MATCH_TOLERANCE`. */
+function rebuildsToConjugate(elements: readonly MatchingElement[], input: ImpedanceMatchingInput): boolean {
+  return reflection(elements, input) <= MATCH_TOLERANCE;
+}
+
+/** A Pi or T result, once its elements are known to rebuild to the source's conjugate. */
+function threeElementResult(
+  elements: readonly MatchingElement[],
+  loadedQ: number,
+  input: ImpedanceMatchingInput,
+): ImpedanceMatchingOutput {
+  if (!valuesUsable(elements)) return ImpedanceMatchingOutput.error(SYNTHESIS_FAILED);
+  if (!rebuildsToConjugate(elements, input)) return ImpedanceMatchingOutput.error(OUT_OF_RANGE);
+  const list = labelled(elements);
+  return new ImpedanceMatchingOutput(list, classify(list), loadedQ, highQWarning(loadedQ), true, null);
+}
+
 const ALREADY_MATCHED = 'Source and load are already matched; no network is needed';
 const SYNTHESIS_FAILED = 'Synthesis failed for these impedances';
+const L_OUT_OF_RANGE = 'Element values are out of range for these impedances';
+const OUT_OF_RANGE = 'Element values are out of range for these impedances and this Q';
 
+/**
+ * The largest |Γ| a reported network may leave. A network whose values overflowed, or lost their
+ * precision to an absurd Q, rebuilds to something else and is no answer; one that passes shows
+ * SWR 1.000:1.
+ */
+const MATCH_TOLERANCE = 1e-6;
+
+/** The minimum quoted is √(Rhigh/Rlow − 1); a ratio beyond the double range still has a finite root. */
 function qTooLow(rHigh: number, rLow: number): ImpedanceMatchingOutput {
-  return ImpedanceMatchingOutput.error(
-    `Q factor too low for these impedances (minimum ${Math.sqrt(rHigh / rLow - 1).toFixed(3)})`,
-  );
+  const ratio = rHigh / rLow;
+  const minimum = Number.isFinite(ratio) ? Math.sqrt(ratio - 1) : Math.sqrt(rHigh - rLow) / Math.sqrt(rLow);
+  return ImpedanceMatchingOutput.error(`Q factor too low for these impedances (minimum ${minimum.toFixed(3)})`);
 }
 
 /** The sign of every section value: +1 gives the low-pass form, −1 the high-pass one. */
@@ -224,15 +259,27 @@ export class LNetworkCalculator implements ImpedanceMatchingCalculator {
 
     const omega = TWO_PI * input.frequencyHz;
     const kept: { q: number; elements: MatchingElement[]; form: PassType | null }[] = [];
+    let outOfRange = !sectionsFinite(rps, rpl);
     for (const c of candidates) {
       const series = seriesElement(c.seriesReactance, omega);
       const shunt = shuntElement(c.shuntSusceptance, omega);
+      if (!sectionsFinite(c.seriesReactance, c.shuntSusceptance)) {
+        outOfRange = true;
+        continue;
+      }
       const elements = c.shuntAtSource ? present(shunt, series) : present(series, shunt);
       if (!valuesUsable(elements)) continue;
+      if (!rebuildsToConjugate(elements, input)) {
+        outOfRange = true;
+        continue;
+      }
       const list = labelled(elements);
       kept.push({ q: c.q, elements: list, form: classify(list) });
     }
-    if (kept.length === 0) return ImpedanceMatchingOutput.error('No L-network solution exists for these impedances');
+    if (kept.length === 0)
+      return ImpedanceMatchingOutput.error(
+        outOfRange ? L_OUT_OF_RANGE : 'No L-network solution exists for these impedances',
+      );
 
     const lowpass = kept.filter((k) => k.form === PassType.lowpass);
     const highpass = kept.filter((k) => k.form === PassType.highpass);
@@ -272,6 +319,7 @@ export class PiNetworkCalculator implements ImpedanceMatchingCalculator {
     const { sourceResistance: rs, sourceReactance: xs, loadResistance: rl, loadReactance: xl } = input;
     const rps = (rs * rs + xs * xs) / rs;
     const rpl = (rl * rl + xl * xl) / rl;
+    if (!sectionsFinite(rps, rpl)) return ImpedanceMatchingOutput.error(L_OUT_OF_RANGE);
     const rHigh = Math.max(rps, rpl);
     const rLow = Math.min(rps, rpl);
     // Equal parallel resistances still need a network unless the reactances cancel as well.
@@ -297,15 +345,17 @@ export class PiNetworkCalculator implements ImpedanceMatchingCalculator {
     const bHigh = (sigma * qHigh) / rHigh;
     const bLow = (sigma * qLow) / rLow;
     const omega = TWO_PI * input.frequencyHz;
+    const sourceShunt = (sourceIsHigh ? bHigh : bLow) - bs;
+    const series = sigma * rv * (qHigh + qLow);
+    const loadShunt = (sourceIsHigh ? bLow : bHigh) - bl;
+    if (!(rv > 0) || !sectionsFinite(sourceShunt, series, loadShunt))
+      return ImpedanceMatchingOutput.error(OUT_OF_RANGE);
     const elements = present(
-      shuntElement((sourceIsHigh ? bHigh : bLow) - bs, omega),
-      seriesElement(sigma * rv * (qHigh + qLow), omega),
-      shuntElement((sourceIsHigh ? bLow : bHigh) - bl, omega),
+      shuntElement(sourceShunt, omega),
+      seriesElement(series, omega),
+      shuntElement(loadShunt, omega),
     );
-    if (!valuesUsable(elements)) return ImpedanceMatchingOutput.error(SYNTHESIS_FAILED);
-    const loadedQ = Math.max(qHigh, qLow);
-    const list = labelled(elements);
-    return new ImpedanceMatchingOutput(list, classify(list), loadedQ, highQWarning(loadedQ), true, null);
+    return threeElementResult(elements, Math.max(qHigh, qLow), input);
   }
 }
 
@@ -328,16 +378,29 @@ export class TNetworkCalculator implements ImpedanceMatchingCalculator {
     const xHigh = sigma * qHigh * rHigh;
     const xLow = sigma * q * rLow;
     const omega = TWO_PI * input.frequencyHz;
+    const sourceSeries = (sourceIsHigh ? xHigh : xLow) - xs;
+    const shunt = (sigma * (q + qHigh)) / rv;
+    const loadSeries = (sourceIsHigh ? xLow : xHigh) - xl;
+    if (!sectionsFinite(rv, sourceSeries, shunt, loadSeries)) return ImpedanceMatchingOutput.error(OUT_OF_RANGE);
     const elements = present(
-      seriesElement((sourceIsHigh ? xHigh : xLow) - xs, omega),
-      shuntElement((sigma * (q + qHigh)) / rv, omega),
-      seriesElement((sourceIsHigh ? xLow : xHigh) - xl, omega),
+      seriesElement(sourceSeries, omega),
+      shuntElement(shunt, omega),
+      seriesElement(loadSeries, omega),
     );
-    if (!valuesUsable(elements)) return ImpedanceMatchingOutput.error(SYNTHESIS_FAILED);
-    const loadedQ = Math.max(q, qHigh);
-    const list = labelled(elements);
-    return new ImpedanceMatchingOutput(list, classify(list), loadedQ, highQWarning(loadedQ), true, null);
+    return threeElementResult(elements, Math.max(q, qHigh), input);
   }
+}
+
+/** 1 / (re + j·im) without squaring either part (Smith's method), so no intermediate overflows. */
+function reciprocal(re: number, im: number): [number, number] {
+  if (Math.abs(re) >= Math.abs(im)) {
+    const ratio = im / re;
+    const d = re + im * ratio;
+    return [1 / d, -ratio / d];
+  }
+  const ratio = re / im;
+  const d = re * ratio + im;
+  return [ratio / d, -1 / d];
 }
 
 /** The impedance at the source port of the network when its load port is terminated by RL + jXL. */
@@ -355,33 +418,31 @@ export function networkInputImpedance(
     if (e.placement === MatchingPlacement.series) {
       x += reactance;
     } else {
-      const m = r * r + x * x;
-      const g = r / m;
-      const b = -x / m - 1 / reactance;
-      const n = g * g + b * b;
-      r = g / n;
-      x = -b / n;
+      // The admittance G + jB of Z, plus the element's −j/x; then back to an impedance.
+      const [g, b] = reciprocal(r, x);
+      [r, x] = reciprocal(g, b - 1 / reactance);
     }
   }
   return new ComplexOhms(r, x);
 }
 
+/** |Γ| of a network: Γ = (Zin − Zs*) / (Zin + Zs), divided without squaring. */
+function reflection(elements: readonly MatchingElement[], input: ImpedanceMatchingInput): number {
+  const zin = networkInputImpedance(elements, input.loadResistance, input.loadReactance, TWO_PI * input.frequencyHz);
+  const denRe = zin.re + input.sourceResistance;
+  const denIm = zin.im + input.sourceReactance;
+  if (denRe === 0 && denIm === 0) return Infinity;
+  const scale = Math.max(Math.abs(denRe), Math.abs(denIm));
+  const [invRe, invIm] = reciprocal(denRe / scale, denIm / scale);
+  const numRe = (zin.re - input.sourceResistance) / scale;
+  const numIm = (zin.im + input.sourceReactance) / scale;
+  return Math.hypot(numRe * invRe - numIm * invIm, numRe * invIm + numIm * invRe);
+}
+
 /** |Γ| between the network's input impedance and the source: Γ = (Zin − Zs*) / (Zin + Zs). */
 export function matchReflectionMagnitude(output: ImpedanceMatchingOutput, input: ImpedanceMatchingInput): number {
   if (!output.ok) return NaN;
-  const zin = networkInputImpedance(
-    output.elements,
-    input.loadResistance,
-    input.loadReactance,
-    TWO_PI * input.frequencyHz,
-  );
-  const numRe = zin.re - input.sourceResistance;
-  const numIm = zin.im + input.sourceReactance;
-  const denRe = zin.re + input.sourceResistance;
-  const denIm = zin.im + input.sourceReactance;
-  const d = denRe * denRe + denIm * denIm;
-  if (d === 0) return Infinity;
-  return Math.hypot((numRe * denRe + numIm * denIm) / d, (numIm * denRe - numRe * denIm) / d);
+  return reflection(output.elements, input);
 }
 
 export function matchSwr(output: ImpedanceMatchingOutput, input: ImpedanceMatchingInput): number {

@@ -131,7 +131,10 @@ export class TransmissionLineCalc {
     if (!Number.isFinite(frequencyHz) || !Number.isFinite(velocityFactor)) fail('Non-finite input');
     if (frequencyHz <= 0) fail('Frequency must be > 0');
     checkVelocityFactor(velocityFactor);
-    return (velocityFactor * SPEED_OF_LIGHT) / frequencyHz;
+    const wavelength = (velocityFactor * SPEED_OF_LIGHT) / frequencyHz;
+    // A frequency so small that the wavelength overflows: the range check of the antenna screens.
+    if (!Number.isFinite(wavelength)) throw ArgumentError.value(wavelength, 'wavelengthMeters', 'must be > 0');
+    return wavelength;
   }
 
   static delaySeconds(lengthMeters: number, velocityFactor: number): number {

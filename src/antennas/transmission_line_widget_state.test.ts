@@ -70,6 +70,8 @@ describe('TransmissionLineWidgetState', () => {
     [LineField.frequency, '0', 'Frequency must be greater than zero.'],
     [LineField.length, '-1', 'Length cannot be negative.'],
     [LineField.swr, '1e300', 'Loss must be >= 0'],
+    // The wavelength overflows: no "∞ m" beside an empty error line.
+    [LineField.frequency, '1e-310', 'must be > 0'],
   ])('stops with an error line for field %s = %s', (field, text, message) => {
     const s = new TransmissionLineWidgetState();
     s.selectCable('RG-58');

@@ -27,10 +27,29 @@ function requireResistance(r: number): void {
     throw new ArgumentError(`Resistance must be finite and >= 0, got ${doubleToString(r)}`);
 }
 
-/** Squares and products of extreme values leave the double range; such a result is no answer. */
+/** A positive quantity that left the double range (or underflowed to 0) is no answer. */
 function inRange(value: number): number {
-  if (!Number.isFinite(value)) throw new ArgumentError(OUT_OF_RANGE);
+  if (!(Number.isFinite(value) && value > 0)) throw new ArgumentError(OUT_OF_RANGE);
   return value;
+}
+
+/**
+ * √(h² − a²) for h ≥ a ≥ 0, as √(h − a)·√(h + a): no square is formed, so neither overflows nor
+ * underflows, and h − a is exact when the two are close.
+ */
+function leg(h: number, a: number): number {
+  const sum = h + a;
+  const rootSum = Number.isFinite(sum) ? Math.sqrt(sum) : Math.SQRT2 * Math.sqrt(h / 2 + a / 2);
+  return Math.sqrt(h - a) * rootSum;
+}
+
+/** 1 / (2π·a·b), with the product of the two inputs formed first so that only a result out of range fails. */
+function reciprocalTwoPi(a: number, b: number): number {
+  return inRange(1 / (TWO_PI * (a * b)));
+}
+
+function mustExceedR(z: number, r: number): void {
+  if (!(z > r)) throw new ArgumentError(`|Z| (${doubleToString(z)}) must be greater than R (${doubleToString(r)})`);
 }
 
 /** Formulas of the series RC circuit, in SI units. */
@@ -38,31 +57,29 @@ export const RcCalc = {
   tau(r: number, c: number): number {
     requirePositive('Resistance', r);
     requirePositive('Capacitance', c);
-    const product = r * c;
-    if (!(product > 0)) throw new ArgumentError(OUT_OF_RANGE);
-    return inRange(product);
+    return inRange(r * c);
   },
 
   fcFromTau(tau: number): number {
     requirePositive('Time constant', tau);
-    return inRange(1 / (TWO_PI * tau));
+    return reciprocalTwoPi(tau, 1);
   },
 
   tauFromFc(fc: number): number {
     requirePositive('Cutoff frequency', fc);
-    return inRange(1 / (TWO_PI * fc));
+    return reciprocalTwoPi(fc, 1);
   },
 
   reactance(f: number, c: number): number {
     requirePositive('Frequency', f);
     requirePositive('Capacitance', c);
-    return inRange(1 / (TWO_PI * f * c));
+    return reciprocalTwoPi(f, c);
   },
 
   impedanceSeries(r: number, x: number): number {
     requireResistance(r);
     requirePositive('Reactance', x);
-    return inRange(Math.sqrt(r * r + x * x));
+    return inRange(Math.hypot(r, x));
   },
 
   impedanceAt(r: number, c: number, f: number): number {
@@ -73,28 +90,30 @@ export const RcCalc = {
     requirePositive('Impedance', z);
     requirePositive('Capacitance', c);
     requireResistance(r);
-    const d = z * z - r * r;
-    if (!(d > 0)) throw new ArgumentError(`|Z| (${doubleToString(z)}) must be greater than R (${doubleToString(r)})`);
-    return inRange(1 / (TWO_PI * c * Math.sqrt(d)));
+    mustExceedR(z, r);
+    return reciprocalTwoPi(c, leg(z, r));
   },
 
   capacitanceFromZ(z: number, r: number, f: number): number {
     requirePositive('Impedance', z);
     requirePositive('Frequency', f);
     requireResistance(r);
-    const d = z * z - r * r;
-    if (!(d > 0)) throw new ArgumentError(`|Z| (${doubleToString(z)}) must be greater than R (${doubleToString(r)})`);
-    return inRange(1 / (TWO_PI * f * Math.sqrt(d)));
+    mustExceedR(z, r);
+    return reciprocalTwoPi(f, leg(z, r));
   },
 
   resistanceFromZ(z: number, x: number): number {
     requirePositive('Impedance', z);
     requirePositive('Reactance', x);
-    const d = z * z - x * x;
-    if (!(d >= 0)) throw new ArgumentError(`|Z| (${doubleToString(z)}) cannot be less than Xc (${doubleToString(x)})`);
-    return inRange(Math.sqrt(d));
+    if (!(z >= x)) throw new ArgumentError(`|Z| (${doubleToString(z)}) cannot be less than Xc (${doubleToString(x)})`);
+    return leg(z, x);
   },
 };
+
+/** τ / R or τ / C: the other member of group A's pair. */
+function quotient(tau: number, divisor: number): number {
+  return inRange(tau / divisor);
+}
 
 /** One field's input: its value in SI units and whether (and when) the user typed it. */
 export class RcInput {
@@ -229,16 +248,16 @@ function solveGroupA(inputs: Inputs, values: Values, computed: Set<RcVar>): stri
       fc = RcCalc.fcFromTau(tau);
     } else if (is('resistance', 'timeConstant')) {
       fc = RcCalc.fcFromTau(tau);
-      c = tau / r;
+      c = quotient(tau, r);
     } else if (is('capacitance', 'timeConstant')) {
       fc = RcCalc.fcFromTau(tau);
-      r = tau / c;
+      r = quotient(tau, c);
     } else if (is('resistance', 'cutoffFreq')) {
       tau = RcCalc.tauFromFc(fc);
-      c = tau / r;
+      c = quotient(tau, r);
     } else if (is('capacitance', 'cutoffFreq')) {
       tau = RcCalc.tauFromFc(fc);
-      r = tau / c;
+      r = quotient(tau, c);
     } else {
       if (rankOf(inputs, 'timeConstant') < rankOf(inputs, 'cutoffFreq')) {
         tau = RcCalc.tauFromFc(fc);
@@ -251,8 +270,8 @@ function solveGroupA(inputs: Inputs, values: Values, computed: Set<RcVar>): stri
         (quantity) => values.get(quantity) !== undefined,
       );
       if (anchor) kept.add(anchor);
-      if (anchor === 'resistance') c = tau / r;
-      else if (anchor === 'capacitance') r = tau / c;
+      if (anchor === 'resistance') c = quotient(tau, r);
+      else if (anchor === 'capacitance') r = quotient(tau, c);
     }
   } catch (error) {
     const message = argumentMessage(error);

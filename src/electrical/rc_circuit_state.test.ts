@@ -10,12 +10,26 @@ function typed(state: RCCircuitWidgetState, ...edits: Array<[Parameters<RCCircui
 describe('RcCalc', () => {
   it.each([
     [() => RcCalc.tau(1000, 100e-9), 1e-4],
-    [() => RcCalc.fcFromTau(1e-4), 1 / (6.283185307179586 * 1e-4)],
+    [() => RcCalc.fcFromTau(1e-4), 1591.5494309189535],
     [() => RcCalc.impedanceSeries(3, 4), 5],
     [() => RcCalc.resistanceFromZ(5, 4), 3],
     [() => RcCalc.resistanceFromZ(4, 4), 0],
   ])('formula %#', (call, expected) => {
     expect(call()).toBeCloseTo(expected, 12);
+  });
+
+  // Squares of these leave the double range; the answers themselves are ordinary numbers.
+  it.each([
+    [() => RcCalc.frequencyFromZ(1e200, 1, 1e-200), 0.15915494309189535],
+    [() => RcCalc.capacitanceFromZ(1e200, 1000, 1e-200), 0.15915494309189535],
+    [() => RcCalc.resistanceFromZ(1e200, 1e199), 9.9498743710662e199],
+    [() => RcCalc.resistanceFromZ(1.7e308, 1.6e308), 5.744562646538029e307],
+    [() => RcCalc.impedanceSeries(3e200, 4e200), 5e200],
+    [() => RcCalc.impedanceSeries(3e-200, 4e-200), 5e-200],
+    [() => RcCalc.frequencyFromZ(5e-200, 3e-200, 1e190), 397887357.7297384],
+    [() => RcCalc.reactance(1e308, 1e-10), 1.5915494309189535e-299],
+  ])('formula beyond the range of a square %#', (call, expected) => {
+    expect(call() / expected).toBeCloseTo(1, 12);
   });
 
   it.each([
@@ -29,6 +43,10 @@ describe('RcCalc', () => {
     [() => RcCalc.tau(1e200, 1e200), 'Result is out of range.'],
     [() => RcCalc.tau(1e-200, 1e-200), 'Result is out of range.'],
     [() => RcCalc.tauFromFc(1e-320), 'Result is out of range.'],
+    [() => RcCalc.fcFromTau(1e308), 'Result is out of range.'],
+    [() => RcCalc.reactance(1e200, 1e200), 'Result is out of range.'],
+    [() => RcCalc.frequencyFromZ(1e-300, 0, 1e-300), 'Result is out of range.'],
+    [() => RcCalc.frequencyFromZ(1e200, 1e200, 1), '|Z| (1e+200) must be greater than R (1e+200)'],
   ])('error %#', (call, message) => {
     expect(call).toThrow(message);
   });
@@ -67,8 +85,7 @@ describe('RCCircuitWidgetState', () => {
     expect(state.note).toBeUndefined();
     // Then f = 1 kHz gives |Z| = √(R² + Xc²).
     typed(state, ['frequency', '1']);
-    const xc = 1 / (6.283185307179586 * 1e3 * 100e-9);
-    expect(state.texts.impedance).toBe(Math.sqrt(1e6 + xc * xc).toPrecision(6));
+    expect(state.texts.impedance).toBe('1879.64');
     expect(state.texts.timeConstant).toBe('100');
   });
 
@@ -172,8 +189,29 @@ describe('RCCircuitWidgetState', () => {
       frequency: '1',
       timeConstant: '',
       cutoffFreq: '',
-      impedance: '',
+      // Xc is 1.6e-304 Ω beside R: |Z| is R itself, written although R² overflows.
+      impedance: '1.00000e+300',
     });
+  });
+
+  it('a derived value beyond the double range is reported, never left from an earlier run', () => {
+    const state = typed(new RCCircuitWidgetState(), ['resistance', '1000'], ['timeConstant', '1']);
+    expect(state.texts.capacitance).toBe('1000');
+    typed(state, ['resistance', '1e-300'], ['timeConstant', '1e300']);
+    expect(state.note).toBe('Result is out of range.');
+    expect(state.texts.capacitance).toBe('');
+    expect(state.texts.cutoffFreq).toBe('');
+  });
+
+  it('solves f from |Z| of order 1e200 instead of writing 0', () => {
+    const state = typed(
+      new RCCircuitWidgetState(),
+      ['resistance', '1'],
+      ['capacitance', '1e-188'],
+      ['impedance', '1e200'],
+    );
+    expect(state.note).toBeUndefined();
+    expect(state.texts.frequency).toBe('0.000159155');
   });
 
   it('Clear All keeps the units', () => {
