@@ -7,7 +7,7 @@ import { Account } from './shell/account';
 import { ConfigSync } from './shell/config_sync';
 import { corvaTheme } from './shell/corva_theme';
 import { DeviceInfoCollector } from './platform/device_info_collector';
-import { S, SContext, chooseLocale } from './generated/l10n';
+import { S, SContext, appLanguage, chooseLocale } from './generated/l10n';
 import { HomePageMaterial } from './shell/home_material';
 import { presentDialog } from './ui/dialog_presenter';
 import { reportUncaught } from './platform/log';
@@ -111,7 +111,7 @@ export function CorvaMaterial(): ReactNode {
   const messages = useMessages();
   return (
     <SContext.Provider value={messages}>
-      <ThemeProvider theme={corvaTheme(dark)}>
+      <ThemeProvider theme={corvaTheme(dark, messages ? appLanguage() : 'en')}>
         <CssBaseline enableColorScheme />
         <NavigatorView
           navigator={appNavigator()}

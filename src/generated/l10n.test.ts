@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { S, chooseLocale } from './l10n';
+import { S, appLanguage, chooseLocale } from './l10n';
 import { initializeMessages, registeredTables } from './messages_all';
 
 describe('language choice and messages', () => {
@@ -14,6 +14,7 @@ describe('language choice and messages', () => {
     expect(locale.languageCode).toBe(language);
     const s = await S.load(locale);
     expect(s.aboutCorvaIsACrossplatformApp.startsWith(start)).toBe(true);
+    expect(appLanguage()).toBe(language);
   });
 
   it('registers "fr_CA" under the French table and refuses unknown names', async () => {

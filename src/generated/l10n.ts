@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { canonicalizedLocale, initializeMessages, lookupMessage, setDefaultLocale } from './messages_all';
+import { canonicalizedLocale, currentLocaleName, initializeMessages, lookupMessage, setDefaultLocale } from './messages_all';
 import { messages as en } from './messages_en';
 
 export interface Locale {
@@ -46,6 +46,15 @@ export function chooseLocale(preferred: readonly string[]): Locale {
     if (delegate.isSupported(locale)) return locale;
   }
   return supportedLocales[0];
+}
+
+/**
+ * The language the app speaks, as a language tag for dates and the toolkit's own texts ("en",
+ * "fr"): the one `S.load` made current, English before any. Never the browser's own locale,
+ * which may be a language the app does not speak.
+ */
+export function appLanguage(): string {
+  return parseLocale(currentLocaleName()).languageCode;
 }
 
 /** The app's localised messages. */

@@ -39,6 +39,11 @@ export function setDefaultLocale(name: string): void {
   defaultLocale = name;
 }
 
+/** The locale name the messages are looked up under ("en" until a locale is loaded). */
+export function currentLocaleName(): string {
+  return defaultLocale;
+}
+
 export function lookupMessage(key: string, fallback: string): string {
   const table = findTableName(defaultLocale);
   const message = table ? registered.get(table)?.[key] : undefined;

@@ -47,15 +47,20 @@ describe('distance lines', () => {
 
 describe('grid converter lines', () => {
   it('writes London in every form with the locator accuracy', () => {
-    const { lines, locator } = gridLines('51.5074', '-0.1278');
+    const { lines, locator, accuracy } = gridLines('51.5074', '-0.1278');
     expect(texts(lines)).toEqual({
       coord_d: 'Lat 51.5074° Lon -0.1278°',
       coord_dm: 'Lat 51°30.444ʹ Lon -0°7.668ʹ',
       coord_dms: 'Lat 51°30ʹ26.64ʺ Lon -0°7ʹ40.08ʺ',
       locator: 'IO91wm',
-      error_box: '+/- 2.32 km N-S, +/- 2.88 km E-W',
     });
     expect(locator).toBe('IO91wm');
+    // The accuracy line follows the locator chip, so it stands apart from the lines above it.
+    expect(accuracy).toEqual({
+      key: 'error_box',
+      label: 'Grid accuracy',
+      text: '+/- 2.32 km N-S, +/- 2.88 km E-W',
+    });
   });
 
   it.each([

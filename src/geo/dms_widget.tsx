@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { DEGREE_MARK, MINUTE_MARK, SECOND_MARK } from './dms';
 import { DMSEntryFormat } from './dms_calc';
 import { DMSState, type DmsField } from './dms_widget_state';
@@ -24,6 +24,8 @@ export function DMSWidget(props: DMSWidgetProps): ReactNode {
   }
   const dms = state.current;
   const [, setVersion] = useState(0);
+  // Where each field's selection was before an edit, to tell typing over all of it from typing into it.
+  const selections = useRef<Partial<Record<DmsField, { start: number; end: number }>>>({});
   const changed = () => {
     setVersion((v) => v + 1);
     props.onChanged(dms.updateValue(props.format));
@@ -33,13 +35,23 @@ export function DMSWidget(props: DMSWidgetProps): ReactNode {
       value={dms[name]}
       onChange={(event) => {
         const before = dms[name];
-        if (dms.edit(name, event.target.value, props.format) === before && event.target.value !== before) {
+        const selection = selections.current[name];
+        const replacedWhole = selection !== undefined && selection.start === 0 && selection.end === before.length;
+        if (!dms.edit(name, event.target.value, props.format, replacedWhole)) {
           setVersion((v) => v + 1);
           return;
         }
         changed();
       }}
-      inputProps={{ 'data-testid': name, inputMode: 'decimal', 'aria-label': label }}
+      inputProps={{
+        'data-testid': name,
+        inputMode: 'decimal',
+        'aria-label': label,
+        onSelect: (event: SyntheticEvent<HTMLInputElement>) => {
+          const input = event.currentTarget;
+          selections.current[name] = { start: input.selectionStart ?? 0, end: input.selectionEnd ?? 0 };
+        },
+      }}
       sx={{ width, flex: width === undefined ? 1 : undefined, borderBottom: 1, borderColor: 'divider', px: 0.5 }}
     />
   );

@@ -47,6 +47,34 @@ describe('coordinate field', () => {
     expect(state.updateValue(d)).toBe('-51°');
   });
 
+  it.each<[string, (state: DMSState) => void, string]>([
+    ['emptied and typed again', (s) => (s.edit('deg', '', d), s.edit('deg', '2.3522', d)), '2.3522°'],
+    ['typed over as a whole', (s) => s.edit('deg', '2.3522', d, true), '2.3522°'],
+    ['typed over with a minus sign', (s) => s.edit('deg', '-2.3522', d, true), '-2.3522°'],
+    [
+      'emptied, then given the other hemisphere',
+      (s) => (s.edit('deg', '', d), s.toggleHemisphere(), s.edit('deg', '2', d)),
+      '-2°',
+    ],
+    ['edited in place', (s) => s.edit('deg', '0.12', d), '-0.12°'],
+    ['given a plus sign', (s) => s.edit('deg', '0.125+', d), '0.125°'],
+  ])('a coordinate seeded in the west, %s, reads %s', (_name, change, text) => {
+    const state = new DMSState();
+    state.seed('-0.125', d);
+    expect(state.negative).toBe(true);
+    change(state);
+    expect(state.updateValue(d)).toBe(text);
+  });
+
+  it('keeps the hemisphere while another shown part still holds the earlier entry', () => {
+    const state = new DMSState();
+    state.seed('-0.125', dm);
+    expect(state.edit('deg', '2', dm, true)).toBe(true);
+    expect(state.updateValue(dm)).toBe('-2°7.5ʹ');
+    expect(state.edit('deg', '2x', dm)).toBe(false);
+    expect(state.edit('deg', '-2', dm)).toBe(false);
+  });
+
   it('keeps its own report when the owner hands it back, and re-seeds on a new value or form', () => {
     const state = new DMSState();
     state.seed('', dm);

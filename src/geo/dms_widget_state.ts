@@ -19,6 +19,10 @@ export function formatterFor(field: DmsField, format: DMSEntryFormat): (old: str
   return field === last ? decimalsFormatter : integerFormatter;
 }
 
+function shownFields(format: DMSEntryFormat): DmsField[] {
+  return format === DMSEntryFormat.d ? ['deg'] : format === DMSEntryFormat.dm ? ['deg', 'min'] : ['deg', 'min', 'sec'];
+}
+
 /** The typed parts and hemisphere of one coordinate field. */
 export class DMSState {
   negative = false;
@@ -57,11 +61,23 @@ export class DMSState {
     return false;
   }
 
-  /** Applies an edit through the field's filter; returns the text the field now holds. */
-  edit(field: DmsField, next: string, format: DMSEntryFormat): string {
-    const text = formatterFor(field, format)(this[field], next);
+  /**
+   * Applies an edit through the field's filter; true when the field's text or the hemisphere
+   * changed. An edit that empties the coordinate, or types over the whole of it, starts a new
+   * entry: its hemisphere is the positive one, not one left from the value shown before. A "-"
+   * typed anywhere gives the negative hemisphere, a "+" the positive one; neither enters the field.
+   * `replacedWhole` says that the edit replaced the field's entire text (it was all selected).
+   */
+  edit(field: DmsField, next: string, format: DMSEntryFormat, replacedWhole = false): boolean {
+    const before = this[field];
+    const negative = this.negative;
+    const text = formatterFor(field, format)(before, next);
     this[field] = text;
-    return text;
+    const othersEmpty = shownFields(format).every((other) => other === field || this[other] === '');
+    if (othersEmpty && (text === '' || (replacedWhole && before !== ''))) this.negative = false;
+    if (next.includes('-')) this.negative = true;
+    else if (next.includes('+')) this.negative = false;
+    return text !== before || this.negative !== negative;
   }
 
   toggleHemisphere(): void {

@@ -33,7 +33,7 @@ function Line(props: { line: KeyedLine }): ReactNode {
 export function GridConverterWidget(): ReactNode {
   const [place, setPlace] = useState<Place>({ latitude: '', longitude: '', city: '', countryCode: undefined });
   const [services] = useState(appLocationServices);
-  const { lines, locator } = gridLines(place.latitude, place.longitude);
+  const { lines, locator, accuracy } = gridLines(place.latitude, place.longitude);
   const flag = locator ? flagAsset(place.countryCode) : null;
   return (
     <div className="corva-screen" data-testid="grid">
@@ -55,6 +55,7 @@ export function GridConverterWidget(): ReactNode {
             <div style={{ marginTop: 4 }}>
               <Locator locator={locator} />
             </div>
+            {accuracy && <Line line={accuracy} />}
             {flag && (
               <img
                 data-testid="flag"

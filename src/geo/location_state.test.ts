@@ -101,12 +101,28 @@ describe('location card', () => {
     expect(reports).toEqual([[latitude, longitude, '', '', undefined]]);
   });
 
-  it('reports a readable locator at its centre as typed and ignores an unreadable one', async () => {
+  it('reports a readable locator at its centre as typed, and an unreadable or empty one as no place', async () => {
     const { state, reports } = card('', '');
-    await state.onMaidenheadChanged('IO9');
-    expect(reports).toEqual([]);
     await state.onMaidenheadChanged('io91wm');
     expect(reports).toEqual([['51.52083333333334', '-0.125', 'io91wm', '', undefined]]);
+    for (const text of ['IO9', 'ZZ99', '']) await state.onMaidenheadChanged(text);
+    expect(reports.slice(1)).toEqual([
+      [undefined, undefined, 'IO9', '', undefined],
+      [undefined, undefined, 'ZZ99', '', undefined],
+      [undefined, undefined, '', '', undefined],
+    ]);
+    expect(state.locatorText).toBe('');
+  });
+
+  it('drops the city lookup of a locator that the user has since made unreadable', async () => {
+    const slow = deferred<CityChoice | null>();
+    const { state, reports } = card('', '', { nearestCity: () => slow.promise });
+    const typed = state.onMaidenheadChanged('QF56od');
+    await state.onMaidenheadChanged('QF56o');
+    slow.resolve(sydney);
+    await typed;
+    expect(reports).toEqual([[undefined, undefined, 'QF56o', '', undefined]]);
+    expect(state.nameText).toBe('');
   });
 
   it('reports the place without a city when the city table does not answer in time', async () => {
@@ -119,6 +135,52 @@ describe('location card', () => {
       await typed;
       expect(reports).toEqual([['-33.87', '151.2', 'QF56od', '', undefined]]);
       expect(logged).toContain('City lookup timed out');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reports the place again with its city when a slow city table answers at last', async () => {
+    vi.useFakeTimers();
+    try {
+      const slow = deferred<CityChoice | null>();
+      const { state, reports } = card('', '151.2', { nearestCity: () => slow.promise });
+      const typed = state.updateLatitude('-33.87');
+      await vi.advanceTimersByTimeAsync(CITY_LOOKUP_WAIT_MS);
+      await typed;
+      slow.resolve(sydney);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reports).toEqual([
+        ['-33.87', '151.2', 'QF56od', '', undefined],
+        ['-33.87', '151.2', 'QF56od', 'Sydney, AU', 'AU'],
+      ]);
+      expect(state.nameText).toBe('Sydney, AU');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops a slow city answer once a newer place is typed, and never reports for the start', async () => {
+    vi.useFakeTimers();
+    try {
+      const answers = [deferred<CityChoice | null>(), deferred<CityChoice | null>()];
+      const pending = [...answers];
+      const { state, reports } = card('-33.87', '151.2', { nearestCity: () => pending.shift()!.promise });
+      state.start();
+      await vi.advanceTimersByTimeAsync(CITY_LOOKUP_WAIT_MS);
+      answers[0].resolve(sydney);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([state.nameText, reports]).toEqual(['Sydney, AU', []]);
+      const typed = state.updateLatitude('-33.9');
+      await vi.advanceTimersByTimeAsync(CITY_LOOKUP_WAIT_MS);
+      await typed;
+      await state.onMaidenheadChanged('JJ0');
+      answers[1].resolve(sydney);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reports).toEqual([
+        ['-33.9', '151.2', 'QF56oc', '', undefined],
+        [undefined, undefined, 'JJ0', '', undefined],
+      ]);
     } finally {
       vi.useRealTimers();
     }

@@ -111,14 +111,25 @@ export class LocationState {
     const lonBad = !!longitude && !Longitude.tryParse(longitude);
     this.placeError = latBad || lonBad ? PLACE_ERROR : null;
     this.updateMaidenheadFromLatLon(latitude, longitude);
-    const ticket = ++this.lookup;
-    if (!(await this.updateCityFromLatLon(latitude, longitude, ticket))) return;
-    this.onChanged(latitude, longitude, this.locatorText, this.nameText, this.countryCode);
+    await this.lookUpAndReport(latitude, longitude);
   }
 
+  /**
+   * A readable locator reports its centre. An unreadable or empty one is no place: it is reported
+   * without coordinates or city, so the owner drops the place it had instead of showing it beside
+   * a locator that says something else.
+   */
   onMaidenheadChanged(text: string): Promise<void> {
     const p = maidenheadToLatlon(text);
-    if (!p) return Promise.resolve();
+    if (!p) {
+      this.locatorText = text;
+      this.nameText = '';
+      this.countryCode = undefined;
+      this.lookup++;
+      this.rebuild();
+      this.onChanged(undefined, undefined, text, '', undefined);
+      return Promise.resolve();
+    }
     return this.report(decimalText(p.lat), decimalText(p.lon), () => {
       this.locatorText = text;
     });
@@ -155,9 +166,17 @@ export class LocationState {
   private async report(latitude: string, longitude: string, before: () => void): Promise<void> {
     before();
     this.placeError = null;
-    const ticket = ++this.lookup;
-    if (!(await this.updateCityFromLatLon(latitude, longitude, ticket))) return;
-    this.onChanged(latitude, longitude, this.locatorText, this.nameText, this.countryCode);
+    await this.lookUpAndReport(latitude, longitude);
+  }
+
+  /**
+   * Looks the city up, then reports the place; a city that arrives after the report went out
+   * without one is reported again when it comes.
+   */
+  private async lookUpAndReport(latitude: string | undefined, longitude: string | undefined): Promise<void> {
+    const send = () => this.onChanged(latitude, longitude, this.locatorText, this.nameText, this.countryCode);
+    if (!(await this.updateCityFromLatLon(latitude, longitude, ++this.lookup, send)) || this.disposed) return;
+    send();
   }
 
   updateMaidenheadFromLatLon(latitude: string | undefined, longitude: string | undefined): void {
@@ -166,39 +185,55 @@ export class LocationState {
     this.rebuild();
   }
 
-  /** Looks the nearest city up; false when a newer lookup has started meanwhile. */
+  /**
+   * Looks the nearest city up; false when a newer lookup has started meanwhile. An answer slower
+   * than `CITY_LOOKUP_WAIT_MS` is shown (and passed to `lateAnswer`) when it comes, as long as no
+   * newer lookup has started.
+   */
   async updateCityFromLatLon(
     latitude: string | undefined,
     longitude: string | undefined,
     ticket: number,
+    lateAnswer?: () => void,
   ): Promise<boolean> {
     const place = readPlace(latitude, longitude);
     if (!place) {
-      this.nameText = '';
-      this.countryCode = undefined;
-      this.rebuild();
+      this.showCity(null);
       return ticket === this.lookup;
     }
     try {
-      const city = await withTimeout(this.services.nearestCity(place.lat, place.lon), CITY_LOOKUP_WAIT_MS);
+      const lookup = this.services.nearestCity(place.lat, place.lon);
+      const city = await withTimeout(lookup, CITY_LOOKUP_WAIT_MS);
       if (ticket !== this.lookup) return false;
       if (city === undefined) {
         // The city table is busy (its first import, or another tab holds the database): the place
-        // is still reported, without a city.
+        // is reported now without a city, and again with it once the table answers.
         log('City lookup timed out');
-        this.nameText = '';
-        this.countryCode = undefined;
-        this.rebuild();
+        this.showCity(null);
+        lookup.then(
+          (late) => {
+            if (ticket !== this.lookup || this.disposed) return;
+            this.showCity(late);
+            lateAnswer?.();
+          },
+          (error: unknown) => {
+            if (ticket === this.lookup) log(`Exception looking up city: ${String(error)}`);
+          },
+        );
         return true;
       }
-      this.nameText = city?.text ?? '';
-      this.countryCode = city?.countryCode;
-      this.rebuild();
+      this.showCity(city);
     } catch (error) {
       if (ticket !== this.lookup) return false;
       log(`Exception looking up city: ${String(error)}`);
     }
     return true;
+  }
+
+  private showCity(city: CityChoice | null): void {
+    this.nameText = city?.text ?? '';
+    this.countryCode = city?.countryCode;
+    this.rebuild();
   }
 
   async onGPSEnabled(on: boolean): Promise<void> {
@@ -256,10 +291,7 @@ export class LocationState {
     const longitude = decimalText(fix.longitude);
     this.updateMaidenheadFromLatLon(latitude, longitude);
     this.placeError = null;
-    const ticket = ++this.lookup;
-    if (!(await this.updateCityFromLatLon(latitude, longitude, ticket)) || this.disposed) return;
-    this.rebuild();
-    this.onChanged(latitude, longitude, this.locatorText, this.nameText, this.countryCode);
+    await this.lookUpAndReport(latitude, longitude);
   }
 
   private gpsFailed(status: string): void {

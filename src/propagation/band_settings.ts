@@ -164,6 +164,11 @@ export function readBandSettings(prefs: PreferencesStore, band: string): BandSet
   );
 }
 
+/** Whether the station may transmit on any band the predictions cover (160 m to 10 m). */
+export function transmitsOnPropagationBands(prefs: PreferencesStore): boolean {
+  return propagationBands.some((band) => readBandSettings(prefs, band).tx);
+}
+
 export function readAllBandSettings(prefs: PreferencesStore): Map<string, BandSettings> {
   return new Map(stationBands.map((band) => [band, readBandSettings(prefs, band)]));
 }

@@ -6,6 +6,7 @@ import Card from '@mui/material/Card';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { appLanguage } from '../generated/l10n';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { Icon, type IconData } from '../ui/icon';
 import { IconCode } from '../ui/icon_codes';
@@ -18,7 +19,7 @@ const qualityItems = communicationQualityItems().map(({ value, label }) => [valu
 
 /** The language of the app's texts, so that dates never follow the browser's own locale. */
 export function appLocale(): string {
-  return (typeof document !== 'undefined' && document.documentElement.lang) || 'en';
+  return appLanguage();
 }
 
 /** A card of a prediction screen's settings: a titled section, open at first. */

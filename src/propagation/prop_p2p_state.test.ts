@@ -4,6 +4,11 @@ import { CACHE, engineRunHarness, type EngineRunHarness } from '../../tests/supp
 import type { MemoryFileSystem } from '../platform/files';
 import { captureLog } from '../platform/log';
 import { engineLocked, releaseLock, requestLock } from './engine_lock';
+import { S } from '../generated/l10n';
+import { MemoryPreferences } from '../platform/prefs';
+import { stationBandPrefs, writePref } from '../shell/preference_keys';
+import { Segment, selectionOf } from './station_panel_state';
+import { RelChart } from './prop_p2p_chart';
 import { legendLayout, PropP2PState } from './prop_p2p_state';
 import { p2pDeckPath, p2pOutputPath, runvoacap, type EngineReply } from './voacap';
 
@@ -33,6 +38,29 @@ async function cacheEntries(h: Harness): Promise<string[]> {
 }
 
 describe('the point-to-point update cycle', () => {
+  it("writes the period and the month in the app's language, not the runtime's", async () => {
+    const state = new PropP2PState((await harness()).services);
+    state.chart = new RelChart(2024, 6, []);
+    state.setMonth(1);
+    expect([state.heading(), state.monthName()]).toEqual(['Reliability by band/hour (Jun 2024)', 'Jan']);
+    await S.load({ languageCode: 'fr', countryCode: '' });
+    expect([state.heading(), state.monthName()]).toEqual(['Reliability by band/hour (juin 2024)', 'janv.']);
+    state.close();
+  });
+
+  it('says when "My station" may transmit on no band the chart covers', async () => {
+    const state = new PropP2PState((await harness()).services);
+    const prefs = new MemoryPreferences();
+    expect(state.stationCannotTransmit(prefs)).toBe(true);
+    await writePref(prefs, stationBandPrefs('2m').tx, true);
+    expect(state.stationCannotTransmit(prefs)).toBe(true);
+    await writePref(prefs, stationBandPrefs('20m').tx, true);
+    expect(state.stationCannotTransmit(prefs)).toBe(false);
+    await writePref(prefs, stationBandPrefs('20m').tx, false);
+    state.txParams.selection = selectionOf(Segment.generic);
+    expect(state.stationCannotTransmit(prefs)).toBe(false);
+  });
+
   it('runs nothing while a station position is unknown', async () => {
     const h = await harness();
     const state = new PropP2PState(h.services);

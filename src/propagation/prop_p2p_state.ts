@@ -1,3 +1,4 @@
+import { appLanguage } from '../generated/l10n';
 import { clock } from '../platform/clock';
 import { joinPath } from '../platform/files';
 import { errorMessage } from '../platform/errors';
@@ -7,6 +8,9 @@ import { appP2PServices, MIN_CACHE_TEXT, readCacheEntry, type P2PRunServices } f
 import { parseP2POutput, RelChart } from './prop_p2p_chart';
 import { p2pVariables, type P2PInputs } from './p2p_variables';
 import { RXParamsState } from './rx_params_state';
+import { transmitsOnPropagationBands } from './band_settings';
+import type { PreferencesStore } from '../platform/prefs';
+import { Segment, segmentOf } from './station_panel_state';
 import type { TemplateVariables } from './template_variables';
 import { TXParamsState } from './tx_params_state';
 import { engineLogPath, p2pDeckPath, p2pOutputPath, replyText, Voacap, type EngineReply } from './voacap';
@@ -297,8 +301,19 @@ export class PropP2PState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** "Reliability by band/hour", with the chart's period when it has one. */
-  heading(locale?: string): string {
+  /**
+   * The transmitter is "My station", and the station settings let it transmit on no band the
+   * chart covers: the chart then says so and points to the settings instead of leaving a dark
+   * table unexplained.
+   */
+  stationCannotTransmit(prefs: PreferencesStore): boolean {
+    return (
+      segmentOf(this.txParams.selection, Segment.myStation) === Segment.myStation && !transmitsOnPropagationBands(prefs)
+    );
+  }
+
+  /** "Reliability by band/hour", with the chart's period ("MMM y" in the app's language) when it has one. */
+  heading(locale: string = appLanguage()): string {
     const chart = this.chart;
     const base = 'Reliability by band/hour';
     if (!chart || chart.year === null || chart.month === null) return base;
@@ -308,8 +323,8 @@ export class PropP2PState extends ChangeNotifier {
     return `${base} (${period})`;
   }
 
-  /** The abbreviated stand-alone name of the month slider's month, in the chosen year. */
-  monthName(locale?: string): string {
+  /** The abbreviated stand-alone name of the month slider's month, in the chosen year and the app's language. */
+  monthName(locale: string = appLanguage()): string {
     return new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }).format(
       new Date(Date.UTC(Math.round(this.year), Math.round(this.month) - 1, 1)),
     );

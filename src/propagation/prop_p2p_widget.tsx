@@ -1,3 +1,4 @@
+import SettingsIcon from '@mui/icons-material/Settings';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
@@ -6,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
+import { IconTextButton } from '../ui/icon_text_button';
 import { Row } from './band_settings_rows';
 import { useElementSize } from '../ui/use_element_size';
 import { useWindowWidth } from '../ui/use_window_width';
@@ -28,6 +30,8 @@ import { RXParamsWidget } from './rx_params_widget';
 import { TXParamsWidget } from './tx_params_widget';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
+import { useRoute } from '../platform/navigator';
+import { requirePrefs } from '../shell/preferences';
 
 const ROUTE = 'prop_p2p';
 const ICON = IconCode.route;
@@ -113,9 +117,30 @@ function Legend(): ReactNode {
   );
 }
 
+/** Under the chart when "My station" may transmit on no band: why the chart is dark, and where to change it. */
+function NoTransmitNote(): ReactNode {
+  const { navigator } = useRoute();
+  return (
+    <div data-testid="p2p_no_tx" style={{ marginTop: 12 }}>
+      <Typography variant="body2" color="error">
+        My station cannot transmit on any band from 160 m to 10 m. Turn on &quot;Can Transmit&quot; for the bands you
+        use in the station settings.
+      </Typography>
+      <IconTextButton
+        icon={SettingsIcon}
+        text="Station settings"
+        onPressed={() => void navigator.push('antenna_settings')}
+        testId="p2p_station_settings"
+      />
+    </div>
+  );
+}
+
 function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
   const { state } = props;
   useNotifier(state);
+  // Coming back from the station settings draws the note again from what they now hold.
+  useNotifier(useRoute().navigator);
   const chart = state.chart;
   const show = chart !== null || (props.narrow && state.running);
   return (
@@ -131,6 +156,7 @@ function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
             {state.engineRunning && <LinearProgress data-testid="p2p_progress" sx={{ height: 3 }} />}
           </div>
           {chart && <ReliabilityTable chart={chart} />}
+          {state.stationCannotTransmit(requirePrefs()) && <NoTransmitNote />}
           <div style={{ height: 16 }} />
           <Legend />
         </>

@@ -16,6 +16,12 @@ export function selectionOf(segment: Segment): boolean[] {
   return segmentLabels.map((_, index) => index === segment);
 }
 
+/** The segment a stored selection marks; `fallback` while none is marked. */
+export function segmentOf(selection: readonly boolean[] | undefined, fallback: Segment): Segment {
+  const index = selection?.indexOf(true) ?? -1;
+  return index < 0 ? fallback : (index as Segment);
+}
+
 /** What both panels keep for the screen that embeds them: the segment, the typed place and antenna. */
 export interface StationPanelParams {
   selection: boolean[] | undefined;
@@ -49,8 +55,7 @@ export abstract class StationPanelState<P extends StationPanelParams> extends Ch
   }
 
   get segment(): Segment {
-    const index = this.params.selection?.indexOf(true) ?? -1;
-    return index < 0 ? this.fallbackSegment : (index as Segment);
+    return segmentOf(this.params.selection, this.fallbackSegment);
   }
 
   select(segment: Segment): void {

@@ -8,4 +8,10 @@ describe('theme from the seed colour', () => {
     expect(corvaTheme(true).palette.mode).toBe('dark');
     expect(corvaTheme(false).palette.background.default).toBe(colorRoles(false).surface);
   });
+
+  it("gives the toolkit's own texts in French when the app speaks French", () => {
+    expect(corvaTheme(false, 'fr').components?.MuiAlert?.defaultProps?.closeText).toBe('Fermer');
+    expect(corvaTheme(true, 'fr').palette.mode).toBe('dark');
+    expect(corvaTheme(false, 'en').components?.MuiAlert?.defaultProps?.closeText).toBeUndefined();
+  });
 });

@@ -6,6 +6,7 @@ import {
   SchemeTonalSpot,
   type DynamicColor,
 } from '@material/material-color-utilities';
+import { frFR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 
 /** The Material 3 colour roles the app draws with. */
@@ -99,35 +100,42 @@ export function colorRoles(dark: boolean, seed = SEED_COLOR): ColorRoles {
   return roles;
 }
 
-const cache = new Map<boolean, Theme>();
+const cache = new Map<string, Theme>();
 
-/** The app's Material 3 styled MUI theme, light or dark. */
-export function corvaTheme(dark: boolean): Theme {
-  const cached = cache.get(dark);
+/** The toolkit's own texts (dialog buttons, tooltips, pickers) in the app's language; English is built in. */
+const TOOLKIT_LOCALES: Readonly<Record<string, object>> = { fr: frFR };
+
+/** The app's Material 3 styled MUI theme, light or dark, speaking the app's language. */
+export function corvaTheme(dark: boolean, language = 'en'): Theme {
+  const key = `${dark ? 'dark' : 'light'} ${language}`;
+  const cached = cache.get(key);
   if (cached) return cached;
   const c = colorRoles(dark);
-  const theme = createTheme({
-    corva: c,
-    palette: {
-      mode: dark ? 'dark' : 'light',
-      primary: { main: c.primary, contrastText: c.onPrimary },
-      secondary: { main: c.secondary, contrastText: c.onSecondary },
-      error: { main: c.error, contrastText: c.onError },
-      background: { default: c.surface, paper: c.surfaceContainerLow },
-      text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
-      divider: c.outlineVariant,
-    },
-    shape: { borderRadius: 12 },
-    typography: { fontFamily: 'Roboto, "Noto Sans", system-ui, -apple-system, "Segoe UI", sans-serif' },
-    components: {
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: { root: { backgroundColor: c.surface, color: c.onSurface } },
+  const theme = createTheme(
+    {
+      corva: c,
+      palette: {
+        mode: dark ? 'dark' : 'light',
+        primary: { main: c.primary, contrastText: c.onPrimary },
+        secondary: { main: c.secondary, contrastText: c.onSecondary },
+        error: { main: c.error, contrastText: c.onError },
+        background: { default: c.surface, paper: c.surfaceContainerLow },
+        text: { primary: c.onSurface, secondary: c.onSurfaceVariant },
+        divider: c.outlineVariant,
       },
-      MuiButton: { styleOverrides: { root: { borderRadius: 20, textTransform: 'none' } } },
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      shape: { borderRadius: 12 },
+      typography: { fontFamily: 'Roboto, "Noto Sans", system-ui, -apple-system, "Segoe UI", sans-serif' },
+      components: {
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: { root: { backgroundColor: c.surface, color: c.onSurface } },
+        },
+        MuiButton: { styleOverrides: { root: { borderRadius: 20, textTransform: 'none' } } },
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      },
     },
-  });
-  cache.set(dark, theme);
+    TOOLKIT_LOCALES[language] ?? {},
+  );
+  cache.set(key, theme);
   return theme;
 }

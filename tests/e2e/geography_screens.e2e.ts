@@ -35,7 +35,22 @@ describe('geographic screens', () => {
       await expect.poll(() => page.getByTestId('coord_dm').textContent()).toBe('Deg / minLat 51°30.444ʹ Lon -0°7.668ʹ');
       expect(await page.getByTestId('locator').textContent()).toBe('MaidenheadIO91wm');
       expect(await page.getByTestId('error_box').textContent()).toBe('Grid accuracy+/- 2.32 km N-S, +/- 2.88 km E-W');
+      const chip = await page.getByTestId('locator_chip').boundingBox();
+      const accuracy = await page.getByTestId('error_box').boundingBox();
+      expect(chip!.y + chip!.height).toBeLessThanOrEqual(accuracy!.y);
       await page.screenshot({ path: screenshotPath('grid-phone') });
+
+      // A locator in the west, then Paris typed over it: the longitude is read east, as typed.
+      const card = page.getByTestId('location_card');
+      await card.getByRole('tab', { name: 'Mdnhead' }).click();
+      await card.getByTestId('locator_field').fill('IO91wm');
+      await expect.poll(() => page.getByTestId('coord_d').textContent()).toBe('DecimalLat 51.52083° Lon -0.125°');
+      await card.getByRole('tab', { name: 'Lat/Lon' }).click();
+      await typeInto(page, 0, '48.8566');
+      await typeInto(page, 1, '2.3522');
+      await expect.poll(() => page.getByTestId('coord_d').textContent()).toBe('DecimalLat 48.8566° Lon 2.3522°');
+      expect(await page.locator('[data-testid="hemisphere"]').nth(1).textContent()).toBe('E');
+
       // Letters never get into a coordinate field; an out-of-range latitude is no place.
       await typeInto(page, 0, 'abc');
       expect(await page.locator('[data-testid="deg"]').first().inputValue()).toBe('');
@@ -91,6 +106,17 @@ describe('geographic screens', () => {
       await expect.poll(() => page.getByTestId('distance_km').textContent()).toBe('5594.4 kilometers');
       expect(await page.getByTestId('bearing_1to2').textContent()).toBe('Bearing from 1st to 2nd: 288.4°');
       await page.screenshot({ path: screenshotPath('distance-phone'), fullPage: true });
+
+      // An unreadable or empty locator is no place: the distance goes rather than stays stale.
+      const locator = cards.nth(1).getByTestId('locator_field');
+      await cards.nth(1).getByRole('tab', { name: 'Mdnhead' }).click();
+      await locator.fill('FN20xr');
+      await expect.poll(() => page.getByTestId('distance_km').textContent()).not.toBe('5594.4 kilometers');
+      for (const text of ['ZZ99', '', 'FN20xr', '']) {
+        await locator.fill(text);
+        if (text === 'FN20xr') await page.getByTestId('distance_km').waitFor();
+        else await expect.poll(() => page.getByTestId('distance_km').count()).toBe(0);
+      }
     } finally {
       await context.close();
     }
