@@ -10,6 +10,7 @@ import { BandSettingsRows } from './band_settings_rows';
 import { IconTextButton } from '../ui/icon_text_button';
 import type { Navigator } from '../platform/navigator';
 import { AlertDialog } from '../ui/alert_dialog';
+import { useWindowWidth } from '../ui/use_window_width';
 
 /** "Quick Antenna Setup": one form whose values "OK" applies to every band. */
 function AntennaSettingsGlobalDialog(props: {
@@ -17,11 +18,12 @@ function AntennaSettingsGlobalDialog(props: {
   onCancel: () => void;
 }): ReactNode {
   const [values, setValues] = useState(() => new BandSettings());
-  const width = quickSetupWidth(Math.max(0, (typeof window !== 'undefined' ? window.innerWidth : 500) - 48));
+  const width = quickSetupWidth(useWindowWidth());
   return (
     <AlertDialog
       title="Quick Antenna Setup"
       testId="quick_setup_dialog"
+      contentWidth={width}
       actions={
         <>
           <IconTextButton icon={Cancel} text="Cancel" onPressed={props.onCancel} />
@@ -30,9 +32,9 @@ function AntennaSettingsGlobalDialog(props: {
       }
     >
       <div
+        data-testid="quick_setup_list"
         style={{
           width,
-          maxWidth: '100%',
           maxHeight: '60vh',
           overflowY: 'auto',
           overflowX: 'hidden',

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import { alert, alertYesNo, showCorvaDialog } from './alert';
+import { dialogInsets } from './alert_dialog';
 import { DIALOG_TRANSITION_MS } from './dialog_presenter';
 
 beforeEach(() => vi.useFakeTimers());
@@ -133,5 +134,17 @@ describe('dialog focus', () => {
     fireEvent.click(no);
     await finishClosing();
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('dialog insets for content of a set width', () => {
+  it.each([
+    [1200, 720, { barrier: 24, dialog: 24 }],
+    [520, 500, { barrier: 10, dialog: 0 }],
+    [560, 500, { barrier: 24, dialog: 6 }],
+    [400, 400, { barrier: 0, dialog: 0 }],
+    [300, 400, { barrier: 0, dialog: 0 }],
+  ])('a %s px window around %s px of content keeps %j', (window, content, insets) => {
+    expect(dialogInsets(window, content)).toEqual(insets);
   });
 });

@@ -50,6 +50,23 @@ describe('CompactDropdown', () => {
     expect(onChanged.mock.calls).toEqual([['dark']]);
   });
 
+  it('reports a pick whose value is null, such as "None" after a series was chosen', () => {
+    const onChanged = vi.fn();
+    renderInApp(
+      <CompactDropdown.simple
+        pairs={[
+          [null, 'None'],
+          ['E12', 'E12'],
+        ]}
+        value={'E12' as string | null}
+        onChanged={onChanged}
+      />,
+    );
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(within(screen.getByRole('listbox')).getByText('None'));
+    expect(onChanged.mock.calls).toEqual([[null]]);
+  });
+
   it('simple: the same text closed and in the menu; values with equals() match by value', () => {
     class Size {
       constructor(

@@ -54,14 +54,10 @@ export function CompactDropdown<T>(props: CompactDropdownProps<T>): ReactNode {
       )}
       sx={{ maxWidth: '100%', minWidth: 0 }}
     >
-      {/* Each item reports its own pick: the select's change event skips a pick of the item already chosen. */}
+      {/* Each item reports its own pick, a null value ("None", "Custom") included: the select's change
+          event skips a pick of the item already chosen. */}
       {props.items.map(([value, , menuLabel, disabled], index) => (
-        <MenuItem
-          key={index}
-          value={String(index)}
-          disabled={disabled}
-          onClick={() => value != null && props.onChanged(value)}
-        >
+        <MenuItem key={index} value={String(index)} disabled={disabled} onClick={() => props.onChanged(value)}>
           {menuLabel}
         </MenuItem>
       ))}

@@ -24,14 +24,17 @@ function HeroIcon(props: { tag: string; icon: IconData }): ReactNode {
   );
 }
 
-/** A one-line title that fades out at its end where it does not fit. */
+/**
+ * A title that takes a second line where one does not hold it (a long name on a phone), and fades
+ * out at its end only when two lines still do not.
+ */
 function FadingTitle(props: { children: ReactNode }): ReactNode {
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const check = () => setOverflows(element.scrollWidth > element.clientWidth + 1);
+    const check = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
     check();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(check);
@@ -46,7 +49,10 @@ function FadingTitle(props: { children: ReactNode }): ReactNode {
       style={{
         minWidth: 0,
         flex: '0 1 auto',
-        whiteSpace: 'nowrap',
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: 2,
+        lineHeight: 1.2,
         overflow: 'hidden',
         maskImage: fade,
         WebkitMaskImage: fade,
@@ -59,7 +65,7 @@ function FadingTitle(props: { children: ReactNode }): ReactNode {
 
 /**
  * The title row of a screen's title bar: the icon as the hero of `routeName` (a menu card with the
- * same tag flies its icon here), a 16 px gap and the title, fading out where it does not fit.
+ * same tag flies its icon here), a 16 px gap and the title, on two lines where one does not hold it.
  */
 export function heroIconText(routeName: string, icon: IconData, title: string): ReactNode {
   return (

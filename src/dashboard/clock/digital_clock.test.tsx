@@ -40,6 +40,20 @@ describe('slide of one text', () => {
     expect([slide.running, slide.step(500)]).toEqual([false, false]);
   });
 
+  it('notifies when its texts change, not on the steps in between', () => {
+    const slide = new SpinnerAnimation('01');
+    let calls = 0;
+    slide.subscribe(() => calls++);
+    slide.setText('02', 0);
+    slide.step(SLIDE_MS / 4);
+    slide.step(SLIDE_MS / 2);
+    expect(calls).toBe(1);
+    slide.setText('03', SLIDE_MS / 2);
+    expect(calls).toBe(2);
+    slide.step(SLIDE_MS);
+    expect(calls).toBe(3);
+  });
+
   it('replaces the incoming text when it changes again, and goes on from where it was', () => {
     const slide = new SpinnerAnimation('01');
     slide.setText('02', 0);

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../platform/notifier';
+
 /** How long a full slide takes. */
 export const SLIDE_MS = 750;
 
@@ -10,9 +12,10 @@ export function decelerate(t: number): number {
  * The slide of one line of text to a new value: the new text drops in from one line above while
  * the old one drops out below. The raw value runs from where it is to 1 at the speed of a full
  * slide in 750 ms; a text that changes again meanwhile only replaces the incoming text, and the
- * slide goes on from where it was.
+ * slide goes on from where it was. It notifies when the texts change (a slide starts, its
+ * incoming text is replaced, or it ends), not on every step: the frames in between only move.
  */
-export class SpinnerAnimation {
+export class SpinnerAnimation extends ChangeNotifier {
   currentText: string;
   nextText = '';
   /** The raw animation value, 0 to 1. */
@@ -22,6 +25,7 @@ export class SpinnerAnimation {
   private startValue = 0;
 
   constructor(text: string) {
+    super();
     this.currentText = text;
     this.givenText = text;
   }
@@ -39,6 +43,7 @@ export class SpinnerAnimation {
       this.startedAt = now;
       this.startValue = this.value;
     }
+    this.notifyListeners();
   }
 
   /** Moves the value on to `now`; at the end the new text becomes the current one. True while running. */
@@ -50,6 +55,7 @@ export class SpinnerAnimation {
     this.nextText = '';
     this.value = 0;
     this.startedAt = null;
+    this.notifyListeners();
     return false;
   }
 

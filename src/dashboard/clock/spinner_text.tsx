@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier } from '../../platform/use_notifier';
 import { decelerate, SpinnerAnimation } from './spinner_animation';
 
 const LINE: CSSProperties = {
@@ -11,11 +12,11 @@ const LINE: CSSProperties = {
 
 /**
  * One line of text that slides to each new value it is given. The frames move the two lines
- * directly (no React render per frame); React renders only when a slide starts or ends.
+ * directly (no React render per frame); the view draws again only when its slide notifies.
  */
 export function SpinnerText(props: { text: string; style?: CSSProperties; curve?: (t: number) => number }): ReactNode {
   const [animation] = useState(() => new SpinnerAnimation(props.text));
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useNotifier(animation);
   const box = useRef<HTMLSpanElement>(null);
   const next = useRef<HTMLSpanElement>(null);
   const current = useRef<HTMLSpanElement>(null);
@@ -34,15 +35,10 @@ export function SpinnerText(props: { text: string; style?: CSSProperties; curve?
     const wasRunning = animation.running;
     animation.setText(props.text, performance.now());
     if (!animation.running || wasRunning) return;
-    rerender();
     const run = (now: number) => {
       const running = animation.step(now);
       place();
-      if (running) frame.current = requestAnimationFrame(run);
-      else {
-        frame.current = null;
-        rerender();
-      }
+      frame.current = running ? requestAnimationFrame(run) : null;
     };
     frame.current = requestAnimationFrame(run);
   });
