@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { DESKTOP, openBrowser, serveApp, serveFixtures } from '../tests/e2e/harness';
 import { routeImages, serveImages } from '../tests/e2e/image_server';
+import { routeSpaceWeather, serveSpaceWeather } from '../tests/e2e/space_weather_server';
 
 const LAYOUT = JSON.stringify({
   contents: [
@@ -57,8 +58,10 @@ async function frames(page: Page, ms: number): Promise<{ medianFps: number; long
 const served = await serveApp();
 const fixtures = await serveFixtures();
 const images = await serveImages();
+const spaceWeather = await serveSpaceWeather();
 const { context, page } = await openBrowser({ viewport: DESKTOP });
 await routeImages(context, images);
+await routeSpaceWeather(context, spaceWeather);
 try {
   await page.goto(served.url);
   await page.evaluate((layout) => {
@@ -117,4 +120,5 @@ try {
   await served.close();
   await fixtures.close();
   await images.close();
+  await spaceWeather.close();
 }

@@ -12,7 +12,9 @@ import { LiteralResistorNetwork } from '../src/builders/testing/literal_resistor
 const GOAL = 1000 * Math.PI;
 const E3 = [...resistorSets()[0]];
 const E24 = [...resistorSets()[3]];
-const BUDGET_MS = Number(process.env.BENCH_BUDGET_MS ?? 120_000);
+// The app's 120 s budget with --full (eight runs side by side: a quarter of an hour on a loaded
+// machine); 10 s by default, enough to show the first reports and how fast the error falls.
+const BUDGET_MS = Number(process.env.BENCH_BUDGET_MS ?? (process.env.BENCH_FULL ? 120_000 : 10_000));
 
 function timed<T>(work: () => T): { result: T; ms: number } {
   const start = performance.now();

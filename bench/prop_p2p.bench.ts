@@ -3,6 +3,7 @@
 // again), after the first start's city import. Each round reloads the app with a new receiver place, so every first opening is a miss.
 // Targets: under 500 ms on a miss, under 100 ms on a hit.
 import { openBrowser, serveApp } from '../tests/e2e/harness';
+import { routeSpaceWeather, serveSpaceWeather } from '../tests/e2e/space_weather_server';
 
 const ROUNDS = 8;
 
@@ -27,7 +28,9 @@ const OPEN_TO_CHART = `(async () => {
 const pref = (kind: string, value: unknown) => JSON.stringify({ kind, value });
 
 const served = await serveApp();
+const spaceWeather = await serveSpaceWeather();
 const { context, page } = await openBrowser();
+await routeSpaceWeather(context, spaceWeather);
 try {
   // The first start imports the world cities on the main thread; measure once it has finished.
   const lines: string[] = [];
@@ -80,4 +83,5 @@ try {
 } finally {
   await context.close();
   await served.close();
+  await spaceWeather.close();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argumentErrorOf } from '../../tests/support/argument_error';
-import { AntennaLengthCalc, SPEED_OF_LIGHT } from './antenna_length_calc';
+import { AntennaLengthCalc } from './antenna_length_calc';
 
 const AWG14 = 0.00162814;
 
@@ -17,14 +17,12 @@ describe('AntennaLengthCalc', () => {
   });
 
   it('takes the same total end correction off every length', () => {
-    const lambda = 20;
-    const k = 0.95;
-    const r = AntennaLengthCalc.fromWavelength(lambda, k);
-    const loss = ((1 - k) * lambda) / 2;
-    expect(lambda / 2 - r.half).toBeCloseTo(loss, 12);
-    expect((3 * lambda) / 2 - r.threeHalves).toBeCloseTo(loss, 12);
-    expect(1.28 * lambda - r.edz).toBeCloseTo(loss, 12);
-    expect(lambda / 4 - r.quarter).toBeCloseTo(loss / 2, 12);
+    // λ = 20 m and K = 0.95: 0.5 m off each length, 0.25 m off the quarter wave's one free end.
+    const r = AntennaLengthCalc.fromWavelength(20, 0.95);
+    expect(r.half).toBeCloseTo(9.5, 12);
+    expect(r.threeHalves).toBeCloseTo(29.5, 12);
+    expect(r.edz).toBeCloseTo(25.1, 12);
+    expect(r.quarter).toBeCloseTo(4.75, 12);
   });
 
   it.each([
@@ -36,7 +34,7 @@ describe('AntennaLengthCalc', () => {
     const forward = AntennaLengthCalc.fromFrequency(7.1e6, 0.96);
     const back = solve(0.96, forward[field]);
     expect(back.f).toBeCloseTo(7.1e6, 3);
-    expect(back.lambda).toBeCloseTo(SPEED_OF_LIGHT / 7.1e6, 9);
+    expect(back.lambda).toBeCloseTo(42.22428985915493, 9);
   });
 
   it('makes every length ideal with K = 1', () => {

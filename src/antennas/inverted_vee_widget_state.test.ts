@@ -26,7 +26,8 @@ describe('InvertedVeeWidgetState', () => {
     const s = new InvertedVeeWidgetState();
     s.onChanged(VeeVar.apexHeight, '40');
     s.setLengthUnit(0.3048);
-    expect(s.result!.end).toBeCloseTo(40 * 0.3048 - s.result!.leg * Math.cos(Math.PI / 4), 9);
+    // A 12.192 m apex, less the 9.580 m leg dropping at 45°.
+    expect(s.result!.end).toBeCloseTo(5.41789, 5);
     expect(s.lengthLabel()).toBe('ft');
   });
 

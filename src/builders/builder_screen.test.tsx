@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import type { RouteBuilder } from '../platform/navigator';
 import { FakeWorker } from '../../tests/support/fake_worker';
@@ -24,19 +24,23 @@ describe('the builder screen', () => {
       workers.push(worker);
       return worker;
     };
+    vi.spyOn(navigator, 'hardwareConcurrency', 'get').mockReturnValue(2);
     open([['solve_r', () => <SolveR spawnWorker={spawn} />]], 'solve_r');
+    // Opening the screen starts no worker.
+    expect(workers).toHaveLength(0);
     const page = screen.getByTestId('solve_r');
     expect(within(page).getByRole('heading', { name: 'Resistance Builder' })).toBeTruthy();
     expect(within(page).getByTestId('component_set').textContent).toBe('E3 series (±40%) — 1Ω to 4.7MΩ, 21 values');
     const solve = within(page).getByTestId('solve') as HTMLButtonElement;
     expect(solve.disabled).toBe(true);
+    fireEvent.focus(within(page).getByTestId('resistance'));
     fireEvent.change(within(page).getByTestId('resistance'), { target: { value: '0' } });
     expect(within(page).getByTestId('goal_error').textContent).toBe('Target resistance must be greater than zero.');
     fireEvent.change(within(page).getByTestId('resistance'), { target: { value: '150' } });
     expect(within(page).queryByTestId('goal_error')).toBeNull();
     expect(solve.disabled).toBe(false);
-    // Spares wait for the first run: one per part count the slider offers.
-    expect(workers).toHaveLength(8);
+    // With the goal field focused, spares wait for the run: one, as a two-core phone has one core to spare.
+    expect(workers).toHaveLength(1);
     fireEvent.click(solve);
     const searching = workers.filter((w) => w.sent.length > 0);
     expect(searching).toHaveLength(4);

@@ -22,7 +22,7 @@ import type { BuilderKind } from './builder_kinds';
 import { BuilderState, SolveStatus, type ResultRow } from './builder_state';
 import { spawnBuilderWorker } from './builder_worker_factory';
 import { selectComponents } from './component_selection_dialog';
-import { WarmWorkerPool } from './warm_worker_pool';
+import { spareWorkerCount, WarmWorkerPool } from './warm_worker_pool';
 import { useNotifier } from '../platform/use_notifier';
 
 function ListRow(props: {
@@ -119,7 +119,7 @@ function ResultTable(props: { rows: ResultRow[]; onSelect: (row: number) => void
 export function BuilderScreen(props: { kind: BuilderKind; spawnWorker?: WorkerFactory }): ReactNode {
   const { kind } = props;
   const { navigator } = useRoute();
-  const [pool] = useState(() => new WarmWorkerPool(props.spawnWorker ?? spawnBuilderWorker, kind.slider.max));
+  const [pool] = useState(() => new WarmWorkerPool(props.spawnWorker ?? spawnBuilderWorker));
   const [state] = useState(() => new BuilderState(kind, pool.take));
   useNotifier(state);
   // Leaving the screen (back, or the browser's back) ends every worker, spares included.
@@ -130,11 +130,14 @@ export function BuilderScreen(props: { kind: BuilderKind; spawnWorker?: WorkerFa
       pool.endSpares();
     };
   }, [state, pool]);
-  // Spares for the next run, started while no run competes for the processor.
+  // Spares start only when Solve is near (the goal field has the focus) and no run competes for
+  // the processor, and no more of them than the device has cores to spare.
+  const [goalFocused, setGoalFocused] = useState(false);
   const running = state.isRunning;
   useEffect(() => {
-    if (!running) pool.fill();
-  }, [running, pool]);
+    if (goalFocused && !running)
+      pool.fill(spareWorkerCount(state.maxComponents, globalThis.navigator?.hardwareConcurrency));
+  }, [goalFocused, running, pool, state.maxComponents]);
 
   const select = () =>
     void selectComponents(
@@ -197,6 +200,8 @@ export function BuilderScreen(props: { kind: BuilderKind; spawnWorker?: WorkerFa
               variant="standard"
               value={state.goalText}
               onChange={(event) => state.setGoalText(event.target.value)}
+              onFocus={() => setGoalFocused(true)}
+              onBlur={() => setGoalFocused(false)}
               sx={{ width: 100 }}
               slotProps={{
                 htmlInput: {

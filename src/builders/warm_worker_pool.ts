@@ -11,17 +11,23 @@ interface Spare {
   failed: boolean;
 }
 
+/**
+ * How many spares to start for a run of `maxComponents` workers: no more than the processor has
+ * cores to spare beside the page itself (one on a two-core phone), and never none.
+ */
+export function spareWorkerCount(maxComponents: number, hardwareConcurrency: number | undefined): number {
+  const cores = hardwareConcurrency !== undefined && hardwareConcurrency >= 1 ? Math.floor(hardwareConcurrency) : 2;
+  return Math.max(1, Math.min(maxComponents, cores - 1));
+}
+
 export class WarmWorkerPool {
   private readonly spares: Spare[] = [];
 
-  constructor(
-    private readonly factory: WorkerFactory,
-    private readonly size: number,
-  ) {}
+  constructor(private readonly factory: WorkerFactory) {}
 
-  /** Starts spares until `size` are waiting; a spawn that throws is left to `take`. */
-  fill(): void {
-    while (this.spares.length < this.size) {
+  /** Starts spares until `count` are waiting; a spawn that throws is left to `take`. */
+  fill(count: number): void {
+    while (this.spares.length < count) {
       let worker: WorkerLike;
       try {
         worker = this.factory();

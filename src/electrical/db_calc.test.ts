@@ -17,7 +17,7 @@ describe('DbCalc', () => {
     ['ratioFromDb current 6', DbCalc.ratioFromDb('current', 6), 1.9952623149688795],
     ['dbmFromWatts 1 W', DbCalc.dbmFromWatts(1), 30],
     ['wattsFromDbm 30', DbCalc.wattsFromDbm(30), 1],
-    ['voltsFromDbm 30', DbCalc.voltsFromDbm(30), Math.sqrt(50)],
+    ['voltsFromDbm 30', DbCalc.voltsFromDbm(30), 7.0710678118654755],
     ['sUnitFromDbm -73', DbCalc.sUnitFromDbm(-73), 9],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBeCloseTo(expected, 12);
@@ -81,7 +81,7 @@ describe('solveDb', () => {
     expect(next).not.toHaveProperty('meas');
     // A ratio stamped between the two pair stamps is newer than the pair; the newer measured value stays.
     expect(solved({ ref: 1, meas: 10, refAt: 1, measAt: 3, ratio: 4, ratioAt: 2 }).values).toEqual({
-      db: 10 * Math.log10(4),
+      db: 6.020599913279624,
       ref: 2.5,
     });
   });
@@ -92,7 +92,7 @@ describe('solveDb', () => {
 
   it('a measured value that is not positive empties the reference', () => {
     expect(solved({ ratio: 2, ratioAt: 2, meas: 0, measAt: 1 }).values).toEqual({
-      db: 10 * Math.log10(2),
+      db: 3.010299956639812,
       ref: undefined,
     });
   });

@@ -5,9 +5,9 @@ describe('PowerCalc', () => {
   it.each([
     [100, 'watts', 100, 20],
     [100, 'milliwatts', 0.1, -10],
-    [2, 'kilowatts', 2000, 10 * Math.log10(2000)],
+    [2, 'kilowatts', 2000, 33.01029995663981],
     [0, 'dbm', 0.001, -30],
-    [-5, 'dbm', Math.pow(10, -3.5), -35],
+    [-5, 'dbm', 0.00031622776601683794, -35],
     [20, 'dbw', 100, 20],
   ] as Array<[number, PowerUnit, number, number]>)('%d %s', (value, unit, watts, dbw) => {
     const result = PowerCalc.from(value, unit)!;

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import InputBase from '@mui/material/InputBase';
-import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { DEGREE_MARK, MINUTE_MARK, SECOND_MARK } from './dms';
 import { DMSEntryFormat } from './dms_calc';
 import { DMSState, type DmsField } from './dms_widget_state';
@@ -24,8 +24,16 @@ export function DMSWidget(props: DMSWidgetProps): ReactNode {
   }
   const dms = state.current;
   const [, setVersion] = useState(0);
-  // Where each field's selection was before an edit, to tell typing over all of it from typing into it.
+  // Where each field's selection was as an edit began, to tell typing over all of it from typing into it.
   const selections = useRef<Partial<Record<DmsField, { start: number; end: number }>>>({});
+  const watched = useRef(new WeakSet<HTMLInputElement>());
+  const watchSelection = (name: DmsField) => (input: HTMLInputElement | null) => {
+    if (!input || watched.current.has(input)) return;
+    watched.current.add(input);
+    input.addEventListener('beforeinput', () => {
+      selections.current[name] = { start: input.selectionStart ?? 0, end: input.selectionEnd ?? 0 };
+    });
+  };
   const changed = () => {
     setVersion((v) => v + 1);
     props.onChanged(dms.updateValue(props.format));
@@ -36,6 +44,7 @@ export function DMSWidget(props: DMSWidgetProps): ReactNode {
       onChange={(event) => {
         const before = dms[name];
         const selection = selections.current[name];
+        selections.current[name] = undefined;
         const replacedWhole = selection !== undefined && selection.start === 0 && selection.end === before.length;
         if (!dms.edit(name, event.target.value, props.format, replacedWhole)) {
           setVersion((v) => v + 1);
@@ -43,15 +52,8 @@ export function DMSWidget(props: DMSWidgetProps): ReactNode {
         }
         changed();
       }}
-      inputProps={{
-        'data-testid': name,
-        inputMode: 'decimal',
-        'aria-label': label,
-        onSelect: (event: SyntheticEvent<HTMLInputElement>) => {
-          const input = event.currentTarget;
-          selections.current[name] = { start: input.selectionStart ?? 0, end: input.selectionEnd ?? 0 };
-        },
-      }}
+      inputRef={watchSelection(name)}
+      inputProps={{ 'data-testid': name, inputMode: 'decimal', 'aria-label': label }}
       sx={{ width, flex: width === undefined ? 1 : undefined, borderBottom: 1, borderColor: 'divider', px: 0.5 }}
     />
   );

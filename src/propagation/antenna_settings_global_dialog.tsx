@@ -9,7 +9,7 @@ import { BandSettings } from './band_settings';
 import { BandSettingsRows } from './band_settings_rows';
 import { IconTextButton } from '../ui/icon_text_button';
 import type { Navigator } from '../platform/navigator';
-import { AlertDialog } from '../ui/alert_dialog';
+import { AlertDialog, dialogInsets } from '../ui/alert_dialog';
 import { useWindowWidth } from '../ui/use_window_width';
 
 /** "Quick Antenna Setup": one form whose values "OK" applies to every band. */
@@ -18,7 +18,10 @@ function AntennaSettingsGlobalDialog(props: {
   onCancel: () => void;
 }): ReactNode {
   const [values, setValues] = useState(() => new BandSettings());
-  const width = quickSetupWidth(useWindowWidth());
+  const available = useWindowWidth();
+  const width = quickSetupWidth(available);
+  // Where the dialog gives up its side padding for the list, the list keeps its text off the edge.
+  const inset = 24 - dialogInsets(available, width).dialog;
   return (
     <AlertDialog
       title="Quick Antenna Setup"
@@ -38,7 +41,8 @@ function AntennaSettingsGlobalDialog(props: {
           maxHeight: '60vh',
           overflowY: 'auto',
           overflowX: 'hidden',
-          paddingRight: 12,
+          paddingLeft: inset,
+          paddingRight: Math.max(12, inset),
           boxSizing: 'border-box',
         }}
       >

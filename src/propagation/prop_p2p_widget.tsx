@@ -136,11 +136,25 @@ function NoTransmitNote(): ReactNode {
   );
 }
 
+/**
+ * Whether "My station" may transmit on no band, read again after every change of this screen and
+ * of the page stack: the station settings save as they close, in an effect that runs after this
+ * view has drawn for the pop, so the settings are read once that commit's effects have run.
+ */
+function useStationCannotTransmit(state: PropP2PState): boolean {
+  const { navigator } = useRoute();
+  useNotifier(navigator);
+  const [cannot, setCannot] = useState(() => state.stationCannotTransmit(requirePrefs()));
+  const stateVersion = state.getVersion();
+  const stackVersion = navigator.getVersion();
+  useEffect(() => setCannot(state.stationCannotTransmit(requirePrefs())), [state, stateVersion, stackVersion]);
+  return cannot;
+}
+
 function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
   const { state } = props;
   useNotifier(state);
-  // Coming back from the station settings draws the note again from what they now hold.
-  useNotifier(useRoute().navigator);
+  const cannotTransmit = useStationCannotTransmit(state);
   const chart = state.chart;
   const show = chart !== null || (props.narrow && state.running);
   return (
@@ -156,7 +170,7 @@ function Results(props: { state: PropP2PState; narrow: boolean }): ReactNode {
             {state.engineRunning && <LinearProgress data-testid="p2p_progress" sx={{ height: 3 }} />}
           </div>
           {chart && <ReliabilityTable chart={chart} />}
-          {state.stationCannotTransmit(requirePrefs()) && <NoTransmitNote />}
+          {cannotTransmit && <NoTransmitNote />}
           <div style={{ height: 16 }} />
           <Legend />
         </>

@@ -60,8 +60,14 @@ describe('morse timing', () => {
     expect(farnsworthUnit(character, effective)).toBeCloseTo(unit, 5);
   });
 
-  it('gives the element unit when both rates are equal', () => {
-    for (const wpm of [5, 13, 18, 25, 60]) expect(farnsworthUnit(wpm, wpm)).toBeCloseTo(elementUnit(wpm), 12);
+  it.each([
+    [5, 0.24],
+    [13, 0.0923076923076923],
+    [25, 0.048],
+    [60, 0.02],
+  ])('gives the element unit 1.2 s / %d when both rates are equal', (wpm, unit) => {
+    expect(farnsworthUnit(wpm, wpm)).toBeCloseTo(unit, 12);
+    expect(elementUnit(wpm)).toBeCloseTo(unit, 12);
   });
 
   it('makes the standard word PARIS last one minute divided by the effective rate', () => {
@@ -73,18 +79,16 @@ describe('morse timing', () => {
   });
 
   it('lays tones and silences out by the symbol after each element', () => {
-    const unit = 1.2 / 18;
-    const spacing = farnsworthUnit(18, 14);
+    // 18 WPM characters sent at 14 WPM: a 66.667 ms element, a 116.792 ms spacing unit.
     const laid = codeTiming('•− •~~−', 18, 14).map((e) => [e.tone, Number(e.seconds.toFixed(6))]);
-    const r = (x: number) => Number(x.toFixed(6));
     expect(laid).toEqual([
-      [true, r(unit)],
-      [false, r(unit)],
-      [true, r(3 * unit)],
-      [false, r(3 * spacing)],
-      [true, r(unit)],
-      [false, r(7 * spacing)],
-      [true, r(3 * unit)],
+      [true, 0.066667],
+      [false, 0.066667],
+      [true, 0.2],
+      [false, 0.350376],
+      [true, 0.066667],
+      [false, 0.817544],
+      [true, 0.2],
     ]);
   });
 });

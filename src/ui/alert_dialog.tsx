@@ -20,7 +20,8 @@ export function dialogInsets(windowWidth: number, contentWidth: number): { barri
  * The card of a dialog: an optional title, the content (scrolled when it is taller than the
  * window) and a row of actions at the end edge. Dialogs are shown with `showCorvaDialog`. Content
  * of a set `contentWidth` gets that width: the card grows past its usual 560 px for it, and on a
- * narrow screen its side margins make room for it.
+ * narrow screen its side margins make room for it (the title and actions keep theirs; the content
+ * then keeps its own text off the edge).
  */
 export function AlertDialog(props: {
   title?: ReactNode;
@@ -32,6 +33,8 @@ export function AlertDialog(props: {
   const titleId = useId();
   const windowWidth = useWindowWidth();
   const insets = props.contentWidth === undefined ? null : dialogInsets(windowWidth, props.contentWidth);
+  // The title and the actions keep their 24 px from the card's edge when the content gives it up.
+  const edge = insets ? PADDING - insets.dialog : 0;
   return (
     <Paper
       elevation={6}
@@ -61,7 +64,11 @@ export function AlertDialog(props: {
       })}
     >
       {props.title ? (
-        <Typography id={titleId} component="h2" sx={{ fontSize: 24, lineHeight: '32px', marginBottom: 2 }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ fontSize: 24, lineHeight: '32px', marginBottom: 2, px: `${edge}px` }}
+        >
           {props.title}
         </Typography>
       ) : null}
@@ -72,7 +79,16 @@ export function AlertDialog(props: {
         {props.children}
       </Typography>
       {props.actions ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, paddingTop: 24 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+            gap: 8,
+            paddingTop: 24,
+            paddingInline: edge,
+          }}
+        >
           {props.actions}
         </div>
       ) : null}

@@ -2,16 +2,20 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
 import { routeImages, serveImages, type ImageServer } from './image_server';
+import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
 let served: Served;
 let images: ImageServer;
+let spaceWeather: SpaceWeatherServer;
 beforeAll(async () => {
   served = await serveApp();
   images = await serveImages();
+  spaceWeather = await serveSpaceWeather();
 });
 afterAll(async () => {
   await served?.close();
   await images?.close();
+  await spaceWeather?.close();
 });
 
 const pref = (value: string | boolean) =>
@@ -99,6 +103,7 @@ describe('DX Dashboard', () => {
   it('is edited in its settings, keeps every change and comes back the same after a reload', async () => {
     const { context, page } = await openBrowser({ viewport: DESKTOP });
     await routeImages(context, images);
+    await routeSpaceWeather(context, spaceWeather);
     try {
       await page.clock.install();
       await openDashboard(page);
@@ -209,6 +214,7 @@ describe('DX Dashboard', () => {
   it('reorders by holding a row and dragging it on a touch screen', async () => {
     const { context, page } = await openBrowser({ viewport: PHONE, hasTouch: true });
     await routeImages(context, images);
+    await routeSpaceWeather(context, spaceWeather);
     try {
       await openDashboard(page);
       await openSettings(page);
@@ -265,6 +271,7 @@ describe('DX Dashboard', () => {
     });
     const { context, page } = await openBrowser({ viewport: PHONE });
     await routeImages(context, images);
+    await routeSpaceWeather(context, spaceWeather);
     try {
       await openDashboard(page, layout);
       let dialogs = 0;

@@ -43,8 +43,8 @@ describe('geographic screens', () => {
       // A locator in the west, then Paris typed over it: the longitude is read east, as typed.
       const card = page.getByTestId('location_card');
       await card.getByRole('tab', { name: 'Mdnhead' }).click();
-      await card.getByTestId('locator_field').fill('IO91wm');
-      await expect.poll(() => page.getByTestId('coord_d').textContent()).toBe('DecimalLat 51.52083° Lon -0.125°');
+      await card.getByTestId('locator_field').fill('IO80');
+      await expect.poll(() => page.getByTestId('coord_d').textContent()).toBe('DecimalLat 50.5° Lon -3°');
       await card.getByRole('tab', { name: 'Lat/Lon' }).click();
       await typeInto(page, 0, '48.8566');
       await typeInto(page, 1, '2.3522');

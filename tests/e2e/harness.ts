@@ -77,13 +77,24 @@ export async function serveFixtures(): Promise<Served> {
 export interface BrowserOptions {
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
+  /** The browser's own language (navigator.languages), as a device set to that language gives it. */
+  locale?: string;
   /** Reuse a profile folder (to test what survives a browser restart). */
   profileDir?: string;
   /** Emulate a touch screen. */
   hasTouch?: boolean;
 }
 
-/** A fresh persistent profile per test, so OPFS and storage persist across reloads within it. */
+/** Whether a request stays on this machine. */
+export function isLocal(url: URL): boolean {
+  return ['127.0.0.1', 'localhost'].includes(url.hostname);
+}
+
+/**
+ * A fresh persistent profile per test, so OPFS and storage persist across reloads within it.
+ * Every request that would leave the machine is refused, and closing the browser then fails the
+ * test; a test sends the outside requests it expects to a local server with its own route.
+ */
 export async function openBrowser(
   options: BrowserOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; profileDir: string }> {
@@ -98,7 +109,21 @@ export async function openBrowser(
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
     hasTouch: options.hasTouch ?? false,
+    locale: options.locale,
   });
+  const left: string[] = [];
+  await context.route(
+    (url) => !isLocal(url),
+    (route) => {
+      left.push(route.request().url());
+      return route.abort();
+    },
+  );
+  const close = context.close.bind(context);
+  context.close = async (...args) => {
+    await close(...args);
+    if (left.length > 0) throw new Error(`Requests that would have left the machine: ${left.join(', ')}`);
+  };
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page, profileDir };
 }

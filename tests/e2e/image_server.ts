@@ -1,6 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { createServer } from 'node:http';
 import type { BrowserContext } from 'playwright-core';
+import { isLocal } from './harness';
 import { appSettings } from '../../src/platform/app_settings';
 
 /** A 400 × 300 picture of a yellow disc on dark blue, as the dashboard's image tiles get it. */
@@ -58,15 +59,15 @@ export async function serveImages(): Promise<ImageServer> {
 
 /**
  * Sends requests for the default picture's host to the local server, with their path and query,
- * and refuses every other request that would leave this machine.
+ * and leaves every other outside request to the harness, which refuses it and fails the test.
  */
 export async function routeImages(context: BrowserContext, server: ImageServer): Promise<void> {
   const host = new URL(appSettings.dashboardImageUrl).host;
   await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (url) => !isLocal(url),
     async (route) => {
       const url = new URL(route.request().url());
-      if (url.host !== host) return route.abort();
+      if (url.host !== host) return route.fallback();
       const response = await route.fetch({ url: server.url + url.pathname + url.search });
       return route.fulfill({ response });
     },

@@ -1,14 +1,27 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+import { DESKTOP, openBrowser as openLocalBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
 let served: Served;
+let spaceWeather: SpaceWeatherServer;
 beforeAll(async () => {
   served = await serveApp();
+  spaceWeather = await serveSpaceWeather();
 });
 afterAll(async () => {
   await served?.close();
+  await spaceWeather?.close();
 });
+
+/** The Propagation tab shows the NOAA scales: they come from the recorded answers. */
+async function openBrowser(options: Parameters<typeof openLocalBrowser>[0]) {
+  const browser = await openLocalBrowser(options);
+  await routeSpaceWeather(browser.context, spaceWeather);
+  return browser;
+}
+
+const ENGLISH_MONTHS = /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/;
 
 const pref = (kind: string, value: unknown) => JSON.stringify({ kind, value });
 
@@ -86,8 +99,16 @@ describe('the point-to-point prediction in Chromium', () => {
         .locator('[role=cell]')
         .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
       expect(colours.every((colour) => /^rgb\(\d+, \d+, 0\)$/.test(colour))).toBe(true);
+      // The station transmits on no band (the default): the chart says so and leads to the settings.
+      const note = page.getByTestId('p2p_no_tx');
+      expect(await note.textContent()).toContain('My station cannot transmit on any band from 160 m to 10 m.');
       await page.getByTestId('results').scrollIntoViewIfNeeded();
       await shoot(page, 'p2p-phone-light');
+      await page.getByTestId('p2p_station_settings').click();
+      await page.getByTestId('band_20m').getByRole('button').first().click();
+      await page.getByTestId('band_20m').getByRole('switch', { name: 'Can Transmit' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect.poll(() => note.count()).toBe(0);
 
       await page.reload();
       await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
@@ -160,20 +181,26 @@ describe('the point-to-point prediction in Chromium', () => {
     }
   });
 
-  it('lays the settings beside the chart on a wide screen, in the dark theme, and shows what is missing', async () => {
-    const { context, page } = await openBrowser({ viewport: DESKTOP, colorScheme: 'dark' });
+  it('lays the settings beside the chart on a wide screen, in the dark theme, shows what is missing, and writes months in English in a German browser', async () => {
+    const { context, page } = await openBrowser({ viewport: DESKTOP, colorScheme: 'dark', locale: 'de-DE' });
     try {
       await start(page, { station_latitude: '42.36', station_longitude: '-71.06', station_40m_pwr: 1000 });
+      const workers = engineWorkers(page);
       await openCard(page, 'prop_p2p');
+      expect(await page.getByTestId('p2p_month').textContent()).toMatch(ENGLISH_MONTHS);
       await page.getByText('Complete RX/TX details to show propagation chart.').waitFor();
       const card = page.getByTestId('rx_params').getByTestId('location_card');
       await card.getByRole('tab', { name: 'Lat/Lon' }).click();
       await shoot(page, 'p2p-desktop-dark-empty');
       await typeLocator(page, 'rx_params', 'not a grid');
-      await page.waitForTimeout(300);
-      expect(await page.getByTestId('rel_row').count()).toBe(0);
+      // An unreadable place starts no engine run (a wrongly started one would show no rows yet either).
+      await page.waitForTimeout(1000);
+      expect(workers()).toBe(0);
       await typeLocator(page, 'rx_params', 'IO91');
       await expect.poll(() => page.getByTestId('rel_row').count(), { timeout: 30_000 }).toBe(24);
+      expect(workers()).toBe(1);
+      const heading = await page.getByTestId('results').locator('.MuiAccordionSummary-content').textContent();
+      expect(heading!.slice(26, 29)).toMatch(ENGLISH_MONTHS);
       const settings = await page.getByTestId('tx_params').boundingBox();
       const results = await page.getByTestId('results').boundingBox();
       expect(results!.x).toBeGreaterThan(settings!.x + settings!.width);
@@ -214,6 +241,19 @@ describe('the point-to-point prediction in Chromium', () => {
       await wide.page.getByTestId('band_20m').getByRole('button').first().click();
       await wide.page.getByRole('switch', { name: 'Can Transmit' }).click();
       await shoot(wide.page, 'station-settings-desktop-light');
+      // The quick setup list: the whole width of a 400 px screen, 0.6 of a 1200 px one.
+      for (const [width, list] of [
+        [400, 400],
+        [1200, 720],
+      ]) {
+        await wide.page.setViewportSize({ width, height: 800 });
+        await wide.page.getByTestId('quick_setup').click();
+        const box = await wide.page.getByTestId('quick_setup_list').boundingBox();
+        expect([box!.width, box!.x >= 0 && box!.x + box!.width <= width]).toEqual([list, true]);
+        await shoot(wide.page, `quick-setup-${width}`);
+        await wide.page.getByRole('button', { name: 'Cancel' }).click();
+        await wide.page.getByTestId('quick_setup_dialog').waitFor({ state: 'detached' });
+      }
     } finally {
       await wide.context.close();
     }

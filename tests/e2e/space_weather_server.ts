@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import type { BrowserContext } from 'playwright-core';
+import { isLocal } from './harness';
 import { appSettings } from '../../src/platform/app_settings';
 
 const fixtures = resolve(__dirname, '../fixtures');
@@ -49,10 +50,10 @@ export async function serveSpaceWeather(): Promise<SpaceWeatherServer> {
 export async function routeSpaceWeather(context: BrowserContext, server: SpaceWeatherServer): Promise<void> {
   const base = appSettings.spaceWeatherBaseUrl;
   await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (url) => !isLocal(url),
     async (route) => {
       const url = route.request().url();
-      if (!url.startsWith(base + '/')) return route.abort();
+      if (!url.startsWith(base + '/')) return route.fallback();
       const response = await route.fetch({ url: server.url + url.slice(base.length) });
       return route.fulfill({ response });
     },
