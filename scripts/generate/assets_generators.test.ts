@@ -28,27 +28,35 @@ describe('map tiles', () => {
     expect(sahara).toEqual([0xf2, 0xef, 0xe9]);
   });
 
-  it('wrote every tile of zooms 0 to 5 as PNG', () => {
-    if (!existsSync(join(tilesDir, 'complete.json'))) return;
-    const tiles = allTiles();
-    expect(tiles).toHaveLength(1365);
-    for (const [z, x, y] of tiles) {
-      const bytes = readFileSync(join(tilesDir, String(z), String(x), `${y}.png`));
-      expect(bytes.subarray(1, 4).toString()).toBe('PNG');
-    }
-  });
+  const tilesWritten = existsSync(join(tilesDir, 'complete.json'));
+  it.skipIf(!tilesWritten)(
+    `wrote every tile of zooms 0 to 5 as PNG${tilesWritten ? '' : ' (skipped: no tiles generated yet; npm test generates them)'}`,
+    () => {
+      const tiles = allTiles();
+      expect(tiles).toHaveLength(1365);
+      for (const [z, x, y] of tiles) {
+        const bytes = readFileSync(join(tilesDir, String(z), String(x), `${y}.png`));
+        expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+      }
+    },
+  );
 });
 
 describe('flags', () => {
-  it('draws every two-letter flag at 64 × 48 and wrote them', async () => {
+  it('draws every two-letter flag at 64 × 48', async () => {
     const codes = flagCodes();
     expect(codes).toContain('fr');
     expect(codes.every((code) => /^[a-z]{2}$/.test(code))).toBe(true);
     const image = await loadImage(renderFlag('fr'));
     expect([image.width, image.height]).toEqual([64, 48]);
     expect(await pixel(renderFlag('fr'), 5, 24)).toEqual([0x00, 0x00, 0x91]);
-    if (existsSync(join(flagsDir, 'complete.json'))) {
-      for (const code of codes) expect(existsSync(join(flagsDir, `${code}.png`))).toBe(true);
-    }
   });
+
+  const flagsWritten = existsSync(join(flagsDir, 'complete.json'));
+  it.skipIf(!flagsWritten)(
+    `wrote every flag${flagsWritten ? '' : ' (skipped: no flags generated yet; npm test generates them)'}`,
+    () => {
+      for (const code of flagCodes()) expect(existsSync(join(flagsDir, `${code}.png`))).toBe(true);
+    },
+  );
 });

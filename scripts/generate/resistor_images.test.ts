@@ -6,9 +6,10 @@ import { colourChartSvg, EXAMPLE_BANDS, generateResistorImages, resistorSvg } fr
 import { BandCode } from '../../src/electrical/resistor_code_calc';
 
 let dir: string | undefined;
+let other: string | undefined;
 afterEach(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-  dir = undefined;
+  for (const made of [dir, other]) if (made) rmSync(made, { recursive: true, force: true });
+  dir = other = undefined;
 });
 
 function pngSize(file: string): [number, number] {
@@ -39,9 +40,13 @@ describe('resistor image generator', () => {
     expect(statSync(join(dir, 'res4.png')).mtimeMs).toBe(before);
   });
 
-  it('is deterministic', () => {
-    expect(colourChartSvg()).toBe(colourChartSvg());
-    expect(resistorSvg(EXAMPLE_BANDS.res6)).toBe(resistorSvg(EXAMPLE_BANDS.res6));
+  it('writes the same bytes on every generation, so a fresh checkout rebuilds the same assets', () => {
+    dir = mkdtempSync(join(tmpdir(), 'resistor-images-'));
+    other = mkdtempSync(join(tmpdir(), 'resistor-images-'));
+    const names = generateResistorImages(dir);
+    expect(generateResistorImages(other)).toEqual(names);
+    for (const name of names)
+      expect(readFileSync(join(other, name)).equals(readFileSync(join(dir, name))), name).toBe(true);
   });
 
   it('draws valid example codes with one band stripe per band, in the display colours', () => {

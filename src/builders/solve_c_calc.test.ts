@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  capacitorSets,
-  describeCapacitorSet,
   formatCapacitance,
-  formatCapacitanceList,
   parseCapacitance,
   parseCapacitanceList,
   relativeError,
@@ -13,30 +10,6 @@ import {
 
 /** An ArgumentError with exactly this message. */
 const argumentError = (message: string) => expect.objectContaining({ name: 'ArgumentError', message });
-
-describe('capacitor value sets', () => {
-  it('describe themselves exactly', () => {
-    expect([0, 1, 2, 3, 4].map(describeCapacitorSet)).toEqual([
-      'Minimal (E3) — 1pF to 47μF, 24 values',
-      'E6 series (±20%) — 1pF to 6.8mF, 60 values',
-      'E12 series (±10%) — 1pF to 82μF, 96 values',
-      'E24 series (±5%) — 1pF to 9.1μF, 168 values',
-      'Extended (E12 + electrolytics) — 1pF to 68mF, 114 values',
-    ]);
-  });
-
-  it('write list texts that read back to the same values', () => {
-    const text = formatCapacitanceList(capacitorSets()[0]);
-    expect(text.startsWith('1p 2.2p 4.7p 10p ')).toBe(true);
-    expect(text.endsWith(' 10μ 22μ 47μ')).toBe(true);
-    for (const set of capacitorSets()) {
-      expect(Object.isFrozen(set)).toBe(true);
-      const read = parseCapacitanceList(formatCapacitanceList(set)).values;
-      expect(read).toHaveLength(set.length);
-      read.forEach((v, i) => expect(Math.abs(v / set[i] - 1)).toBeLessThan(1e-15));
-    }
-  });
-});
 
 describe('formatCapacitance', () => {
   it.each([

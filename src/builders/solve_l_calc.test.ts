@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  describeInductorSet,
   formatInductance,
-  formatInductanceList,
   inductanceRelativeError,
-  inductorSets,
   parseInductance,
   parseInductanceList,
   toInductorInventory,
@@ -13,27 +10,6 @@ import {
 
 /** An ArgumentError with exactly this message. */
 const argumentError = (message: string) => expect.objectContaining({ name: 'ArgumentError', message });
-
-describe('inductor value sets', () => {
-  it('describe themselves exactly', () => {
-    expect([0, 1, 2, 3, 4].map(describeInductorSet)).toEqual([
-      'Minimal (E3) — 1nH to 47mH, 24 values',
-      'E6 series (±20%) — 1nH to 68mH, 48 values',
-      'E12 series (±10%) — 1nH to 82mH, 96 values',
-      'E24 series (±5%) — 1nH to 9.1mH, 168 values',
-      'Extended (E12, to 820 mH) — 1nH to 820mH, 108 values',
-    ]);
-  });
-
-  it('write list texts that read back to the same values', () => {
-    expect(formatInductanceList(inductorSets()[0]).endsWith(' 10m 22m 47m')).toBe(true);
-    for (const set of inductorSets()) {
-      const read = parseInductanceList(formatInductanceList(set)).values;
-      expect(read).toHaveLength(set.length);
-      read.forEach((v, i) => expect(Math.abs(v / set[i] - 1)).toBeLessThan(1e-15));
-    }
-  });
-});
 
 describe('formatInductance and reading inductances', () => {
   it.each([

@@ -1,13 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { FlameMorseKeyWidget } from './flame_morse_key_widget';
+import { MorseKeyInput } from './morse_key_input';
 import { paintMorseKey } from './morse_key_painter';
 
-/** Keys that key the tone from a physical keyboard while the key is on show. */
-const keyingKeys = new Set(['Space', 'Enter', 'NumpadEnter', 'Period', 'Slash']);
-
 /**
- * The key's view: a canvas repainted on every display frame. A touch, a mouse button or the space
- * bar anywhere on it keys the tone; the key stays down while any of them is held.
+ * The key's view: a canvas repainted on every display frame, and its input (`MorseKeyInput`): a
+ * touch, a mouse button or a keying key anywhere on it keys the tone. The decoded text is also on
+ * the canvas as `data-decoded`, for assistive tools and tests, which cannot read a drawing.
  */
 export function MorseKeyView(props: { morseKey: FlameMorseKeyWidget }): ReactNode {
   const { morseKey } = props;
@@ -32,6 +31,7 @@ export function MorseKeyView(props: { morseKey: FlameMorseKeyWidget }): ReactNod
       morseKey.frame();
       paintMorseKey(g, morseKey);
       morseKey.afterFrame();
+      if (element.dataset.decoded !== morseKey.decodedText) element.dataset.decoded = morseKey.decodedText;
     };
     frame = requestAnimationFrame(draw);
     return () => cancelAnimationFrame(frame);
@@ -39,38 +39,20 @@ export function MorseKeyView(props: { morseKey: FlameMorseKeyWidget }): ReactNod
 
   useEffect(() => {
     const element = canvas.current!;
-    const holders = new Set<string>();
-    const press = (holder: string) => {
-      holders.add(holder);
-      morseKey.onKeyPress();
-    };
-    const release = (holder: string) => {
-      if (!holders.delete(holder) || holders.size > 0) return;
-      morseKey.onKeyRelease();
-    };
-    const onShow = () => element.closest('[inert]') === null;
+    const input = new MorseKeyInput(morseKey);
     const pointerDown = (event: PointerEvent) => {
       event.preventDefault();
       element.setPointerCapture?.(event.pointerId);
-      press(`pointer${event.pointerId}`);
+      input.pointerDown(event.pointerId);
     };
-    const pointerUp = (event: PointerEvent) => release(`pointer${event.pointerId}`);
+    const pointerUp = (event: PointerEvent) => input.pointerUp(event.pointerId);
     const keyDown = (event: KeyboardEvent) => {
-      if (!keyingKeys.has(event.code) || event.repeat || !onShow()) return;
-      event.preventDefault();
-      press(event.code);
+      if (input.keyDown(event.code, event.repeat, element.closest('[inert]') === null)) event.preventDefault();
     };
     const keyUp = (event: KeyboardEvent) => {
-      if (!keyingKeys.has(event.code)) return;
-      // A focused button would take the space bar's release as a click.
-      event.preventDefault();
-      release(event.code);
+      if (input.keyUp(event.code)) event.preventDefault();
     };
-    const releaseAll = () => {
-      if (holders.size === 0) return;
-      holders.clear();
-      morseKey.onKeyRelease();
-    };
+    const releaseAll = () => input.releaseAll();
     element.addEventListener('pointerdown', pointerDown);
     element.addEventListener('pointerup', pointerUp);
     element.addEventListener('pointercancel', pointerUp);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MENU_CARDS } from '../menu_cards';
 import {
   DESKTOP,
   openAppPastFirstRun,
@@ -105,17 +106,7 @@ describe('the antenna and feed-line screens at phone width', () => {
     await withScreen('antenna_feedline', phone, async (s) => {
       const cards = s.page.locator('[data-route="antenna_feedline"] [data-testid^="card-"]');
       expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')))).toEqual(
-        [
-          'antenna_length',
-          'inverted_vee',
-          'yagi_calculator',
-          'swr_calculator',
-          'transmission_line',
-          'rf_exposure',
-          'impedance_matching',
-          'balun_unun',
-          'smith_chart',
-        ].map((route) => `card-${route}`),
+        MENU_CARDS.antenna_feedline.map(([route]) => `card-${route}`),
       );
       await s.page.waitForTimeout(600);
       await s.page.screenshot({ path: screenshotPath('antenna_feedline-phone-light') });

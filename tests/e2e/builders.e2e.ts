@@ -13,7 +13,7 @@ afterAll(async () => {
 type Builders = {
   push(name: string, argument?: unknown): void;
   pop(): void;
-  workers(): { alive: number; started: number; messagesAfterStop: number; reports: number };
+  workers(): { alive: number; started: number; spawned: number; messagesAfterStop: number; reports: number };
   markStopped(): void;
 };
 declare const builders: Builders;
@@ -28,77 +28,101 @@ async function open(page: Page, route: string): Promise<void> {
 const workers = (page: Page) => page.evaluate(() => builders.workers());
 const table = (page: Page) => page.locator('[data-testid="results"] tbody').innerText();
 
+/** The sizes and themes every builder screen is looked at in. */
+const LOOKS = [
+  ['phone', PHONE, 'light'],
+  ['phone', PHONE, 'dark'],
+  ['desktop', DESKTOP, 'light'],
+  ['desktop', DESKTOP, 'dark'],
+] as const;
+
+/** No part of the page reaches past the window's right edge. */
+async function fitsWidth(page: Page, width: number): Promise<void> {
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+}
+
 describe('the builders in Chromium', () => {
-  for (const [size, viewport] of [
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ] as const) {
-    for (const scheme of ['light', 'dark'] as const) {
-      it(`solves on a ${size} in ${scheme}: improving rows, a schematic, and Stop ends every worker`, async () => {
-        const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
-        try {
-          await open(page, 'solve_r');
-          const screen = page.locator('[data-route="solve_r"]');
-          const goal = screen.getByTestId('resistance');
-          await goal.fill('abc');
-          expect(await screen.getByTestId('solve').isDisabled()).toBe(true);
-          expect(await screen.getByTestId('goal_error').count()).toBe(0);
-          await goal.fill('-5');
-          await screen.getByTestId('goal_error').waitFor();
-          await page.screenshot({ path: screenshotPath(`builder-error-${size}-${scheme}`) });
-          // Three values decades apart: the upper rows search for many seconds and never come within
-          // a part per million of the goal, so they are still running when Stop is pressed.
-          await screen.getByTestId('select_components').click();
-          await page.getByTestId('component_list').fill('1 1k 1M');
-          await page.getByTestId('component_selection_ok').click();
-          await screen.getByTestId('component_set').getByText('Custom — 3 values').waitFor();
-          await goal.fill('3141.59');
-          const slider = screen.getByRole('slider', { name: 'Maximum components' });
-          await slider.focus();
-          await page.keyboard.press('End');
-          await expect.poll(() => screen.getByText('Limit to 8 components').count()).toBe(1);
+  it('solves once with improving rows, Stop ends every worker, and the table and schematic fit every size and theme', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE });
+    try {
+      await open(page, 'solve_r');
+      const screen = page.locator('[data-route="solve_r"]');
+      // Opening the screen starts no worker; a focused goal field starts spares, no more than the spare cores.
+      expect((await workers(page)).spawned).toBe(0);
+      const goal = screen.getByTestId('resistance');
+      await goal.fill('abc');
+      const cores = await page.evaluate(() => navigator.hardwareConcurrency);
+      await expect.poll(async () => (await workers(page)).spawned).toBeGreaterThan(0);
+      expect((await workers(page)).spawned).toBeLessThanOrEqual(Math.max(1, cores - 1));
+      expect(await screen.getByTestId('solve').isDisabled()).toBe(true);
+      expect(await screen.getByTestId('goal_error').count()).toBe(0);
+      await goal.fill('-5');
+      await screen.getByTestId('goal_error').waitFor();
+      await page.screenshot({ path: screenshotPath('builder-error-phone-light') });
+      // Three values decades apart: the upper rows search for many seconds and never come within
+      // a part per million of the goal, so they are still running when Stop is pressed.
+      await screen.getByTestId('select_components').click();
+      await page.getByTestId('component_list').fill('1 1k 1M');
+      await page.getByTestId('component_selection_ok').click();
+      await screen.getByTestId('component_set').getByText('Custom — 3 values').waitFor();
+      await goal.fill('3141.59');
+      const slider = screen.getByRole('slider', { name: 'Maximum components' });
+      await slider.focus();
+      await page.keyboard.press('End');
+      await expect.poll(() => screen.getByText('Limit to 8 components').count()).toBe(1);
 
-          await screen.getByTestId('solve').click();
-          await expect.poll(async () => (await workers(page)).started).toBe(8);
-          await expect
-            .poll(() => screen.locator('[data-testid="result_row_6"] td').nth(2).innerText(), { timeout: 20_000 })
-            .not.toBe('');
-          expect(await screen.locator('tr[data-status="running"]').count()).toBeGreaterThan(0);
-          // Each row reported several improvements on its way.
-          expect((await workers(page)).reports).toBeGreaterThan(16);
-          await page.screenshot({ path: screenshotPath(`builder-running-${size}-${scheme}`) });
+      await screen.getByTestId('solve').click();
+      await expect.poll(async () => (await workers(page)).started).toBe(8);
+      await expect
+        .poll(() => screen.locator('[data-testid="result_row_6"] td').nth(2).innerText(), { timeout: 20_000 })
+        .not.toBe('');
+      expect(await screen.locator('tr[data-status="running"]').count()).toBeGreaterThan(0);
+      // Each row reported several improvements on its way.
+      expect((await workers(page)).reports).toBeGreaterThan(16);
+      await page.screenshot({ path: screenshotPath('builder-running-phone-light') });
 
-          await page.evaluate(() => builders.markStopped());
-          await screen.getByTestId('stop').click();
-          expect((await workers(page)).alive).toBe(0);
-          const stopped = await table(page);
-          await page.waitForTimeout(800);
-          expect(await table(page)).toBe(stopped);
-          expect(await screen.locator('tr[data-status="running"]').count()).toBe(0);
-          expect(await screen.locator('tr[data-status="killed"]').count()).toBeGreaterThan(0);
-          expect(await screen.getByTestId('stop').count()).toBe(0);
-          expect(await screen.getByTestId('solve').isDisabled()).toBe(false);
+      await page.evaluate(() => builders.markStopped());
+      await screen.getByTestId('stop').click();
+      expect((await workers(page)).alive).toBe(0);
+      const stopped = await table(page);
+      await page.waitForTimeout(800);
+      expect(await table(page)).toBe(stopped);
+      expect(await screen.locator('tr[data-status="running"]').count()).toBe(0);
+      expect(await screen.locator('tr[data-status="killed"]').count()).toBeGreaterThan(0);
+      expect(await screen.getByTestId('stop').count()).toBe(0);
+      expect(await screen.getByTestId('solve').isDisabled()).toBe(false);
+      for (const [size, viewport, scheme] of LOOKS) {
+        await page.setViewportSize(viewport);
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(300);
+        await fitsWidth(page, viewport.width);
+        await page.screenshot({ path: screenshotPath(`builder-stopped-${size}-${scheme}`) });
+      }
 
-          await screen.getByTestId('result_row_6').click();
-          const result = page.locator('[data-route="solve_r_result"]');
-          await result.getByRole('heading', { name: /Resistance Builder Solution/ }).waitFor();
-          const canvas = result.getByTestId('schematic');
-          await canvas.waitFor();
-          const inked = await canvas.evaluate((element: HTMLCanvasElement) => {
-            const data = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
-            let count = 0;
-            for (let i = 3; i < data.length; i += 4) if (data[i] > 0) count++;
-            return count;
-          });
-          expect(inked).toBeGreaterThan(1000);
-          await page.waitForTimeout(400);
-          await page.screenshot({ path: screenshotPath(`builder-schematic-${size}-${scheme}`) });
-        } finally {
-          await context.close();
-        }
-      });
+      await page.setViewportSize(PHONE);
+      await screen.getByTestId('result_row_6').click();
+      const result = page.locator('[data-route="solve_r_result"]');
+      await result.getByRole('heading', { name: /Resistance Builder Solution/ }).waitFor();
+      const canvas = result.getByTestId('schematic');
+      await canvas.waitFor();
+      for (const [size, viewport, scheme] of LOOKS) {
+        await page.setViewportSize(viewport);
+        await page.emulateMedia({ colorScheme: scheme });
+        await page.waitForTimeout(400);
+        const inked = await canvas.evaluate((element: HTMLCanvasElement) => {
+          const data = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+          let count = 0;
+          for (let i = 3; i < data.length; i += 4) if (data[i] > 0) count++;
+          return count;
+        });
+        expect(inked, `${size} ${scheme}`).toBeGreaterThan(1000);
+        await fitsWidth(page, viewport.width);
+        await page.screenshot({ path: screenshotPath(`builder-schematic-${size}-${scheme}`) });
+      }
+    } finally {
+      await context.close();
     }
-  }
+  });
 
   it('Back during a run ends every worker', async () => {
     const { context, page } = await openBrowser({ viewport: PHONE });

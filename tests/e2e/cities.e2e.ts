@@ -145,42 +145,47 @@ describe('the city table on a device in trouble', () => {
 });
 
 describe('the city search page in Chromium', () => {
-  for (const [size, viewport] of [
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
-  ] as const) {
-    for (const scheme of ['light', 'dark'] as const) {
-      it(`finds and returns a city on a ${size} in ${scheme}`, async () => {
-        const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
-        try {
-          const tab = await openFixture(context, page);
-          await tab.page.evaluate(() => cities.checkLocationsDatabase());
-          await expect.poll(() => ended(tab.lines), { timeout: 60_000 }).toMatch(/^End of writing cities/);
-          await tab.page.evaluate(() => cities.openSearch(null));
-          await tab.page.getByTestId('city_search_hint').waitFor();
-          await tab.page.screenshot({ path: screenshotPath(`city-search-hint-${size}-${scheme}`) });
-          const query = tab.page.getByTestId('city_search_query');
-          for (const bad of ['%', "'; DROP TABLE d_b_cities; --", '__', 'Ωμέγα']) {
-            await query.fill(bad);
-            await tab.page
-              .locator('[data-testid="city_search_hint"], [data-testid="city_search_empty"]')
-              .first()
-              .waitFor();
+  it('finds and returns a city after one import, and looks right on a phone and a desktop, light and dark', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE });
+    try {
+      const tab = await openFixture(context, page);
+      await tab.page.evaluate(() => cities.checkLocationsDatabase());
+      await expect.poll(() => ended(tab.lines), { timeout: 60_000 }).toMatch(/^End of writing cities/);
+      const looks = async (state: string) => {
+        for (const [size, viewport] of [
+          ['phone', PHONE],
+          ['desktop', DESKTOP],
+        ] as const) {
+          for (const scheme of ['light', 'dark'] as const) {
+            await tab.page.setViewportSize(viewport);
+            await tab.page.emulateMedia({ colorScheme: scheme });
+            await tab.page.waitForTimeout(200);
+            expect(await tab.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+              viewport.width,
+            );
+            await tab.page.screenshot({ path: screenshotPath(`city-search-${state}-${size}-${scheme}`) });
           }
-          expect(await tab.page.getByTestId('city_search_empty').textContent()).toBe(
-            'No cities found matching "Ωμέγα"',
-          );
-          await query.fill('sao pa');
-          await tab.page.getByTestId('city_search_results').waitFor();
-          await tab.page.screenshot({ path: screenshotPath(`city-search-results-${size}-${scheme}`) });
-          expect(await tab.page.getByTestId('city_search_results').textContent()).toContain('São Paulo (Brazil)');
-          await tab.page.getByText('São Paulo (Brazil)').first().click();
-          await expect.poll(() => tab.page.evaluate(() => picked?.city)).toBe('São Paulo');
-          expect(await tab.page.evaluate(() => cities.rowCount())).toBeGreaterThan(40000);
-        } finally {
-          await context.close();
         }
-      });
+        await tab.page.setViewportSize(PHONE);
+      };
+      await tab.page.evaluate(() => cities.openSearch(null));
+      await tab.page.getByTestId('city_search_hint').waitFor();
+      await looks('hint');
+      const query = tab.page.getByTestId('city_search_query');
+      for (const bad of ['%', "'; DROP TABLE d_b_cities; --", '__', 'Ωμέγα']) {
+        await query.fill(bad);
+        await tab.page.locator('[data-testid="city_search_hint"], [data-testid="city_search_empty"]').first().waitFor();
+      }
+      expect(await tab.page.getByTestId('city_search_empty').textContent()).toBe('No cities found matching "Ωμέγα"');
+      await query.fill('sao pa');
+      await tab.page.getByTestId('city_search_results').waitFor();
+      expect(await tab.page.getByTestId('city_search_results').textContent()).toContain('São Paulo (Brazil)');
+      await looks('results');
+      await tab.page.getByText('São Paulo (Brazil)').first().click();
+      await expect.poll(() => tab.page.evaluate(() => picked?.city)).toBe('São Paulo');
+      expect(await tab.page.evaluate(() => cities.rowCount())).toBeGreaterThan(40000);
+    } finally {
+      await context.close();
     }
-  }
+  });
 });

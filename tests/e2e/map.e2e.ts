@@ -103,20 +103,27 @@ describe('solar terminator', () => {
       const shot = await page.screenshot();
       writeFileSync(screenshotPath('terminator-2024-06-20'), shot);
       const reference = join(referenceDir, 'terminator-2024-06-20.png');
-      if (!existsSync(reference) || process.env.UPDATE_REFERENCE === '1') {
+      if (process.env.UPDATE_REFERENCE === '1') {
+        // A deliberate new reference picture: written, and not compared with itself.
         mkdirSync(referenceDir, { recursive: true });
         writeFileSync(reference, shot);
+      } else {
+        expect(existsSync(reference), `${reference} is missing: run once with UPDATE_REFERENCE=1`).toBe(true);
+        expect(await differingShare(shot, readFileSync(reference))).toBeLessThan(0.01);
       }
-      expect(await differingShare(shot, readFileSync(reference))).toBeLessThan(0.01);
-      // Northern summer: the far north is lit, the far south dark.
+      // Northern summer: the far north is lit, the far south dark, and the yellow sun stands over
+      // the tropic of Cancer at noon on the prime meridian (23.4° N, 7 % of the map's height above the middle).
       const lit = await page.evaluate(() => {
         const canvas = document.querySelector('canvas')!;
         const context = canvas.getContext('2d')!;
-        const alpha = (x: number, y: number) => context.getImageData(x * canvas.width, y * canvas.height, 1, 1).data[3];
-        return { north: alpha(0.5, 0.05), south: alpha(0.5, 0.95), sun: alpha(0.5, 0.5 - 0.07) };
+        const pixel = (x: number, y: number) => [
+          ...context.getImageData(x * canvas.width, y * canvas.height, 1, 1).data,
+        ];
+        return { north: pixel(0.5, 0.05)[3], south: pixel(0.5, 0.95)[3], sun: pixel(0.5, 0.5 - 0.07) };
       });
       expect(lit.north).toBe(0);
       expect(lit.south).toBeGreaterThan(100);
+      expect(lit.sun).toEqual([0xff, 0xeb, 0x3b, 0xff]);
     } finally {
       await context.close();
     }

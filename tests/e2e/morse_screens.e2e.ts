@@ -32,46 +32,74 @@ async function keyWithMouse(page: Page, timings: number[]): Promise<void> {
 }
 
 describe('Morse screens in Chromium', () => {
+  it('decodes what the key is keyed, shows the help and the settings, and plays what the keyboard typed', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE });
+    try {
+      await open(page, 'morse_key');
+      // "a" at about 12 WPM with the mouse, then a long pause: the panels fill and the letter is drawn.
+      await keyWithMouse(page, [100, 100, 300, 1200]);
+      const decoded = () => page.getByTestId('morse-key').getAttribute('data-decoded');
+      await expect.poll(decoded).toMatch(/^a/);
+      // Then "e" with the space bar, and "t" with Enter.
+      await page.keyboard.down(' ');
+      await page.waitForTimeout(100);
+      await page.keyboard.up(' ');
+      await page.waitForTimeout(800);
+      await page.keyboard.down('Enter');
+      await page.waitForTimeout(300);
+      await page.keyboard.up('Enter');
+      await expect.poll(decoded, { timeout: 5000 }).toMatch(/^a ?e ?t/);
+      await page.screenshot({ path: screenshotPath('morse-key-keyed') });
+
+      await page.getByRole('button', { name: 'Morse Key Help' }).click();
+      await page.locator('[data-testid="morse_key_help"]').waitFor();
+
+      await open(page, 'morse_keyboard_settings');
+      expect(await page.getByTestId('element-rate').textContent()).toBe('18');
+      expect(await page.getByTestId('actual-rate').textContent()).toBe('14');
+      expect(await page.getByTestId('tone-pitch').textContent()).toBe('700');
+
+      await open(page, 'morse_keyboard');
+      for (const key of ['p', 'a', 'Space', 'e']) await page.getByRole('button', { name: key, exact: true }).click();
+      await page.keyboard.press('t');
+      await page.getByRole('button', { name: 'S\u035EK', exact: true }).click();
+      await expect.poll(() => page.getByTestId('morse-history').textContent()).toBe('pa etS\u035EK_');
+      // The engine plays in real time once a gesture has started audio: everything ends up played.
+      await expect
+        .poll(() => page.locator('[data-testid="morse-history"] span').first().textContent(), { timeout: 15_000 })
+        .toBe('pa etS\u035EK');
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [size, viewport] of [
     ['phone', PHONE],
     ['desktop', DESKTOP],
   ] as const) {
     for (const scheme of ['light', 'dark'] as const) {
-      it(`key, keyboard, settings and help on a ${size} in ${scheme}`, async () => {
+      it(`lays out the key, its help, the settings and the keyboard on a ${size} in ${scheme}`, async () => {
         const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
         try {
-          await open(page, 'morse_key');
-          // "a" at about 12 WPM, then a long pause: the panels fill and the letter is drawn.
-          await keyWithMouse(page, [100, 100, 300, 1200]);
-          await page.keyboard.down(' ');
-          await page.waitForTimeout(100);
-          await page.keyboard.up(' ');
-          await page.waitForTimeout(800);
-          await page.screenshot({ path: screenshotPath(`morse-key-${size}-${scheme}`) });
-
-          await page.getByRole('button', { name: 'Morse Key Help' }).click();
-          await page.locator('[data-testid="morse_key_help"]').waitFor();
-          await page.waitForTimeout(500);
-          await page.screenshot({ path: screenshotPath(`morse-key-help-${size}-${scheme}`) });
-
-          await open(page, 'morse_keyboard_settings');
-          await page.waitForTimeout(300);
-          expect(await page.getByTestId('element-rate').textContent()).toBe('18');
-          expect(await page.getByTestId('actual-rate').textContent()).toBe('14');
-          expect(await page.getByTestId('tone-pitch').textContent()).toBe('700');
-          await page.screenshot({ path: screenshotPath(`morse-settings-${size}-${scheme}`) });
-
-          await open(page, 'morse_keyboard');
-          for (const key of ['p', 'a', 'Space', 'e'])
-            await page.getByRole('button', { name: key, exact: true }).click();
-          await page.keyboard.press('t');
-          await page.getByRole('button', { name: 'S\u035EK', exact: true }).click();
-          await expect.poll(() => page.getByTestId('morse-history').textContent()).toBe('pa etS\u035EK_');
-          await page.screenshot({ path: screenshotPath(`morse-keyboard-${size}-${scheme}`) });
-          // The engine plays in real time once a gesture has started audio: everything ends up played.
-          await expect
-            .poll(() => page.locator('[data-testid="morse-history"] span').first().textContent(), { timeout: 15_000 })
-            .toBe('pa etS\u035EK');
+          for (const [route, shot] of [
+            ['morse_key', 'morse-key'],
+            ['morse_keyboard_settings', 'morse-settings'],
+            ['morse_keyboard', 'morse-keyboard'],
+          ] as const) {
+            await open(page, route);
+            await page.waitForTimeout(400);
+            const width = await page.evaluate(() => document.documentElement.scrollWidth);
+            expect(width, route).toBeLessThanOrEqual(viewport.width);
+            await page.screenshot({ path: screenshotPath(`${shot}-${size}-${scheme}`) });
+            if (route === 'morse_key') {
+              const key = (await page.getByTestId('morse-key').boundingBox())!;
+              expect(key.width).toBeGreaterThan(viewport.width * 0.9);
+              await page.getByRole('button', { name: 'Morse Key Help' }).click();
+              await page.locator('[data-testid="morse_key_help"]').waitFor();
+              await page.waitForTimeout(400);
+              await page.screenshot({ path: screenshotPath(`morse-key-help-${size}-${scheme}`) });
+            }
+          }
         } finally {
           await context.close();
         }

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MENU_CARDS } from '../menu_cards';
 import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
 
 let served: Served;
@@ -11,54 +12,13 @@ afterAll(async () => {
 });
 
 /** Every reference-table screen, by the menu that opens it and the title of its card there. */
-const MENUS: ReadonlyArray<readonly [string, ReadonlyArray<readonly [string, string]>]> = [
-  [
-    'Codes and abbreviations',
+const MENUS = ['codes', 'frequencies', 'procedure'].map(
+  (menu) =>
     [
-      ['Morse Code', 'morse'],
-      ['RST responses', 'rst'],
-      ['Q-Codes', 'qcodes'],
-      ['Abbreviations', 'abbrevs'],
-      ['Callsigns', 'callsigns'],
-      ['Phonetic Alphabet', 'phonetic'],
-      ['92 codes', '92codes'],
-    ],
-  ],
-  [
-    'Bands and frequencies',
-    [
-      ['160m band', 'band_160m'],
-      ['80m band', 'band_80m'],
-      ['60m band and channels', 'band_60m'],
-      ['40m band', 'band_40m'],
-      ['30m band', 'band_30m'],
-      ['20m band', 'band_20m'],
-      ['17m band', 'band_17m'],
-      ['15m band', 'band_15m'],
-      ['12m band', 'band_12m'],
-      ['10m band', 'band_10m'],
-      ['6m band', 'band_6m'],
-      ['2m band', 'band_2m'],
-      ['1.25m band', 'band_125cm'],
-      ['70cm band', 'band_70cm'],
-      ['GMRS/FRS band', 'band_gmrs'],
-      ['33cm band', 'band_33cm'],
-      ['23cm band', 'band_23cm'],
-      ['13cm band', 'band_13cm'],
-      ['9cm band', 'band_9cm'],
-      ['5cm band', 'band_5cm'],
-      ['3cm band', 'band_3cm'],
-      ['Marine bands', 'band_marine'],
-    ],
-  ],
-  [
-    'Procedure',
-    [
-      ['CW Procedure', 'cw_procedure'],
-      ['SSB Procedure', 'ssb_procedure'],
-    ],
-  ],
-];
+      MENU_CARDS.reference.find(([route]) => route === menu)![1],
+      MENU_CARDS[menu].map(([route, title]) => [title, route] as const),
+    ] as const,
+);
 
 /** A callsign that would be markup if it were read as Markdown or HTML. */
 const HOSTILE_CALLSIGN = '<b>K1</b>*X*`[a](http://127.0.0.2/)$&';
