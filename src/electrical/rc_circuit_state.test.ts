@@ -26,8 +26,8 @@ describe('RcCalc', () => {
     [() => RcCalc.resistanceFromZ(1.7e308, 1.6e308), 5.744562646538029e307],
     [() => RcCalc.impedanceSeries(3e200, 4e200), 5e200],
     [() => RcCalc.impedanceSeries(3e-200, 4e-200), 5e-200],
-    [() => RcCalc.frequencyFromZ(5e-200, 3e-200, 1e190), 397887357.7297384],
-    [() => RcCalc.reactance(1e308, 1e-10), 1.5915494309189535e-299],
+    [() => RcCalc.frequencyFromZ(5e-200, 3e-200, 1e190), 397887357.72974],
+    [() => RcCalc.reactance(1e308, 1e-10), 1.59154943091895e-299],
   ])('formula beyond the range of a square %#', (call, expected) => {
     expect(call() / expected).toBeCloseTo(1, 12);
   });
