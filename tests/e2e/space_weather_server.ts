@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright-core';
 import { isLocal } from './harness';
 import { appSettings } from '../../src/platform/app_settings';
 
-const fixtures = resolve(__dirname, '../fixtures');
+// From the module's own address, so that benchmarks run by tsx outside Vitest find the recordings too.
+const fixtures = fileURLToPath(new URL('../fixtures', import.meta.url));
 
 /** Recorded answers of the space-weather service, by path. */
 const RECORDED: Record<string, string> = {
