@@ -28,18 +28,18 @@ if (!referenceDir)
   console.log('Skipping the calibration check: no shared/ref/hf-calibration folder beside or above this checkout.');
 
 describe.skipIf(!referenceDir)('agreement with the reference predictions at 1.5 kW', () => {
-  it('keeps the agreement the F2 maps brought, over every cell and at both powers', async () => {
+  it('keeps the agreement the maps and the thick layer brought, over every cell and at both powers', async () => {
     const template = readFileSync(new URL('../../assets/itshfbc/run/voacapx.dat', import.meta.url), 'utf8');
     const figuresByKind = await calibrationReport(referenceDir!, template);
     const { all } = figuresByKind;
     expect(all.cells).toBe(3840);
-    expect(all.mufMedianRelError).toBeLessThanOrEqual(0.06);
-    expect(all.snrMedianAbsError).toBeLessThanOrEqual(4.5);
-    expect(all.openF1).toBeGreaterThanOrEqual(0.85);
-    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.13);
+    expect(all.mufMedianRelError).toBeLessThanOrEqual(0.051);
+    expect(all.snrMedianAbsError).toBeLessThanOrEqual(4.1);
+    expect(all.openF1).toBeGreaterThanOrEqual(0.87);
+    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.115);
     const low = figuresByKind['all, 100 W'];
-    expect(low.openF1).toBeGreaterThanOrEqual(0.75);
-    expect(low.relMeanAbsError).toBeLessThanOrEqual(0.12);
+    expect(low.openF1).toBeGreaterThanOrEqual(0.79);
+    expect(low.relMeanAbsError).toBeLessThanOrEqual(0.103);
     for (const [kind, f] of Object.entries(figuresByKind)) expect(f.mufMedianRelError, kind).toBeLessThanOrEqual(0.08);
   }, 60_000);
 });

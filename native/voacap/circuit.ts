@@ -2,7 +2,8 @@
  * One circuit at one hour: the propagation modes, the circuit MUF, and for each frequency the
  * median signal, noise and SNR and the reliability. The method follows ITU-R P.533 Annex 1:
  * control points at the middle of the first and the last hop (§2), the E and F2 basic MUFs (§3.3,
- * §3.5) with E-layer screening of F2 modes (§4), the median signal from the free-space loss over
+ * §3.5) with E-layer screening of F2 modes (§4), the F2 rays' reflection heights from a thick
+ * layer at each control point (f2_layer.ts), the median signal from the free-space loss over
  * the slant path, ionospheric absorption, ground-reflection, auroral and excess system losses and
  * the loss above the basic MUF (§5.1), the noise of P.372 (§6, noise.ts), and the reliability as
  * the share of the month's days on which the SNR reaches the required SNR (§10), integrating over
@@ -22,6 +23,7 @@ import {
   type GreatCircle,
 } from './geometry';
 import type { Deciles } from './f2_variability';
+import { HopReflection, hopMuf } from './f2_layer';
 import { ionosphereAt, type Ionosphere, type Sky } from './ionosphere';
 import type { ModelParameters } from './model_parameters';
 import { noiseAt, type Noise } from './noise';
@@ -73,19 +75,34 @@ export interface CircuitResult {
   results: FrequencyResult[];
 }
 
+/** A mode's ray at one frequency. */
+interface Ray {
+  /** Take-off angle, degrees. */
+  elevation: number;
+  /** Slant path length over all hops, km. */
+  slantKm: number;
+  /** E-layer screening frequency of an F2 ray, MHz (0 for E modes). */
+  screening: number;
+}
+
 interface Mode {
   layer: 'E' | 'F2';
   hops: number;
-  elevation: number;
+  /** Ground length of one hop, km. */
+  hop: number;
   /** Median basic MUF of the mode, MHz. */
   muf: number;
-  /** Slant path length over all hops, km. */
-  slantKm: number;
   /** Σ over the hops of the absorption index times sec i at 100 km. */
   absorption: number;
   fH: number;
-  /** E-layer screening frequency of an F2 mode, MHz (0 for E modes). */
-  screening: number;
+  /** The larger foE of the first and last control points, MHz. */
+  foE: number;
+  /** The hops whose loss above the MUF counts (aboveMufLoss). */
+  overMufHops: number;
+  /** An E mode's ray, the same at every frequency. */
+  ray?: Ray;
+  /** An F2 mode's first and last reflections (one for a single hop). */
+  reflections?: HopReflection[];
 }
 
 const E_HEIGHT_KM = 110;
@@ -93,25 +110,20 @@ const D_REGION_KM = 100;
 
 /**
  * The F2 basic MUF of a hop of `hopKm` reflected at a control point. M(3000)F2 is by definition
- * MUF(3000)/foF2, the secant of the angle of incidence of a 3000 km hop: it fixes the equivalent
- * height of a curved-Earth mirror, and the secant law at that height gives the hops up to 3000 km;
- * from 3000 to 4000 km the MUF rises linearly to MUF(4000) = 1.1·MUF(3000) (the conversion of
- * CCIR Report 340). The x-wave term fH/2·(1 − d/4000) of P.533 §3.5 is added.
+ * MUF(3000)/foF2, so the 3000 km hop's MUF is the maps' M(3000)F2·foF2; a shorter hop's MUF
+ * follows the distance law of the control point's thick layer (f2_layer.ts), scaled to that
+ * MUF(3000): a thick layer's rays near the MUF reflect high, so towards short hops its MUF falls
+ * off faster than a thin mirror's of the same M(3000)F2. From 3000 to 4000 km the MUF rises
+ * linearly to MUF(4000) = 1.1·MUF(3000) (the conversion of CCIR Report 340). The x-wave term
+ * fH/2·(1 − d/4000) of P.533 §3.5 is added.
  */
-export function f2HopMuf(ion: Ionosphere, hopKm: number): number {
+export function f2HopMuf(ion: Ionosphere, hopKm: number, layerMuf?: number): number {
   const d = Math.min(Math.max(hopKm, 0), MAX_F2_HOP_KM);
   const muf3000 = ion.m3000 * ion.foF2;
-  let muf: number;
-  if (d <= 3000) {
-    const theta3000 = 1500 / EARTH_RADIUS_KM;
-    // Height of the mirror whose 3000 km hop has sec i = M(3000)F2.
-    const h = Math.sin(theta3000) / Math.sqrt(ion.m3000 * ion.m3000 - 1) - 1 + Math.cos(theta3000);
-    const theta = d / (2 * EARTH_RADIUS_KM);
-    const tanI = Math.sin(theta) / (h + 1 - Math.cos(theta));
-    muf = ion.foF2 * Math.sqrt(1 + tanI * tanI);
-  } else {
-    muf = muf3000 * (1 + (0.1 * (d - 3000)) / 1000);
-  }
+  const muf =
+    d < 3000
+      ? (muf3000 * (layerMuf ?? hopMuf(ion.layer, d).muf)) / (ion.layerMuf3000 ??= hopMuf(ion.layer, 3000).muf)
+      : muf3000 * (1 + (0.1 * (d - 3000)) / 1000);
   return muf + (ion.fH / 2) * (1 - d / MAX_F2_HOP_KM);
 }
 
@@ -120,18 +132,30 @@ const MAX_F2_HOP_KM = 4000;
 const SHORT_PATH_KM = 7000;
 const LONG_PATH_KM = 10000;
 
-/** Absorption index of a D-region crossing (the solar-zenith law behind P.533 §5.1's Li). */
+/**
+ * Absorption index of a D-region crossing, the solar-zenith law behind P.533 §5.1's Li:
+ * (1 + 0.0067 R12)·cos^1.3(0.881 χ) by day, with P.533's sunspot dependence, and a floor at night
+ * that neither the sun nor the sunspot number sets (the night-time D region is not ionised by
+ * the sun's radiation).
+ */
 function absorptionIndex(cosChi: number, ssn: number, p: ModelParameters): number {
   const chi = Math.acos(Math.max(-1, Math.min(1, cosChi)));
   const c = Math.cos(0.881 * chi);
   const day = c > 0 ? c ** 1.3 : 0;
-  return (1 + 0.0037 * ssn) * Math.max(day, p.absorptionNight);
+  return Math.max((1 + 0.0067 * ssn) * day, p.absorptionNight);
 }
 
-function aboveMufLoss(mode: Mode, freq: number, mufFactor: number, p: ModelParameters): number {
-  const excess = freq / (mode.muf * mufFactor) - 1;
+/**
+ * The loss of a mode above its MUF, linear and quadratic in how far the frequency lies above the
+ * MUF of the day, counted in standard deviations of the day-to-day MUF (`sigma`, relative to the
+ * median): where the MUF varies much from day to day, a frequency a little above its median still
+ * comes through on many days. Each hop above its MUF adds its loss; the long-path model
+ * (7000 km and more) takes one.
+ */
+function aboveMufLoss(mode: Mode, freq: number, mufFactor: number, sigma: number, p: ModelParameters): number {
+  const excess = (freq / (mode.muf * mufFactor) - 1) / sigma;
   if (excess <= 0) return 0;
-  const loss = p.aboveMufLinear * excess + p.aboveMufQuadratic * excess * excess;
+  const loss = (p.aboveMufLinear * excess + p.aboveMufQuadratic * excess * excess) * mode.overMufHops;
   return mode.layer === 'F2' ? loss : loss * p.aboveMufE;
 }
 
@@ -187,35 +211,36 @@ function findModes(
     }
   }
   const longWeight = Math.min(1, Math.max(0, (distanceKm - SHORT_PATH_KM) / (LONG_PATH_KM - SHORT_PATH_KM)));
-  const modeMuf = (hop: number, first: Ionosphere, last: Ionosphere) => {
+  // (A single hop's reflection is the path's middle, whose layer MUF over the hop is known.)
+  const modeMuf = (hop: number, first: Ionosphere, last: Ionosphere, single?: HopReflection) => {
     if (longWeight === 1) return longMuf;
-    const short = mid ? f2HopMuf(mid, hop) : Math.sqrt(f2HopMuf(first, hop) * f2HopMuf(last, hop));
+    const short = mid ? f2HopMuf(mid, hop, single?.atMuf.muf) : Math.sqrt(f2HopMuf(first, hop) * f2HopMuf(last, hop));
     return longWeight > 0 ? (1 - longWeight) * short + longWeight * longMuf : short;
   };
   for (let hops = 1; hops <= 40 && f2Found < 4; hops++) {
     const hop = distanceKm / hops;
     // No F2 hop is longer than 4000 km (P.533 §3.5) or reaches the minimum angle from above 600 km.
     if (hop > MAX_F2_HOP_KM || elevationDeg(hop, 600) < settings.minAngle) continue;
-    const first = ionosphereAt(sampler.at(hop / 2), utc, settings);
+    const first = hops === 1 && mid ? mid : ionosphereAt(sampler.at(hop / 2), utc, settings);
     const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, settings);
-    const height = (first.hF2 + last.hF2) / 2;
-    const elevation = elevationDeg(hop, height);
+    const reflections = (hops === 1 ? [first] : [first, last]).map((ion) => new HopReflection(ion.layer, hop));
+    // The mode exists if the ray of its MUF, the highest it carries, leaves above the minimum angle.
+    const elevation = elevationDeg(hop, mean(reflections.map((r) => r.heightKm(Infinity))));
     if (elevation < settings.minAngle) continue;
     if (f2Found === 0) auroral = (auroralWeight(first.geomagneticLat) + auroralWeight(last.geomagneticLat)) / 2;
     f2Found++;
-    // The F2 ray's angle of incidence where it crosses the E layer (P.533 §4).
-    const sinE = (EARTH_RADIUS_KM * Math.cos(elevation * DEG)) / (EARTH_RADIUS_KM + E_HEIGHT_KM);
     modes.push({
       layer: 'F2',
       hops,
-      elevation,
-      muf: modeMuf(hop, first, last),
-      slantKm: hops * slantRangeKm(hop, height),
+      hop,
+      muf: modeMuf(hop, first, last, hops === 1 && mid ? reflections[0] : undefined),
       absorption:
         absorptionAlong(sampler, hops, hop, utc, settings.declination, settings.ssn, p) /
         Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
       fH: (first.fH + last.fH) / 2,
-      screening: (1.05 * Math.max(first.foE, last.foE)) / Math.sqrt(1 - sinE * sinE),
+      foE: Math.max(first.foE, last.foE),
+      overMufHops: 1 + (hops - 1) * (1 - longWeight),
+      reflections,
     });
   }
   if (distanceKm <= 4000) {
@@ -223,20 +248,25 @@ function findModes(
     const eHops = Math.max(1, Math.ceil(distanceKm / Math.min(eLimit, 2000)));
     for (let hops = eHops; hops <= eHops + 1; hops++) {
       const hop = distanceKm / hops;
-      const first = ionosphereAt(sampler.at(hop / 2), utc, settings);
+      const first = hops === 1 && mid ? mid : ionosphereAt(sampler.at(hop / 2), utc, settings);
       const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, settings);
       const sec = 1 / Math.cos(incidenceDeg(hop, E_HEIGHT_KM) * DEG);
       modes.push({
         layer: 'E',
         hops,
-        elevation: elevationDeg(hop, E_HEIGHT_KM),
+        hop,
         muf: Math.min(first.foE, last.foE) * sec,
-        slantKm: hops * slantRangeKm(hop, E_HEIGHT_KM),
         absorption:
           absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p) /
           Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
         fH: (first.fH + last.fH) / 2,
-        screening: 0,
+        foE: Math.max(first.foE, last.foE),
+        overMufHops: hops,
+        ray: {
+          elevation: elevationDeg(hop, E_HEIGHT_KM),
+          slantKm: hops * slantRangeKm(hop, E_HEIGHT_KM),
+          screening: 0,
+        },
       });
     }
   }
@@ -260,6 +290,30 @@ function absorptionAlong(
   return sum;
 }
 
+function mean(values: number[]): number {
+  return values.reduce((a, b) => a + b, 0) / values.length;
+}
+
+/**
+ * A mode's ray at one frequency. An F2 ray reflects the lower the further its frequency lies below
+ * the MUF (each reflection's low ray at the same fraction of that layer's own MUF); a ray that would
+ * leave below the minimum angle cannot carry the mode. The E layer screens an F2 ray below
+ * fs = 1.05·foE·sec i, i its angle of incidence at 110 km (P.533 §4).
+ */
+function rayAt(mode: Mode, freq: number, minAngle: number): Ray | null {
+  if (!mode.reflections) return mode.ray ?? null;
+  const ratio = freq / mode.muf;
+  const height = mean(mode.reflections.map((r) => r.heightKm(ratio * r.atMuf.muf)));
+  const elevation = elevationDeg(mode.hop, height);
+  if (elevation < minAngle) return null;
+  const sinE = (EARTH_RADIUS_KM * Math.cos(elevation * DEG)) / (EARTH_RADIUS_KM + E_HEIGHT_KM);
+  return {
+    elevation,
+    slantKm: mode.hops * slantRangeKm(mode.hop, height),
+    screening: (1.05 * mode.foE) / Math.sqrt(1 - sinE * sinE),
+  };
+}
+
 function powerSum(levels: number[]): number {
   let sum = 0;
   for (const level of levels) sum += 10 ** (level / 10);
@@ -268,6 +322,7 @@ function powerSum(levels: number[]): number {
 
 /** The E layer's MUF varies little from day to day: deciles at ±5 % of the median (P.533 §§3.6–3.7). */
 const E_SPREAD: Deciles = { upper: 1.05, lower: 0.95 };
+const E_SIGMA = (E_SPREAD.upper - 1) / DECILE_Z;
 
 /** The ratio of a day's MUF to its median, z standard deviations out, for split-normal deciles. */
 function dayFactor(z: number, deciles: Deciles): number {
@@ -294,6 +349,9 @@ export function predictCircuit(
   const sampler = new PathSampler(tx, path);
   const { modes, auroral, spread } = findModes(sampler, distanceKm, utcHour, declination, settings, p);
   const muf = modes.reduce((best, mode) => Math.max(best, mode.muf), 0);
+  // The day-to-day MUF's standard deviation above the median, relative to it.
+  const f2Sigma = Math.max(0.02, (spread.upper - 1) / DECILE_Z);
+  const sigmaOf = (mode: Mode) => (mode.layer === 'F2' ? f2Sigma : E_SIGMA);
   const rxIon = ionosphereAt(rx, utcHour, settings);
   const summer = (Math.sign(rx.lat || 1) * Math.sin(declination * DEG)) / Math.sin(23.44 * DEG);
   const rxHour = localTime(utcHour, rx.lon);
@@ -302,14 +360,16 @@ export function predictCircuit(
   const signalLower = p.signalLower + p.signalPolar * auroral;
   const results = [muf, ...freqs].map((freq) => {
     const noise: Noise = noiseAt(freq, settings.noise, rx.lat, rxHour, summer, rxIon.foF2, p);
-    const medians = modes.map((mode) => {
-      if (mode.layer === 'F2' && freq < mode.screening) return -Infinity;
-      const freeSpace = 32.45 + 20 * Math.log10(freq) + 20 * Math.log10(mode.slantKm);
+    const rays = modes.map((mode) => rayAt(mode, freq, settings.minAngle));
+    const medians = modes.map((mode, i) => {
+      const ray = rays[i];
+      if (!ray || freq < ray.screening) return -Infinity;
+      const freeSpace = 32.45 + 20 * Math.log10(freq) + 20 * Math.log10(ray.slantKm);
       const absorption = (p.absorption * mode.absorption) / ((freq + mode.fH) ** 1.98 + 10.2);
       const loss = freeSpace + absorption + p.groundReflection * (mode.hops - 1) + p.auroral * auroral + p.excessLoss;
       const gains =
-        settings.tx.antenna.gain(freq, mode.elevation, path.bearing - settings.tx.bearing) +
-        settings.rx.antenna.gain(freq, mode.elevation, path.backBearing - settings.rx.bearing);
+        settings.tx.antenna.gain(freq, ray.elevation, path.bearing - settings.tx.bearing) +
+        settings.rx.antenna.gain(freq, ray.elevation, path.backBearing - settings.rx.bearing);
       return powerDbw + gains - loss;
     });
     // Scatter from irregularities carries a weak signal far above the MUF on short paths.
@@ -321,7 +381,9 @@ export function predictCircuit(
       const e = dayFactor(z, E_SPREAD);
       return powerSum([
         scatter,
-        ...modes.map((mode, i) => medians[i] - aboveMufLoss(mode, freq, mode.layer === 'F2' ? f2 : e, p)),
+        ...modes.map(
+          (mode, i) => medians[i] - aboveMufLoss(mode, freq, mode.layer === 'F2' ? f2 : e, sigmaOf(mode), p),
+        ),
       ]);
     };
     let rel = 0;
@@ -334,7 +396,7 @@ export function predictCircuit(
     let best = -1;
     let bestLevel = -Infinity;
     modes.forEach((mode, i) => {
-      const level = medians[i] - aboveMufLoss(mode, freq, 1, p);
+      const level = medians[i] - aboveMufLoss(mode, freq, 1, sigmaOf(mode), p);
       if (level > bestLevel) {
         bestLevel = level;
         best = i;
@@ -355,7 +417,7 @@ export function predictCircuit(
       noise: noise.median,
       loss: mode ? powerDbw - bestLevel : Infinity,
       mode: mode ? `${mode.hops}${mode.layer === 'E' ? ' E' : 'F2'}` : '  -',
-      angle: mode ? mode.elevation : 0,
+      angle: mode ? rays[best]!.elevation : 0,
       mufDay,
     };
   });

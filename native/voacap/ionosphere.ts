@@ -1,8 +1,8 @@
 /**
  * The ionosphere at one control point: foE from the closed form of ITU-R P.1239 Annex 1 §4, foF2
  * and M(3000)F2 from the numerical maps of Annex 1 §§2–3 (f2_maps.ts) at the modified dip
- * latitude of the field at 300 km (magnetic_field.ts), the F2 reflection height from M(3000)F2
- * and the gyrofrequency from the field's strength at 300 km.
+ * latitude of the field at 300 km (magnetic_field.ts), the F2 reflection height from M(3000)F2,
+ * the layers as parabolas (f2_layer.ts) and the gyrofrequency from the field's strength at 300 km.
  */
 import type { Place } from './deck';
 import { DEG } from './geometry';
@@ -11,18 +11,21 @@ import type { F2Maps } from './f2_maps';
 import type { F2Variability } from './f2_variability';
 import { DIP_HEIGHT_KM, fieldAt, gyrofrequencyFromField, modipDeg } from './magnetic_field';
 import { cosZenith, cosNoonZenith } from './sun';
+import { layerProfile, type LayerProfile } from './f2_layer';
 
 export interface Ionosphere {
   foE: number;
   foF2: number;
   m3000: number;
-  /** Virtual reflection height of the F2 layer, km. */
-  hF2: number;
   /** Gyrofrequency at 300 km, MHz. */
   fH: number;
   geomagneticLat: number;
   /** Cosine of the solar zenith angle at the point (negative at night). */
   cosChi: number;
+  /** The E and F2 layers as parabolas (f2_layer.ts), for the rays' reflection heights. */
+  layer: LayerProfile;
+  /** That layer's own MUF over a 3000 km hop, MHz, once a hop's MUF has needed it (circuit.ts). */
+  layerMuf3000?: number;
 }
 
 /** What the ionosphere of a run depends on beyond the place and the hour. */
@@ -72,14 +75,16 @@ export function ionosphereAt(place: Place, utcHours: number, sky: Sky): Ionosphe
   // The maps are smooth fits: everywhere on the globe they stay within 0.6 to 20 MHz and 2.1 to
   // 3.9; these guards only keep a corrupted map from giving a negative height or frequency.
   const m = Math.min(5, Math.max(1.5, m3000));
+  const eCritical = foE(place.lat, cosChi, sky.declination, sky.ssn);
+  const f2Critical = Math.max(foF2, 0.5);
+  const layer = layerProfile(eCritical, f2Critical, m, sky.ssn);
   return {
-    foE: foE(place.lat, cosChi, sky.declination, sky.ssn),
-    foF2: Math.max(foF2, 0.5),
+    foE: eCritical,
+    foF2: f2Critical,
     m3000: m,
-    // P.533 §5.1: the mirror-reflection height of the F2 layer.
-    hF2: Math.min(600, Math.max(200, 1490 / m - 176)),
     fH: gyrofrequencyFromField(field.total),
     geomagneticLat: geomagneticLatDeg(place),
     cosChi,
+    layer,
   };
 }

@@ -5,29 +5,29 @@
  * constant names what it stands for, so a later fit can move it without touching the physics.
  */
 export const MODEL_PARAMETERS = {
-  // Path losses in dB.
-  absorption: 468.6,
-  absorptionNight: 0.08476,
-  aboveMufLinear: 102.8,
-  aboveMufQuadratic: 34.49,
-  aboveMufE: 5.417,
-  groundReflection: 2.849,
+  // Path losses in dB (the above-MUF loss per standard deviation of the day's MUF, see circuit.ts).
+  absorption: 406.6,
+  absorptionNight: 0.1338,
+  aboveMufLinear: 13.02,
+  aboveMufQuadratic: 2.221,
+  aboveMufE: 3.467,
+  groundReflection: 2.12,
   excessLoss: 9.702,
   scatterLoss: 158.0,
-  scatterLossPerKm: 0.0214,
-  auroral: 1.959,
+  scatterLossPerKm: 0.02267,
+  auroral: 1.794,
   // Day-to-day spread of the signal, deciles in dB.
-  signalUpper: 9.363,
-  signalLower: 8.181,
-  signalPolar: 9.387,
+  signalUpper: 8.098,
+  signalLower: 9.321,
+  signalPolar: 8.556,
   // Atmospheric noise: Fam at 1 MHz in dB above kT0b, and its fall with frequency.
   atmBase: 37.32,
   atmTropics: 23.31,
-  atmNight: 14.96,
-  atmSummer: 0.6324,
-  atmSlope: 5.717,
+  atmNight: 13.91,
+  atmSummer: 0.7352,
+  atmSlope: 3.915,
   atmCurve: 17.51,
-  galacticCut: 0.3858,
+  galacticCut: 0.4463,
 };
 
 export type ModelParameters = typeof MODEL_PARAMETERS;
