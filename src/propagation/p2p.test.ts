@@ -6,7 +6,7 @@ import { setFileSystem, type MemoryFileSystem } from '../platform/files';
 import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
 import { AssetTemplate } from './asset_template';
-import { engineLocked } from './engine_lock';
+import { engineLocked, releaseLock, requestLock } from './engine_lock';
 import { P2P, parseSingleReliability } from './p2p';
 import type { P2PRunServices } from './p2p_run_services';
 import { p2pDeckPath, p2pOutputPath, runvoacap, type EngineReply } from './voacap';
@@ -26,6 +26,7 @@ async function setUp(
     else void prefs.setDouble(key, value);
   }
   const decks: string[] = [];
+  const signals: AbortSignal[] = [];
   const services: P2PRunServices = {
     files,
     supportPath: async () => SUPPORT,
@@ -36,13 +37,14 @@ async function setUp(
       await template.load(path, variables);
       await template.writeToFile(deckPath);
     },
-    spawn: async (message) => {
+    spawn: async (message, signal) => {
+      signals.push(signal);
       decks.push(await files.readText(p2pDeckPath(SUPPORT)));
       return answer ? answer(files) : runvoacap(message, files);
     },
     engineVersion: 'test',
   };
-  return { p2p: new P2P(prefs, services), decks, files };
+  return { p2p: new P2P(prefs, services), decks, files, signals };
 }
 
 const card = (deck: string, name: string) =>
@@ -125,6 +127,31 @@ describe('P2P.reliabilityForStation', () => {
     expect(await empty.p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).toBeNull();
     const missing = await setUp(TX_20M, async () => ({ kind: 'ok' }));
     await expect(missing.p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0)).rejects.toThrow('No such file');
+    expect(engineLocked()).toBe(false);
+  });
+});
+
+describe('a cancelled reliability request', () => {
+  it('stops waiting for the engine lock and never runs', async () => {
+    const { p2p, decks } = await setUp(TX_20M);
+    const held = await requestLock();
+    const abort = new AbortController();
+    const asked = p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0, abort.signal);
+    abort.abort();
+    await expect(asked).rejects.toThrow('Lock request cancelled');
+    releaseLock(held);
+    expect(decks).toEqual([]);
+    expect(engineLocked()).toBe(false);
+  });
+
+  it('hands its signal to the worker, and releases the lock when the run ends', async () => {
+    const abort = new AbortController();
+    const { p2p, signals } = await setUp(TX_20M, async () => {
+      abort.abort();
+      return { kind: 'workerFailed', failure: { kind: 'killed', reason: 'cancelled' } };
+    });
+    expect(await p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0, abort.signal)).toBeNull();
+    expect(signals).toEqual([abort.signal]);
     expect(engineLocked()).toBe(false);
   });
 });

@@ -47,7 +47,8 @@ export class P2P {
 
   /**
    * 0.0 when the band is switched off for the station; null when the run failed or gave no
-   * reliability. `mode` is a `RadioMode` id, converted here (once) to its prediction mode.
+   * reliability. `mode` is a `RadioMode` id, converted here (once) to its prediction mode. A
+   * cancelled `signal` stops a wait for the engine lock and ends a running worker.
    */
   async reliabilityForStation(
     hour: number,
@@ -57,6 +58,7 @@ export class P2P {
     frequency: number,
     latitude: number,
     longitude: number,
+    signal?: AbortSignal,
   ): Promise<number | null> {
     const band = readBandSettings(this.prefs, `${bandOfFrequency(frequency)}m`);
     if (!band.rx || !band.tx) return 0.0;
@@ -76,6 +78,7 @@ export class P2P {
       station.lat,
       station.lon,
       power,
+      signal,
     );
   }
 
@@ -92,6 +95,7 @@ export class P2P {
     stationLatitude: number,
     stationLongitude: number,
     power: number,
+    signal: AbortSignal = new AbortController().signal,
   ): Promise<number | null> {
     const communicationMode = RadioMode.valueOf(mode).communicationMode;
     if (!communicationMode)
@@ -118,11 +122,11 @@ export class P2P {
     variables.setValue('power', doubleToString(power / 1000));
     variables.setValue('rsn', doubleToString(communicationMode.requiredSnr * GOOD_QUALITY));
 
-    const token = await Voacap.requestLock();
+    const token = await Voacap.requestLock(signal);
     try {
       await this.services.files.delete(p2pOutputPath(support));
       await this.services.writeDeck('run/voacapxsingle.dat', variables, p2pDeckPath(support));
-      const reply = await this.services.spawn({ dir: support }, new AbortController().signal);
+      const reply = await this.services.spawn({ dir: support }, signal);
       if (reply.kind !== 'ok') {
         log(`Failed with ${replyText(reply)}`);
         return null;

@@ -15,7 +15,7 @@ import {
   type AreaRunServices,
   type EmbeddedAreaSettings,
 } from './prop_area_state';
-import { PlotType } from './prop_area_variables';
+import { areaVariables, PlotType } from './prop_area_variables';
 import { TXParamsState } from './tx_params_state';
 import { areaDeckPath, areaOutputPath } from './voacap';
 
@@ -502,6 +502,17 @@ describe('the embedded map', () => {
     ]);
     expect(state.markers.map((marker) => [marker.lat, marker.lon])).toEqual([[42.36, -71.06]]);
     expect(state.mapController.center).toEqual({ lat: 42.36, lon: -71.06 });
+  });
+
+  it('computes for the UTC hour of the moment it is given, in a half-hour time zone too', async () => {
+    const h = await harness({ station_latitude: '42.36', station_longitude: '-71.06' });
+    // 10:10 local in UTC+5:30 is 04:40 UTC: hour 4, where the half-hour of the local hour would give 5.
+    const services = { ...h.services, zone: () => -330 };
+    const moment = new Date(Date.UTC(2024, 5, 20, 4, 40));
+    const state = opened(new PropAreaState(services, h.prefs, { ...settings, time: moment, detailLevel: 10 }));
+    expect(areaVariables(state.inputs(), 'test', services.zone).get('hour')).toBe('4');
+    await state.updateIfNeeded({ force: true });
+    expect(state.mapTitle).toBe('CW 14.2MHz at 4:00–:59 UTC');
   });
 
   it('without band settings uses 10 W at an SWR of 1.5 (9.6 W radiated), heading 0 and the 40 m dipole', async () => {

@@ -101,6 +101,8 @@ export class PropAreaState extends ChangeNotifier {
   busy = false;
   cacheFile: string | null = null;
   hour: number;
+  /** The embedded map's engine hour: the UTC hour of the moment its host gave. */
+  utcHour: number | undefined;
   month: number;
   year: number;
   readonly minYear = 2015;
@@ -165,6 +167,7 @@ export class PropAreaState extends ChangeNotifier {
     const time = settings.time ?? clock().now();
     this.modeIndex = validIndex(settings.mode, communicationModes.length, SSB);
     this.hour = time.getHours();
+    this.utcHour = time.getUTCHours();
     this.month = time.getMonth() + 1;
     this.year = time.getFullYear();
     this.qualityIndex = validIndex(settings.quality, communicationQualities.length, 1);
@@ -407,6 +410,7 @@ export class PropAreaState extends ChangeNotifier {
       plotRegionHeight: this.plotRegionHeight,
       detail: this.detail,
       hour: this.hour,
+      utcHour: this.utcHour,
       month: this.month,
       year: this.year,
       frequency: this.frequency,

@@ -31,6 +31,8 @@ export interface AreaInputs {
   detail: number;
   /** The period: local hour 0 … 23, month 1 … 12, year. */
   hour: number;
+  /** The engine's UTC hour where the moment is known exactly (the embedded map's); else from `hour`. */
+  utcHour?: number;
   month: number;
   year: number;
   /** MHz, as typed or chosen: the engine computes this frequency, not a rounded one. */
@@ -91,6 +93,11 @@ export function utcHourOf(year: number, month: number, hour: number, zone: ZoneO
   return new Date(Date.UTC(y, m, 15, h, 30) + offset * 60_000).getUTCHours();
 }
 
+/** The UTC hour the engine computes for. */
+function engineHour(inputs: AreaInputs, zone?: ZoneOffset): number {
+  return inputs.utcHour ?? utcHourOf(inputs.year, inputs.month, inputs.hour, zone);
+}
+
 /** The variables of the deck "run/voaareax.da1"; the engine's version is hashed with them. */
 export function areaVariables(inputs: AreaInputs, engineVersion: string, zone?: ZoneOffset): TemplateVariables {
   const variables = new TemplateVariables();
@@ -112,7 +119,7 @@ export function areaVariables(inputs: AreaInputs, engineVersion: string, zone?: 
   variables.setValue('ymax', doubleToString(region.ymax));
   variables.setValue('projection', region.projection);
   variables.setValue('grid', intToString(roundHalfAwayFromZero(inputs.detail)));
-  variables.setValue('hour', intToString(utcHourOf(year, month, inputs.hour, zone)));
+  variables.setValue('hour', intToString(engineHour(inputs, zone)));
   variables.setValue('frequency', doubleToString(inputs.frequency));
   variables.setValue('year', intToString(year));
   variables.setValue('month', intToString(month));
@@ -135,7 +142,7 @@ export function areaVariables(inputs: AreaInputs, engineVersion: string, zone?: 
 
 /** The texts over the map: "SSB 14.2MHz at 9:00–:59 UTC" and "9.6W radiated power". */
 export function areaMapTexts(inputs: AreaInputs, zone?: ZoneOffset): { title: string; subtitle: string } {
-  const hour = utcHourOf(inputs.year, inputs.month, inputs.hour, zone);
+  const hour = engineHour(inputs, zone);
   return {
     title: `${communicationModes[inputs.modeIndex].name} ${inputs.frequency.toFixed(1)}MHz at ${hour}:00–:59 UTC`,
     subtitle: `${inputs.power.toFixed(1)}W radiated power`,

@@ -401,13 +401,17 @@ function AreaScreen(): ReactNode {
   );
 }
 
-/** The settings that make the embedded map compute again when they change. */
+/**
+ * The settings that make the embedded map compute again when they change. Of the time only the
+ * period counts (its UTC hour and local month), so a new moment within the hour changes nothing.
+ */
 function settingsKey(props: PropAreaWidgetProps): string {
+  const time = props.time;
   return JSON.stringify([
     props.frequency,
     props.mode,
     props.quality,
-    props.time?.getTime(),
+    time ? [Math.floor(time.getTime() / 3_600_000), time.getMonth()] : null,
     props.detailLevel,
     props.plotType,
     props.plotRegionWidth,

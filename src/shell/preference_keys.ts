@@ -93,6 +93,9 @@ export const Prefs = {
   noaaScale2major: double('noaascales_scale2major', null),
   noaaScale3minor: double('noaascales_scale3minor', null),
   noaaScale3major: double('noaascales_scale3major', null),
+
+  /** When the space-weather texts were last downloaded whole (ms since the epoch). */
+  swpcCacheTime: int('swpc_cache_time', 0),
 } as const;
 
 /** The Morse training progress keys, in the order the Settings screen clears them. */
