@@ -179,7 +179,7 @@ describe('the space-weather screen', () => {
     await vi.advanceTimersByTimeAsync(29_999);
     expect(state.cards[1].error).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(state.cards[1].error).toBe(`Error downloading: No answer from ${BASE}/text/discussion.txt within 30 s`);
+    expect(state.cards[1].error).toBe('Error downloading: the service did not answer within 30 s');
     expect(bodies(state)[1]).toBe('Solar Activity');
     late(new Response('.Late...\n', { headers: { 'content-type': 'text/plain' } }));
     await settle();

@@ -4,7 +4,7 @@ import type { HttpClient } from '../platform/http';
 import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
-import { CorvaHTTPClient } from '../shell/corva_http_client';
+import { CorvaHTTPClient, RequestTimeoutError } from '../shell/corva_http_client';
 import { Prefs, readPref, writePref } from '../shell/preference_keys';
 import {
   cleanText,
@@ -57,6 +57,8 @@ class StatusError extends Error {
 export function downloadErrorText(error: unknown): string {
   // fetch rejects with a TypeError when no connection can be made (offline, unknown host, refused).
   if (error instanceof TypeError) return `Error downloading: the service could not be reached (${error.message})`;
+  if (error instanceof RequestTimeoutError)
+    return `Error downloading: the service did not answer within ${PRODUCT_TIMEOUT_MS / 1000} s`;
   return `Error downloading: ${errorMessage(error)}`;
 }
 

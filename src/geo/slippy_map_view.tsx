@@ -101,14 +101,20 @@ export function SlippyMap(props: SlippyMapProps): ReactNode {
   );
 }
 
+/** Below this map width the texts over the map shrink with it, so a small map (a dashboard tile) shows them whole. */
+const FULL_TEXT_WIDTH = 300;
+
+/** A length of `px` pixels on a map at least `FULL_TEXT_WIDTH` wide, in proportion on a narrower one. */
+const shrunk = (px: number) => `min(${px}px, ${(px / FULL_TEXT_WIDTH) * 100}cqw)`;
+
 function ShadowText(props: { text: string; top: number; size: number }): ReactNode {
   return (
     <div
       style={{
         position: 'absolute',
-        left: 20,
-        top: props.top,
-        fontSize: props.size,
+        left: shrunk(20),
+        top: shrunk(props.top),
+        fontSize: shrunk(props.size),
         lineHeight: 1,
         color: 'white',
         textShadow: `0.75px 0.75px 0 ${DEEP_PURPLE}`,
@@ -123,6 +129,7 @@ function ShadowText(props: { text: string; top: number; size: number }): ReactNo
 
 const mapStyle: CSSProperties = {
   position: 'relative',
+  containerType: 'inline-size',
   overflow: 'hidden',
   width: '100%',
   height: '100%',

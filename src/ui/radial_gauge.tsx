@@ -30,6 +30,8 @@ export interface GaugeTitle {
   readonly fontSize: number;
   readonly bold?: boolean;
   readonly color?: string;
+  /** Keep the title to one line, cut with an ellipsis, instead of wrapping it over the dial. */
+  readonly oneLine?: boolean;
 }
 
 export interface RadialGaugeProps {
@@ -141,6 +143,7 @@ export function RadialGauge(props: RadialGaugeProps): ReactNode {
             fontSize: props.title.fontSize,
             fontWeight: props.title.bold ? 700 : 400,
             color: props.title.color ?? theme.palette.text.primary,
+            ...(props.title.oneLine ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
           }}
         >
           {props.title.text}

@@ -9,31 +9,45 @@ import { appSettings } from '../../src/platform/app_settings';
 // From the module's own address, so that benchmarks run by tsx outside Vitest find the recordings too.
 const fixtures = fileURLToPath(new URL('../fixtures', import.meta.url));
 
-/** Recorded answers of the space-weather service, by path. */
-const RECORDED: Record<string, string> = {
-  '/products/noaa-scales.json': 'noaa-scales.json',
+/** Recorded answers of the space-weather service, by path: the file and its content type. */
+const RECORDED: Record<string, readonly [file: string, type: string]> = {
+  '/products/noaa-scales.json': ['noaa-scales.json', 'application/json'],
+  '/text/wwv.txt': ['swpc/wwv.txt', 'text/plain'],
+  '/text/discussion.txt': ['swpc/discussion.txt', 'text/plain'],
+  '/text/3-day-forecast.txt': ['swpc/3-day-forecast.txt', 'text/plain'],
+  '/text/weekly.txt': ['swpc/weekly.txt', 'text/plain'],
 };
+
+/** What the server does instead of a path's recording: answer with a status, or never answer. */
+export type Failure = number | 'hang';
 
 export interface SpaceWeatherServer {
   url: string;
   /** The paths asked for so far. */
   requests: string[];
+  /** Paths answered with a failure instead of their recording. */
+  failures: Map<string, Failure>;
+  /** While set, requests fail as they do without a network connection. */
+  offline: boolean;
   close(): Promise<void>;
 }
 
 /** A local stand-in for the space-weather service, answering with recorded files (404 otherwise). */
 export async function serveSpaceWeather(): Promise<SpaceWeatherServer> {
   const requests: string[] = [];
+  const failures = new Map<string, Failure>();
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     requests.push(path);
-    const file = RECORDED[path];
     response.setHeader('Access-Control-Allow-Origin', '*');
-    if (!file) {
-      response.writeHead(404).end('Not found');
+    const failure = failures.get(path);
+    if (failure === 'hang') return;
+    const recorded = RECORDED[path];
+    if (failure !== undefined || !recorded) {
+      response.writeHead(failure ?? 404, { 'Content-Type': 'text/plain' }).end('Not available');
       return;
     }
-    response.writeHead(200, { 'Content-Type': 'application/json' }).end(readFileSync(resolve(fixtures, file)));
+    response.writeHead(200, { 'Content-Type': recorded[1] }).end(readFileSync(resolve(fixtures, recorded[0])));
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
@@ -41,7 +55,13 @@ export async function serveSpaceWeather(): Promise<SpaceWeatherServer> {
   return {
     url: `http://127.0.0.1:${address.port}`,
     requests,
-    close: () => new Promise((done) => server.close(() => done())),
+    failures,
+    offline: false,
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -56,8 +76,14 @@ export async function routeSpaceWeather(context: BrowserContext, server: SpaceWe
     async (route) => {
       const url = route.request().url();
       if (!url.startsWith(base + '/')) return route.fallback();
-      const response = await route.fetch({ url: server.url + url.slice(base.length) });
-      return route.fulfill({ response });
+      if (server.offline) return route.abort('internetdisconnected');
+      try {
+        const response = await route.fetch({ url: server.url + url.slice(base.length) });
+        await route.fulfill({ response });
+      } catch {
+        // The page gave up the request (a time-out) or the server closed: nothing is left to answer.
+        await route.abort().catch(() => undefined);
+      }
     },
   );
 }

@@ -140,6 +140,8 @@ export const gaugeRanges: readonly GaugeRange[] = Array.from({ length: 10 }, (_,
 }));
 
 const TEXT_COLOUR = deepPurple[500];
+/** Below this tile width the scale is labelled every 20 % instead of every 10 %, so its labels do not run together. */
+const FINE_LABELS_WIDTH = 300;
 const NEEDLE_COLOUR = deepPurple.A200;
 
 /** The dashboard is black in either theme, so the gauge's ticks and labels take the dark theme's colours. */
@@ -148,7 +150,9 @@ let darkTheme: ReturnType<typeof corvaTheme> | null = null;
 function Gauge(props: { item: DashP2PPropWidget; percent: number; frequency: number; width: number }): ReactNode {
   const { item, width } = props;
   darkTheme ??= corvaTheme(true);
-  const label = item.label ? { text: item.label, fontSize: width * 0.1, bold: true, color: TEXT_COLOUR } : undefined;
+  const label = item.label
+    ? { text: item.label, fontSize: width * 0.1, bold: true, color: TEXT_COLOUR, oneLine: true }
+    : undefined;
   return (
     <ThemeProvider theme={darkTheme}>
       <RadialGauge
@@ -159,6 +163,7 @@ function Gauge(props: { item: DashP2PPropWidget; percent: number; frequency: num
         sweepAngle={180}
         ranges={gaugeRanges}
         rangeWidth={0.3}
+        interval={width < FINE_LABELS_WIDTH ? 20 : 10}
         minorTicksPerInterval={4}
         needleColor={NEEDLE_COLOUR}
         title={label}

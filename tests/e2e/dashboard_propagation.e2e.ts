@@ -1,0 +1,119 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+import { openPropagationDashboard, pref, PROPAGATION_LAYOUT } from './propagation_dashboard';
+import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
+
+let served: Served;
+let spaceWeather: SpaceWeatherServer;
+beforeAll(async () => {
+  [served, spaceWeather] = await Promise.all([serveApp(), serveSpaceWeather()]);
+});
+afterAll(async () => {
+  await Promise.all([served?.close(), spaceWeather?.close()]);
+});
+
+/** Counts the engine workers and the most that were alive at once. */
+function engineWorkers(page: Page): { started: () => number; mostAtOnce: () => number } {
+  let started = 0;
+  let alive = 0;
+  let most = 0;
+  page.on('worker', (worker) => {
+    if (!worker.url().includes('voacap')) return;
+    started++;
+    most = Math.max(most, ++alive);
+    worker.on('close', () => alive--);
+  });
+  return { started: () => started, mostAtOnce: () => most };
+}
+
+const tile = (page: Page, type: string, index: number): Locator =>
+  page.locator(`[data-testid="tile"][data-type="${type}"]`).nth(index);
+
+async function areaResult(page: Page, index: number): Promise<{ cells: number; title: string }> {
+  const map = tile(page, 'DashAreaPropWidget', index).getByTestId('area_map');
+  await expect.poll(async () => Number(await map.getAttribute('data-cells')), { timeout: 60_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => Number(await map.getByTestId('map_patches').getAttribute('data-patches')), { timeout: 5000 })
+    .toBeGreaterThan(0);
+  return { cells: Number(await map.getAttribute('data-cells')), title: (await map.getAttribute('data-title'))! };
+}
+
+async function gaugeResult(page: Page, index: number): Promise<{ value: number; texts: string[] }> {
+  const view = tile(page, 'DashP2PPropWidget', index).getByTestId('p2p_tile');
+  await expect.poll(() => view.getAttribute('data-view'), { timeout: 60_000 }).toBe('gauge');
+  const meter = view.getByRole('meter');
+  const texts = await view.locator('svg text').allTextContents();
+  return { value: Number(await meter.getAttribute('aria-valuenow')), texts };
+}
+
+describe('a dashboard of propagation tiles in Chromium', () => {
+  for (const [name, viewport, scheme] of [
+    ['phone', PHONE, 'light'],
+    ['desktop', DESKTOP, 'dark'],
+  ] as const) {
+    it(`at ${viewport.width} px: two area maps and two gauges each finish with their own result, one engine run at a time`, async () => {
+      const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
+      await routeSpaceWeather(context, spaceWeather);
+      try {
+        const workers = engineWorkers(page);
+        await openPropagationDashboard(page, served.url);
+        const hour = await page.evaluate(() => new Date().getUTCHours());
+        const maps = [await areaResult(page, 0), await areaResult(page, 1)];
+        expect(maps).toEqual([
+          { cells: 100, title: `CW 7.0MHz at ${hour}:00–:59 UTC` },
+          { cells: 400, title: `FT8 14.2MHz at ${hour}:00–:59 UTC` },
+        ]);
+        const gauges = [await gaugeResult(page, 0), await gaugeResult(page, 1)];
+        for (const [index, { value, texts }] of gauges.entries()) {
+          expect(value).toBeGreaterThanOrEqual(0);
+          expect(value).toBeLessThanOrEqual(100);
+          expect(texts.slice(-2)).toEqual([`${Math.round(value)}%`, ['CW 7.0MHz', 'SSB 14.2MHz'][index]]);
+        }
+        expect(await page.getByText('Greenwich', { exact: true }).isVisible()).toBe(true);
+        expect(await page.getByText('Tokyo', { exact: true }).isVisible()).toBe(true);
+        expect([workers.started(), workers.mostAtOnce()]).toEqual([4, 1]);
+        // Every tile lies inside the window.
+        const boxes = await page
+          .getByTestId('tile')
+          .evaluateAll((all) => all.map((t) => t.getBoundingClientRect().right));
+        expect(Math.max(...boxes)).toBeLessThanOrEqual(viewport.width + 0.5);
+        await page.waitForTimeout(900);
+        await page.screenshot({ path: screenshotPath(`dashboard-propagation-${name}-${scheme}`) });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('says what is missing instead of running without a station location', async () => {
+    const { context, page } = await openBrowser({ viewport: PHONE });
+    await routeSpaceWeather(context, spaceWeather);
+    try {
+      const workers = engineWorkers(page);
+      await page.goto(served.url);
+      await page.evaluate(
+        ([firstRun, layout]) => {
+          localStorage.setItem('corvane.firstRun', firstRun);
+          localStorage.setItem('corvane.dashboard', layout);
+        },
+        [pref(false), pref(PROPAGATION_LAYOUT)],
+      );
+      await page.reload();
+      await page.getByTestId('tab-Propagation').click();
+      await page.getByTestId('card-dashboard').click();
+      await page.getByTestId('area_notice').first().waitFor();
+      expect(await page.getByTestId('area_notice').allTextContents()).toEqual([
+        'Set your station location in My Station Settings to see this map.',
+        'Set your station location in My Station Settings to see this map.',
+      ]);
+      expect(await page.getByTestId('p2p_notice').allTextContents()).toEqual([
+        'Set your station location in My Station Settings to see this gauge.',
+        'Set your station location in My Station Settings to see this gauge.',
+      ]);
+      expect(workers.started()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
