@@ -13,18 +13,44 @@ afterAll(async () => {
   await Promise.all([served?.close(), spaceWeather?.close()]);
 });
 
-/** Counts the engine workers and the most that were alive at once. */
-function engineWorkers(page: Page): { started: () => number; mostAtOnce: () => number } {
+/** Counts the engine workers the page starts. */
+function engineWorkers(page: Page): () => number {
   let started = 0;
-  let alive = 0;
-  let most = 0;
   page.on('worker', (worker) => {
-    if (!worker.url().includes('voacap')) return;
-    started++;
-    most = Math.max(most, ++alive);
-    worker.on('close', () => alive--);
+    if (worker.url().includes('voacap')) started++;
   });
-  return { started: () => started, mostAtOnce: () => most };
+  return () => started;
+}
+
+/** Records how often the engine lock is granted and how many hold it at most at once. */
+async function watchEngineLock(page: Page): Promise<() => Promise<{ granted: number; mostAtOnce: number }>> {
+  await page.addInitScript(() => {
+    const stats = { granted: 0, mostAtOnce: 0, held: 0 };
+    Object.assign(window, { engineLock_: stats });
+    const locks = navigator.locks;
+    const request = locks.request.bind(locks) as (...args: unknown[]) => Promise<unknown>;
+    Object.assign(locks, {
+      request: (name: string, ...rest: unknown[]) => {
+        const callback = rest.pop() as (lock: Lock | null) => unknown;
+        if (name !== 'corvane-engine') return request(name, ...rest, callback);
+        return request(name, ...rest, async (lock: Lock | null) => {
+          stats.granted++;
+          stats.mostAtOnce = Math.max(stats.mostAtOnce, ++stats.held);
+          try {
+            return await callback(lock);
+          } finally {
+            stats.held--;
+          }
+        });
+      },
+    });
+  });
+  return () =>
+    page.evaluate(() => {
+      const { granted, mostAtOnce } = (window as unknown as { engineLock_: { granted: number; mostAtOnce: number } })
+        .engineLock_;
+      return { granted, mostAtOnce };
+    });
 }
 
 const tile = (page: Page, type: string, index: number): Locator =>
@@ -57,6 +83,7 @@ describe('a dashboard of propagation tiles in Chromium', () => {
       await routeSpaceWeather(context, spaceWeather);
       try {
         const workers = engineWorkers(page);
+        const engineLock = await watchEngineLock(page);
         await openPropagationDashboard(page, served.url);
         const hour = await page.evaluate(() => new Date().getUTCHours());
         const maps = [await areaResult(page, 0), await areaResult(page, 1)];
@@ -72,7 +99,8 @@ describe('a dashboard of propagation tiles in Chromium', () => {
         }
         expect(await page.getByText('Greenwich', { exact: true }).isVisible()).toBe(true);
         expect(await page.getByText('Tokyo', { exact: true }).isVisible()).toBe(true);
-        expect([workers.started(), workers.mostAtOnce()]).toEqual([4, 1]);
+        expect(workers()).toBe(4);
+        expect(await engineLock()).toEqual({ granted: 4, mostAtOnce: 1 });
         // Every tile lies inside the window.
         const boxes = await page
           .getByTestId('tile')
@@ -111,7 +139,7 @@ describe('a dashboard of propagation tiles in Chromium', () => {
         'Set your station location in My Station Settings to see this gauge.',
         'Set your station location in My Station Settings to see this gauge.',
       ]);
-      expect(workers.started()).toBe(0);
+      expect(workers()).toBe(0);
     } finally {
       await context.close();
     }

@@ -42,6 +42,9 @@ const errors = (page: Page) =>
 const firstLines = (page: Page) =>
   page.getByTestId('product_body').evaluateAll((all) => all.map((body) => body.textContent!.split('\n')[0]));
 const textRequests = () => service.requests.filter((path) => path.startsWith('/text/'));
+/** The products asked for, in path order: the four requests go out at once and may arrive in any order. */
+const productsAsked = () => [...textRequests()].sort();
+const ALL_FOUR = [...PRODUCTS].sort();
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(300);
@@ -71,7 +74,7 @@ describe('the space-weather screen in Chromium', () => {
       service.requests.length = 0;
       await openScreen(page);
       expect(await settledCards(page)).toEqual(['text', 'text', 'text', 'text']);
-      expect(textRequests()).toEqual(PRODUCTS);
+      expect(productsAsked()).toEqual(ALL_FOUR);
       expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
         'Current Alerts',
         'Discussion',
@@ -102,7 +105,7 @@ describe('the space-weather screen in Chromium', () => {
       await page.reload();
       await openScreen(page);
       expect(await settledCards(page)).toEqual(['text', 'text', 'text', 'text']);
-      expect(textRequests()).toEqual(PRODUCTS);
+      expect(productsAsked()).toEqual(ALL_FOUR);
 
       // Two hours on, a refresh that fails keeps the last good copy under the error; a product
       // that does not answer within 30 s is given up with a clear message.
