@@ -33,13 +33,13 @@ describe.skipIf(!referenceDir)('agreement with the reference predictions at 1.5 
     const figuresByKind = await calibrationReport(referenceDir!, template);
     const { all } = figuresByKind;
     expect(all.cells).toBe(3840);
-    expect(all.mufMedianRelError).toBeLessThanOrEqual(0.051);
-    expect(all.snrMedianAbsError).toBeLessThanOrEqual(4.1);
+    expect(all.mufMedianRelError).toBeLessThanOrEqual(0.046);
+    expect(all.snrMedianAbsError).toBeLessThanOrEqual(4.0);
     expect(all.openF1).toBeGreaterThanOrEqual(0.87);
-    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.115);
+    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.112);
     const low = figuresByKind['all, 100 W'];
-    expect(low.openF1).toBeGreaterThanOrEqual(0.79);
-    expect(low.relMeanAbsError).toBeLessThanOrEqual(0.103);
+    expect(low.openF1).toBeGreaterThanOrEqual(0.81);
+    expect(low.relMeanAbsError).toBeLessThanOrEqual(0.1);
     for (const [kind, f] of Object.entries(figuresByKind)) expect(f.mufMedianRelError, kind).toBeLessThanOrEqual(0.08);
   }, 60_000);
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ANTENNA_MAGIC, parseAntennaTable } from './antenna_table';
-import { predictCircuit, type CircuitSettings } from './circuit';
+import { f2HopMuf, predictCircuit, type CircuitSettings } from './circuit';
+import { layerProfile } from './f2_layer';
 import type { Place } from './deck';
 import { committedF2Maps, committedF2Variability } from './data_tree';
 import { F2Maps } from './f2_maps';
@@ -120,5 +121,50 @@ describe('the circuit model', () => {
         for (const r of result.results) expect(r.rel >= 0 && r.rel <= 1).toBe(true);
       }
     }
+  });
+});
+
+describe('the F2 MUF of a hop', () => {
+  const ion = (m3000: number, foF2: number, fH: number, hmFactor = 1) => {
+    const layer = layerProfile(3, foF2, m3000, 100);
+    return {
+      foE: 3,
+      foF2,
+      m3000,
+      fH,
+      geomagneticLat: 50,
+      cosChi: 0.5,
+      layer: { ...layer, ymF2: layer.ymF2 * hmFactor },
+    };
+  };
+
+  it.each([
+    [3.0, 9, 1.2],
+    [2.6, 12, 0.8],
+    [3.4, 6, 1.4],
+  ])(
+    'is M(3000)F2·foF2 at 3000 km whatever the layer, a tenth more per 1000 km beyond (M %f, foF2 %f)',
+    (m, fo, fH) => {
+      for (const thickness of [0.5, 1, 2]) {
+        expect(f2HopMuf(ion(m, fo, fH, thickness), 3000)).toBeCloseTo(m * fo + (fH / 2) * 0.25, 9);
+      }
+      expect(f2HopMuf(ion(m, fo, fH), 4000)).toBeCloseTo(1.1 * m * fo, 9);
+      expect(f2HopMuf(ion(m, fo, fH), 4500)).toBeCloseTo(1.15 * m * fo, 9);
+    },
+  );
+
+  it('falls towards short hops', () => {
+    for (const thickness of [0.5, 1, 2]) {
+      let last = Infinity;
+      for (const d of [2500, 2000, 1500, 1000, 500, 100]) {
+        const muf = f2HopMuf(ion(3.0, 9, 0, thickness), d);
+        expect(muf, `${d} km`).toBeLessThan(last);
+        last = muf;
+      }
+    }
+    // A vertical ray returns up to foF2, so the engine's layer brings the shortest hops down to it.
+    const vertical = f2HopMuf(ion(3.0, 9, 0), 100) / 9;
+    expect(vertical).toBeGreaterThan(0.97);
+    expect(vertical).toBeLessThan(1.03);
   });
 });

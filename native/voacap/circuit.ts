@@ -27,7 +27,7 @@ import { HopReflection, hopMuf } from './f2_layer';
 import { ionosphereAt, type Ionosphere, type Sky } from './ionosphere';
 import type { ModelParameters } from './model_parameters';
 import { noiseAt, type Noise } from './noise';
-import { DECILE_Z, NORMAL_NODES, NORMAL_WEIGHTS, normalCdf } from './normal';
+import { DECILE_Z, normalCdf } from './normal';
 import { cosZenith, localTime } from './sun';
 
 export interface Station {
@@ -111,23 +111,33 @@ const D_REGION_KM = 100;
 /**
  * The F2 basic MUF of a hop of `hopKm` reflected at a control point. M(3000)F2 is by definition
  * MUF(3000)/foF2, so the 3000 km hop's MUF is the maps' M(3000)F2·foF2; a shorter hop's MUF
- * follows the distance law of the control point's thick layer (f2_layer.ts), scaled to that
- * MUF(3000): a thick layer's rays near the MUF reflect high, so towards short hops its MUF falls
- * off faster than a thin mirror's of the same M(3000)F2. From 3000 to 4000 km the MUF rises
- * linearly to MUF(4000) = 1.1·MUF(3000) (the conversion of CCIR Report 340). The x-wave term
- * fH/2·(1 − d/4000) of P.533 §3.5 is added.
+ * follows the distance law of the control point's thick layer (f2_layer.ts): its obliquity
+ * factor MUF/foF2 − 1, which grows from 0 at vertical incidence, is scaled to the maps'
+ * M(3000)F2 − 1 at 3000 km. A thick layer's rays near the MUF reflect high, so towards short hops
+ * its MUF falls off faster than a thin mirror's of the same M(3000)F2. From 3000 km the MUF rises
+ * linearly, 10 % per 1000 km, to MUF(4000) = 1.1·MUF(3000) (the conversion of CCIR Report 340)
+ * and on over the longer single hops that a high layer allows. The x-wave term fH/2·(1 − d/4000)
+ * of P.533 §3.5 is added up to 4000 km.
  */
 export function f2HopMuf(ion: Ionosphere, hopKm: number, layerMuf?: number): number {
-  const d = Math.min(Math.max(hopKm, 0), MAX_F2_HOP_KM);
-  const muf3000 = ion.m3000 * ion.foF2;
-  const muf =
-    d < 3000
-      ? (muf3000 * (layerMuf ?? hopMuf(ion.layer, d).muf)) / (ion.layerMuf3000 ??= hopMuf(ion.layer, 3000).muf)
-      : muf3000 * (1 + (0.1 * (d - 3000)) / 1000);
-  return muf + (ion.fH / 2) * (1 - d / MAX_F2_HOP_KM);
+  const d = Math.max(hopKm, 0);
+  const { foF2 } = ion;
+  const muf3000 = ion.m3000 * foF2;
+  let muf: number;
+  if (d < 3000) {
+    const layer3000 = (ion.layerMuf3000 ??= hopMuf(ion.layer, 3000).muf);
+    const obliquity = ((layerMuf ?? hopMuf(ion.layer, d).muf) - foF2) / Math.max(layer3000 - foF2, 1e-6);
+    muf = foF2 + (muf3000 - foF2) * obliquity;
+  } else {
+    muf = muf3000 * (1 + (0.1 * (d - 3000)) / 1000);
+  }
+  return muf + (ion.fH / 2) * Math.max(0, 1 - d / MAX_F2_HOP_KM);
 }
 
-/** The longest F2 hop and the control points of a longer path, 2000 km from each end (P.533 §2, §3.5). */
+/**
+ * The longest F2 hop of P.533 §3.5: paths up to it take their MUF at the middle, longer ones at
+ * control points 2000 km from each end (§2). A single hop may still be longer (findModes).
+ */
 const MAX_F2_HOP_KM = 4000;
 const SHORT_PATH_KM = 7000;
 const LONG_PATH_KM = 10000;
@@ -145,16 +155,22 @@ function absorptionIndex(cosChi: number, ssn: number, p: ModelParameters): numbe
   return Math.max((1 + 0.0067 * ssn) * day, p.absorptionNight);
 }
 
+/** How sharply the loss sets in at the MUF: over about 1/ONSET of the day-to-day MUF's deviation. */
+const ONSET = 2;
+
 /**
- * The loss of a mode above its MUF, linear and quadratic in how far the frequency lies above the
- * MUF of the day, counted in standard deviations of the day-to-day MUF (`sigma`, relative to the
- * median): where the MUF varies much from day to day, a frequency a little above its median still
- * comes through on many days. Each hop above its MUF adds its loss; the long-path model
- * (7000 km and more) takes one.
+ * The loss of a mode near and above its MUF, linear and quadratic in how far the frequency lies
+ * above the MUF of the day, counted in standard deviations of the day-to-day MUF (`sigma`,
+ * relative to the median): where the MUF varies much from day to day, a frequency a little above
+ * its median still comes through on many days. The MUF of a day is itself no sharp edge (it moves
+ * within the hour and along the hop), so the excess sets in smoothly, as ln(1 + e^(ONSET·z))/ONSET:
+ * half a deviation below the MUF a ray already loses a little, far below nothing. Each hop above
+ * its MUF adds its loss; the long-path model (7000 km and more) takes one.
  */
 function aboveMufLoss(mode: Mode, freq: number, mufFactor: number, sigma: number, p: ModelParameters): number {
-  const excess = (freq / (mode.muf * mufFactor) - 1) / sigma;
-  if (excess <= 0) return 0;
+  const z = (ONSET * (freq / (mode.muf * mufFactor) - 1)) / sigma;
+  const excess = (z > 30 ? z : Math.log1p(Math.exp(z))) / ONSET;
+  if (!(excess > 1e-9)) return 0;
   const loss = (p.aboveMufLinear * excess + p.aboveMufQuadratic * excess * excess) * mode.overMufHops;
   return mode.layer === 'F2' ? loss : loss * p.aboveMufE;
 }
@@ -219,8 +235,9 @@ function findModes(
   };
   for (let hops = 1; hops <= 40 && f2Found < 4; hops++) {
     const hop = distanceKm / hops;
-    // No F2 hop is longer than 4000 km (P.533 §3.5) or reaches the minimum angle from above 600 km.
-    if (hop > MAX_F2_HOP_KM || elevationDeg(hop, 600) < settings.minAngle) continue;
+    // No F2 ray reaches the minimum angle from above 600 km; within that the MUF ray's own height
+    // decides (below), so a high layer carries single hops somewhat beyond P.533's 4000 km.
+    if (elevationDeg(hop, 600) < settings.minAngle) continue;
     const first = hops === 1 && mid ? mid : ionosphereAt(sampler.at(hop / 2), utc, settings);
     const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, settings);
     const reflections = (hops === 1 ? [first] : [first, last]).map((ion) => new HopReflection(ion.layer, hop));
@@ -386,13 +403,17 @@ export function predictCircuit(
         ),
       ]);
     };
-    let rel = 0;
-    for (let k = 0; k < NORMAL_NODES.length; k++) {
-      const margin = at(NORMAL_NODES[k]) - noise.median - settings.requiredSnr;
-      rel +=
-        NORMAL_WEIGHTS[k] *
-        probabilityAtLeastZero(margin, Math.hypot(signalUpper, noise.lower), Math.hypot(signalLower, noise.upper));
-    }
+    // The SNR's deciles combine the signal's, the noise's and those that the day-to-day MUF gives the
+    // signal (its level on the days of the MUF's upper and lower deciles), root-sum-square as P.533
+    // §§8–10 combines deciles; the reliability is the split normal's probability above the required SNR.
+    const signal = at(0);
+    const mufUp = Math.max(0, at(DECILE_Z) - signal);
+    const mufDown = Math.max(0, signal - at(-DECILE_Z));
+    const rel = probabilityAtLeastZero(
+      signal - noise.median - settings.requiredSnr,
+      Math.hypot(signalUpper, noise.lower, mufUp),
+      Math.hypot(signalLower, noise.upper, mufDown),
+    );
     let best = -1;
     let bestLevel = -Infinity;
     modes.forEach((mode, i) => {
@@ -402,7 +423,6 @@ export function predictCircuit(
         best = i;
       }
     });
-    const signal = at(0);
     const ratio = freq / Math.max(muf, 1e-6);
     const mufDay =
       ratio <= 1

@@ -6,28 +6,28 @@
  */
 export const MODEL_PARAMETERS = {
   // Path losses in dB (the above-MUF loss per standard deviation of the day's MUF, see circuit.ts).
-  absorption: 406.6,
+  absorption: 378.1,
   absorptionNight: 0.1338,
-  aboveMufLinear: 13.02,
-  aboveMufQuadratic: 2.221,
-  aboveMufE: 3.467,
+  aboveMufLinear: 12.11,
+  aboveMufQuadratic: 2.066,
+  aboveMufE: 3.45,
   groundReflection: 2.12,
   excessLoss: 9.702,
   scatterLoss: 158.0,
-  scatterLossPerKm: 0.02267,
-  auroral: 1.794,
+  scatterLossPerKm: 0.02108,
+  auroral: 3.505,
   // Day-to-day spread of the signal, deciles in dB.
-  signalUpper: 8.098,
-  signalLower: 9.321,
-  signalPolar: 8.556,
+  signalUpper: 7.004,
+  signalLower: 7.42,
+  signalPolar: 10.64,
   // Atmospheric noise: Fam at 1 MHz in dB above kT0b, and its fall with frequency.
   atmBase: 37.32,
   atmTropics: 23.31,
   atmNight: 13.91,
-  atmSummer: 0.7352,
-  atmSlope: 3.915,
+  atmSummer: 0.5914,
+  atmSlope: 3.641,
   atmCurve: 17.51,
-  galacticCut: 0.4463,
+  galacticCut: 0.357,
 };
 
 export type ModelParameters = typeof MODEL_PARAMETERS;

@@ -29,13 +29,3 @@ export function normalCdf(x: number): number {
 
 /** Where a decile deviation sits on the standard normal: 90 % of the days lie below +1.2816 σ. */
 export const DECILE_Z = 1.2815515655446004;
-
-/** Nodes and weights of the seven-point Gauss–Hermite rule for a standard normal variable. */
-export const NORMAL_NODES = [
-  0, 1.1544053947399682, -1.1544053947399682, 2.366759410734541, -2.366759410734541, 3.750439717725742,
-  -3.750439717725742,
-];
-export const NORMAL_WEIGHTS = [
-  0.45714285714285713, 0.2401231786050126, 0.2401231786050126, 0.0307571239675865, 0.0307571239675865,
-  0.0005482688559722184, 0.0005482688559722184,
-];
