@@ -7,8 +7,11 @@ import {
   loadSources,
   MIN_POPULATION,
   worldCitiesFile,
+  worldCitiesManifest,
+  worldCitiesManifestFile,
   type SourceCity,
 } from './world_cities';
+import { cityOfLine } from '../../src/db/world_cities_import';
 
 function place(
   cityId: number,
@@ -41,6 +44,24 @@ describe('the world-cities generator', () => {
       '',
     ]);
   });
+
+  it('describes a file by its number of cities and its SHA-256', () => {
+    expect(worldCitiesManifest('city,lat\nParis,48.85\nLyon,45.76\n')).toEqual({
+      count: 2,
+      sha256: 'a78c90a01b4da62bc43deb7cee6c6c48661d6725a3f79c04cca97e2f0b3e6f54',
+    });
+    expect(worldCitiesManifest(HEADER + '\n').count).toBe(0);
+  });
+
+  it.runIf(existsSync(worldCitiesManifestFile))(
+    'wrote a manifest that counts what the import reads from the file',
+    () => {
+      const text = readFileSync(worldCitiesFile, 'utf8');
+      const manifest = JSON.parse(readFileSync(worldCitiesManifestFile, 'utf8')) as { count: number; sha256: string };
+      expect(manifest).toEqual(worldCitiesManifest(text));
+      expect(text.split('\n').filter((line) => cityOfLine(line) !== undefined)).toHaveLength(manifest.count);
+    },
+  );
 
   it('keeps commas, quotes and line breaks out of fields', () => {
     expect(field(' Washington, D.C. ')).toBe('Washington D.C.');

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CorvaDatabase } from './localdb';
 import { DBCity } from './localdb.g';
 import { MemoryAssetBundle, setRootBundle } from '../platform/assets';
@@ -10,6 +10,7 @@ import {
   cityImportStorageFull,
   cityOfLine,
   WORLD_CITIES_ASSET,
+  WORLD_CITIES_MANIFEST_ASSET,
   writeCities,
 } from './world_cities_import';
 
@@ -30,12 +31,30 @@ async function rawSql(query: string): Promise<void> {
 
 const csvOf = (count: number) => [HEADER, ...Array.from({ length: count }, (_, i) => line(i)), ''].join('\n');
 
-/** Serves `csv` as the asset and counts its loads. */
-function serveAsset(csv: () => string): { loads: number } {
+/** The manifest the generator writes beside a CSV: its data lines and the SHA-256 of its text. */
+async function manifestOf(csv: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(csv)));
+  const sha256 = [...digest].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return JSON.stringify({ count: csv.split('\n').filter((l, i) => i > 0 && l !== '').length, sha256 });
+}
+
+/**
+ * Serves `csv` as the asset, with the manifest that describes it unless told otherwise, and counts
+ * the loads of the CSV.
+ */
+async function serveAsset(csv: () => string, manifest?: string | null): Promise<{ loads: number }> {
   const served = { loads: 0 };
-  const bundle = () => new MemoryAssetBundle({ [WORLD_CITIES_ASSET]: csv() });
+  const described = manifest === undefined ? await manifestOf(csv()) : manifest;
+  const bundle = () =>
+    new MemoryAssetBundle({
+      [WORLD_CITIES_ASSET]: csv(),
+      ...(described === null ? {} : { [WORLD_CITIES_MANIFEST_ASSET]: described }),
+    });
   setRootBundle({
-    loadString: (key) => (served.loads++, bundle().loadString(key)),
+    loadString: (key) => {
+      if (key === WORLD_CITIES_ASSET) served.loads++;
+      return bundle().loadString(key);
+    },
     loadBytes: (key) => bundle().loadBytes(key),
   });
   return served;
@@ -136,8 +155,10 @@ describe('writeCities', () => {
 });
 
 describe('checkLocationsDatabase', () => {
-  it('imports an empty table once, and at the next start only checks it against the file', async () => {
-    const served = serveAsset(() => [HEADER, line(1), line(2), line(3)].join('\n'));
+  afterEach(() => setRootBundle(null));
+
+  it('imports an empty table once, and at the next start checks it against the manifest without loading the file', async () => {
+    const served = await serveAsset(() => [HEADER, line(1), line(2), line(3)].join('\n'));
     const lines = captureLog();
     await Promise.all([checkLocationsDatabase(), checkLocationsDatabase()]);
     await importEnded(lines);
@@ -149,9 +170,8 @@ describe('checkLocationsDatabase', () => {
     lines.length = 0;
     await checkLocationsDatabase();
     expect(lines).toEqual([]);
-    expect(served.loads).toBe(3);
+    expect(served.loads).toBe(2);
     expect(await allCities()).toHaveLength(3);
-    setRootBundle(null);
   });
 
   it.each([
@@ -161,42 +181,79 @@ describe('checkLocationsDatabase', () => {
     const whole = csvOf(1000);
     if (first) await writeCities(data(first));
     else await CorvaDatabase.get().addCities(Array.from({ length: 10 }, (_, i) => cityOfLine(line(i))!));
-    serveAsset(() => whole);
+    await serveAsset(() => whole);
     const lines = captureLog();
     await checkLocationsDatabase();
     await importEnded(lines);
     expect(lines.at(-1)).toBe('End of writing cities - total: 1000');
     expect(await CorvaDatabase.get().countCities()).toBe(1000);
     expect((await CorvaDatabase.get().lookupCitiesByPartName('Town 999')).map((c) => c.city)).toEqual(['Town 999']);
-    setRootBundle(null);
   });
 
   it('rebuilds a table whose row count no longer matches its record', async () => {
     const csv = csvOf(20);
     await writeCities(data(csv));
     await rawSql(`DELETE FROM d_b_cities WHERE rowid > 5`);
-    serveAsset(() => csv);
+    await serveAsset(() => csv);
     const lines = captureLog();
     await checkLocationsDatabase();
     await importEnded(lines);
     expect(await CorvaDatabase.get().countCities()).toBe(20);
-    setRootBundle(null);
+  });
+
+  it('rebuilds the table from a new version of the file, and knows the new file at the next start', async () => {
+    await writeCities(data(csvOf(40)));
+    const served = await serveAsset(() => csvOf(50));
+    const lines = captureLog();
+    await checkLocationsDatabase();
+    await importEnded(lines);
+    expect(lines.at(-1)).toBe('End of writing cities - total: 50');
+    await checkLocationsDatabase();
+    expect(served.loads).toBe(1);
+  });
+
+  it.each([
+    ['no manifest', null],
+    ['an unreadable manifest', '{"count":"many"}'],
+  ])('with %s, compares the file itself and imports only a table that does not match it', async (_what, manifest) => {
+    const csv = csvOf(30);
+    await writeCities(data(csv));
+    const served = await serveAsset(() => csv, manifest);
+    const lines = captureLog();
+    await checkLocationsDatabase();
+    expect(lines).toEqual([expect.stringMatching(/^No cities manifest: /)]);
+    expect(served.loads).toBe(1);
+    await rawSql('DELETE FROM d_b_cities');
+    await checkLocationsDatabase();
+    await importEnded(lines);
+    expect(await CorvaDatabase.get().countCities()).toBe(30);
+  });
+
+  it('loads the file when the manifest does not describe it, and imports only when the table differs from the file', async () => {
+    const csv = csvOf(12);
+    await writeCities(data(csv));
+    const served = await serveAsset(() => csv, await manifestOf(csvOf(13)));
+    const lines = captureLog();
+    await checkLocationsDatabase();
+    expect(lines).toEqual(['The cities manifest does not describe the cities file']);
+    expect([served.loads, await CorvaDatabase.get().countCities()]).toEqual([1, 12]);
   });
 
   it('logs a missing asset and imports nothing', async () => {
     setRootBundle(new MemoryAssetBundle({}));
     const lines = captureLog();
     await checkLocationsDatabase();
-    expect(lines).toEqual([expect.stringMatching(/^Exception while creating cities: Unable to load asset/)]);
-    setRootBundle(null);
+    expect(lines).toEqual([
+      expect.stringMatching(/^No cities manifest: Unable to load asset/),
+      expect.stringMatching(/^Exception while creating cities: Unable to load asset/),
+    ]);
   });
 
   it('imports nothing when the check itself fails', async () => {
-    serveAsset(() => csvOf(5));
+    await serveAsset(() => csvOf(5));
     const lines = captureLog();
     CorvaDatabase.get().close();
     await checkLocationsDatabase();
     expect(lines).toEqual([expect.stringMatching(/^Exception checking cities: /)]);
-    setRootBundle(null);
   });
 });

@@ -12,6 +12,12 @@ import { registerReset } from '../platform/test_reset';
 export const WORLD_CITIES_ASSET = 'assets/csv/worldcities.csv';
 
 /**
+ * The few bytes written beside the CSV by its generator: how many cities the file holds and its
+ * SHA-256, so that the start-up check knows what the shipped file would import without loading it.
+ */
+export const WORLD_CITIES_MANIFEST_ASSET = 'assets/csv/worldcities.manifest.json';
+
+/**
  * The key of the import record in the key/value table: the number of cities and the digest of
  * the file that the last completed import wrote, committed with the cities themselves.
  */
@@ -53,13 +59,18 @@ export function cityOfLine(line: string): DBCity | undefined {
   return new DBCity(city, cityAscii, lat, lon, country, iso2, adminName, capital);
 }
 
+function asRecord(value: unknown): CityImportRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const record = value as Partial<CityImportRecord>;
+  return typeof record.count === 'number' && typeof record.digest === 'string'
+    ? { count: record.count, digest: record.digest }
+    : null;
+}
+
 function readRecord(text: string | undefined): CityImportRecord | null {
   if (text === undefined) return null;
   try {
-    const record = JSON.parse(text) as Partial<CityImportRecord>;
-    return typeof record.count === 'number' && typeof record.digest === 'string'
-      ? { count: record.count, digest: record.digest }
-      : null;
+    return asRecord(JSON.parse(text));
   } catch {
     return null;
   }
@@ -67,11 +78,35 @@ function readRecord(text: string | undefined): CityImportRecord | null {
 
 /**
  * Whether the city table is a completed import of the file with this digest: the record says so
- * and the table holds as many rows as the record counts.
+ * and the table holds as many rows as the record counts (and, when the count the file would give
+ * is known, as many as that).
  */
-async function tableMatches(scope: CorvaDatabaseScope, digest: string): Promise<boolean> {
+async function tableMatches(scope: CorvaDatabaseScope, digest: string, count?: number): Promise<boolean> {
   const record = readRecord(await scope.getKVString(CITY_IMPORT_KEY));
-  return record !== null && record.digest === digest && record.count === (await scope.countCities());
+  return (
+    record !== null &&
+    record.digest === digest &&
+    (count === undefined || record.count === count) &&
+    record.count === (await scope.countCities())
+  );
+}
+
+/** What the shipped file would import, from its manifest; null when there is no readable manifest. */
+async function shippedFile(): Promise<CityImportRecord | null> {
+  try {
+    const manifest = JSON.parse(await rootBundle().loadString(WORLD_CITIES_MANIFEST_ASSET)) as {
+      count?: unknown;
+      sha256?: unknown;
+    };
+    const record = asRecord({ count: manifest.count, digest: manifest.sha256 });
+    if (record && Number.isSafeInteger(record.count) && record.count >= 0 && /^[0-9a-f]{64}$/.test(record.digest))
+      return record;
+  } catch (error) {
+    log(`No cities manifest: ${errorMessage(error)}`);
+    return null;
+  }
+  log('No cities manifest: unreadable');
+  return null;
 }
 
 let storageFull = false;
@@ -125,12 +160,19 @@ export async function writeCities(data: CityData): Promise<void> {
 let importing: Promise<void> | null = null;
 
 /**
- * The start-up check of the city table: loads the asset and, unless the table is known to be a
- * completed import of that very file, starts the import without waiting for it. A failed check
- * imports nothing, so it can never duplicate.
+ * The start-up check of the city table: unless the table is known to be a completed import of the
+ * shipped file, loads the file and starts the import without waiting for it. The file's manifest
+ * says what it would import, so a table that matches is checked without loading the file; without
+ * a manifest the file itself is loaded and its digest compared. A failed check imports nothing,
+ * so it can never duplicate.
  */
 export async function checkLocationsDatabase(): Promise<void> {
   if (importing) return;
+  const shipped = await shippedFile();
+  if (shipped) {
+    const current = await checkTable(shipped.digest, shipped.count);
+    if (current !== false || importing) return;
+  }
   let data: CityData;
   try {
     data = new CityData(ConfigSync.getBundle(), await rootBundle().loadString(WORLD_CITIES_ASSET));
@@ -138,17 +180,26 @@ export async function checkLocationsDatabase(): Promise<void> {
     log(`Exception while creating cities: ${errorMessage(error)}`);
     return;
   }
-  let current: boolean;
-  try {
-    current = await tableMatches(CorvaDatabase.get(), await sha256Hex(data.csv));
-  } catch (error) {
-    log(`Exception checking cities: ${errorMessage(error)}`);
-    return;
+  const digest = await sha256Hex(data.csv);
+  if (!shipped || shipped.digest !== digest) {
+    if (shipped) log('The cities manifest does not describe the cities file');
+    const current = await checkTable(digest);
+    if (current !== false) return;
   }
-  if (current || importing) return;
+  if (importing) return;
   log('Cities database needs populating');
   importing = writeCities(data).finally(() => (importing = null));
   unawaited(importing);
+}
+
+/** Whether the table matches; null (logged) when the check itself fails. */
+async function checkTable(digest: string, count?: number): Promise<boolean | null> {
+  try {
+    return await tableMatches(CorvaDatabase.get(), digest, count);
+  } catch (error) {
+    log(`Exception checking cities: ${errorMessage(error)}`);
+    return null;
+  }
 }
 
 registerReset(() => {
