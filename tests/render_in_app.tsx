@@ -21,3 +21,8 @@ export function renderInApp(
   );
   return Object.assign(result, { navigator });
 }
+
+/** Fetches the code of every screen of `routes`, so that pushing them shows their screens at once. */
+export async function loadRoutes(routes: ReadonlyArray<readonly [string, RouteBuilder]>): Promise<void> {
+  await Promise.all(routes.map(([, builder]) => builder.load?.()));
+}

@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../tests/render_in_app';
+import { loadRoutes, renderInApp } from '../../tests/render_in_app';
 import { MemoryPreferences } from '../platform/prefs';
 import { dashboardRoutes } from '../routes/dashboard_routes';
 import { setPrefsForTest } from '../shell/preferences';
 import { DIALOG_TRANSITION_MS } from '../ui/dialog_presenter';
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(async () => {
+  await loadRoutes(dashboardRoutes);
+  vi.useFakeTimers();
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

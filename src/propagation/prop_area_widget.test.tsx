@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../tests/render_in_app';
+import { loadRoutes, renderInApp } from '../../tests/render_in_app';
 import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
 import { propagationRoutes } from '../routes/propagation_routes';
@@ -89,6 +89,7 @@ describe('the area screen', () => {
   });
 
   it('the route says so where the browser cannot run the engine', async () => {
+    await loadRoutes(propagationRoutes);
     const { navigator } = renderInApp(<p>home</p>, { routes: propagationRoutes });
     await act(() => void navigator.push('prop_area'));
     expect(screen.getByTestId('unsupported_platform').textContent).toBe(

@@ -1,14 +1,9 @@
-import { createElement } from 'react';
-import type { RouteBuilder } from '../platform/navigator';
-import { SolveC } from '../builders/solve_c';
-import { SolveL } from '../builders/solve_l';
-import { SolveR } from '../builders/solve_r';
-import { SolveRResult } from '../builders/solve_r_result';
+import { lazyRoute, type RouteBuilder } from '../platform/navigator';
 
-/** The named routes of this part of the app, each a builder of a new screen. */
+/** The named routes of this part of the app, each a builder of a new screen whose code loads on first use. */
 export const buildersRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['solve_r', () => createElement(SolveR)],
-  ['solve_c', () => createElement(SolveC)],
-  ['solve_l', () => createElement(SolveL)],
-  ['solve_r_result', () => createElement(SolveRResult)],
+  ['solve_r', lazyRoute(() => import('../builders/solve_r'), 'SolveR')],
+  ['solve_c', lazyRoute(() => import('../builders/solve_c'), 'SolveC')],
+  ['solve_l', lazyRoute(() => import('../builders/solve_l'), 'SolveL')],
+  ['solve_r_result', lazyRoute(() => import('../builders/solve_r_result'), 'SolveRResult')],
 ];

@@ -1,14 +1,9 @@
-import { createElement } from 'react';
-import type { RouteBuilder } from '../platform/navigator';
-import { TestWidget } from '../dashboard/clock/test_widget';
-import { DashboardSettings } from '../dashboard/dashboard_settings';
-import { DashboardWidget } from '../dashboard/dashboard_widget';
-import { SpaceWeatherWidget } from '../dashboard/space_weather_widget';
+import { lazyRoute, type RouteBuilder } from '../platform/navigator';
 
-/** The named routes of this part of the app, each a builder of a new screen. */
+/** The named routes of this part of the app, each a builder of a new screen whose code loads on first use. */
 export const dashboardRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['dashboard', () => createElement(DashboardWidget)],
-  ['dashboard_settings', () => createElement(DashboardSettings)],
-  ['test_widget', () => createElement(TestWidget)],
-  ['space_weather', () => createElement(SpaceWeatherWidget)],
+  ['dashboard', lazyRoute(() => import('../dashboard/dashboard_widget'), 'DashboardWidget')],
+  ['dashboard_settings', lazyRoute(() => import('../dashboard/dashboard_settings'), 'DashboardSettings')],
+  ['test_widget', lazyRoute(() => import('../dashboard/clock/test_widget'), 'TestWidget')],
+  ['space_weather', lazyRoute(() => import('../dashboard/space_weather_widget'), 'SpaceWeatherWidget')],
 ];

@@ -1,14 +1,10 @@
-import { createElement } from 'react';
-import type { RouteBuilder } from '../platform/navigator';
-import { CitySearch, CITY_SEARCH_ROUTE } from '../geo/city_search';
-import { DistanceCalculatorWidget } from '../geo/distance_calculator_widget';
-import { GridConverterWidget } from '../geo/grid_converter_widget';
-import { SolarTerminatorScreen } from '../geo/terminator';
+import { lazyRoute, type RouteBuilder } from '../platform/navigator';
 
-/** The named routes of this part of the app, each a builder of a new screen. */
+/** The named routes of this part of the app, each a builder of a new screen whose code loads on first use. */
 export const geographyRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['terminator', () => createElement(SolarTerminatorScreen)],
-  [CITY_SEARCH_ROUTE, () => createElement(CitySearch)],
-  ['grid', () => createElement(GridConverterWidget)],
-  ['distance', () => createElement(DistanceCalculatorWidget)],
+  ['terminator', lazyRoute(() => import('../geo/terminator'), 'SolarTerminatorScreen')],
+  // The full-screen city search (CITY_SEARCH_ROUTE of geo/city_search).
+  ['city_search', lazyRoute(() => import('../geo/city_search'), 'CitySearch')],
+  ['grid', lazyRoute(() => import('../geo/grid_converter_widget'), 'GridConverterWidget')],
+  ['distance', lazyRoute(() => import('../geo/distance_calculator_widget'), 'DistanceCalculatorWidget')],
 ];

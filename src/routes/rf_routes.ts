@@ -1,28 +1,16 @@
-import { createElement } from 'react';
-import type { RouteBuilder } from '../platform/navigator';
-import { BalunUnunWidget } from '../rf/balun_unun_widget';
-import { CoilDesignerWidget } from '../rf/coil_designer_widget';
-import { ERPWidget } from '../rf/erp_widget';
-import { FilterDesignWidget } from '../rf/filter_design_widget';
-import { FreqWavelengthWidget } from '../rf/freq_wl_widget';
-import { RadioHorizonWidget } from '../rf/radio_horizon_widget';
-import { RfExposureWidget } from '../rf/rf_exposure_widget';
-import { SUnitWidget } from '../rf/s_unit_widget';
-import { ToroidDesignWidget } from '../rf/toroid_design_widget';
-import { ToroidWidget } from '../rf/toroid_widget';
-import { WireGaugeWidget } from '../rf/wire_gauge_widget';
+import { lazyRoute, type RouteBuilder } from '../platform/navigator';
 
-/** The named routes of this part of the app, each a builder of a new screen. */
+/** The named routes of this part of the app, each a builder of a new screen whose code loads on first use. */
 export const rfRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['erp', () => createElement(ERPWidget)],
-  ['freq_wl', () => createElement(FreqWavelengthWidget)],
-  ['wire_gauge', () => createElement(WireGaugeWidget)],
-  ['toroid', () => createElement(ToroidWidget)],
-  ['toroid_design', () => createElement(ToroidDesignWidget)],
-  ['balun_unun', () => createElement(BalunUnunWidget)],
-  ['filter_design', () => createElement(FilterDesignWidget)],
-  ['coil_designer', () => createElement(CoilDesignerWidget)],
-  ['rf_exposure', () => createElement(RfExposureWidget)],
-  ['radio_horizon', () => createElement(RadioHorizonWidget)],
-  ['s_unit', () => createElement(SUnitWidget)],
+  ['erp', lazyRoute(() => import('../rf/erp_widget'), 'ERPWidget')],
+  ['freq_wl', lazyRoute(() => import('../rf/freq_wl_widget'), 'FreqWavelengthWidget')],
+  ['wire_gauge', lazyRoute(() => import('../rf/wire_gauge_widget'), 'WireGaugeWidget')],
+  ['toroid', lazyRoute(() => import('../rf/toroid_widget'), 'ToroidWidget')],
+  ['toroid_design', lazyRoute(() => import('../rf/toroid_design_widget'), 'ToroidDesignWidget')],
+  ['balun_unun', lazyRoute(() => import('../rf/balun_unun_widget'), 'BalunUnunWidget')],
+  ['filter_design', lazyRoute(() => import('../rf/filter_design_widget'), 'FilterDesignWidget')],
+  ['coil_designer', lazyRoute(() => import('../rf/coil_designer_widget'), 'CoilDesignerWidget')],
+  ['rf_exposure', lazyRoute(() => import('../rf/rf_exposure_widget'), 'RfExposureWidget')],
+  ['radio_horizon', lazyRoute(() => import('../rf/radio_horizon_widget'), 'RadioHorizonWidget')],
+  ['s_unit', lazyRoute(() => import('../rf/s_unit_widget'), 'SUnitWidget')],
 ];

@@ -1,23 +1,14 @@
-import { createElement } from 'react';
-import type { RouteBuilder } from '../platform/navigator';
-import { PreferencesWidget } from '../shell/preferences_widget';
-import { NOAAKeyWidget } from '../dashboard/noaa_key_widget';
-import { CodesWidget } from '../shell/codes_widget';
-import { ElectricalWidget } from '../shell/electrical_widget';
-import { FrequenciesWidget } from '../shell/frequencies_widget';
-import { GeographicalWidget } from '../shell/geographical_widget';
-import { ProcedureWidget } from '../shell/procedure_widget';
-import { ReferencePopupWidget, ReferenceWidget } from '../shell/reference_widget';
+import { lazyRoute, type RouteBuilder } from '../platform/navigator';
 
-/** The named routes of this part of the app, each a builder of a new screen. */
+/** The named routes of this part of the app, each a builder of a new screen whose code loads on first use. */
 export const shellRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [
-  ['reference', () => createElement(ReferenceWidget)],
-  ['reference_popup', () => createElement(ReferencePopupWidget)],
-  ['codes', () => createElement(CodesWidget)],
-  ['frequencies', () => createElement(FrequenciesWidget)],
-  ['geographical', () => createElement(GeographicalWidget)],
-  ['electrical', () => createElement(ElectricalWidget)],
-  ['procedure', () => createElement(ProcedureWidget)],
-  ['settings', () => createElement(PreferencesWidget)],
-  ['noaa_key', () => createElement(NOAAKeyWidget)],
+  ['reference', lazyRoute(() => import('../shell/reference_widget'), 'ReferenceWidget')],
+  ['reference_popup', lazyRoute(() => import('../shell/reference_widget'), 'ReferencePopupWidget')],
+  ['codes', lazyRoute(() => import('../shell/codes_widget'), 'CodesWidget')],
+  ['frequencies', lazyRoute(() => import('../shell/frequencies_widget'), 'FrequenciesWidget')],
+  ['geographical', lazyRoute(() => import('../shell/geographical_widget'), 'GeographicalWidget')],
+  ['electrical', lazyRoute(() => import('../shell/electrical_widget'), 'ElectricalWidget')],
+  ['procedure', lazyRoute(() => import('../shell/procedure_widget'), 'ProcedureWidget')],
+  ['settings', lazyRoute(() => import('../shell/preferences_widget'), 'PreferencesWidget')],
+  ['noaa_key', lazyRoute(() => import('../dashboard/noaa_key_widget'), 'NOAAKeyWidget')],
 ];

@@ -20,7 +20,6 @@ import { alert, showCorvaDialog } from '../ui/alert';
 import { appSettings } from '../platform/app_settings';
 import { useMaybeS } from '../generated/l10n';
 import { initHomePage, setSmallPortraitOnce } from './home_page_state';
-import { checkLocationsDatabase } from '../db/world_cities_import';
 import { IconTextButton } from '../ui/icon_text_button';
 import { onDonate, onTelegramGroup, onWebsite, type ShowAlert } from './outbound_links';
 import { reportUncaught, unawaited } from '../platform/log';
@@ -33,6 +32,10 @@ import { iconTextSized } from '../ui/util';
 import { AlertDialog } from '../ui/alert_dialog';
 import { Icon, type IconData } from '../ui/icon';
 import { IconCode } from '../ui/icon_codes';
+
+/** The city-table check, with the database code it needs fetched only when it runs (1 s after start). */
+const checkLocationsDatabase = () =>
+  import('../db/world_cities_import').then((cities) => cities.checkLocationsDatabase());
 
 const TABS: ReadonlyArray<{ label: string; icon: IconData; view: () => ReactNode }> = [
   { label: 'Reference', icon: IconCode.reference, view: () => <ReferenceWidget /> },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ROUTE_NAMES } from '../../tests/route_names';
-import { referenceTablesRoutes } from '../routes/reference_tables_routes';
+import { BAND_PLAN_ROUTES, referenceTablesRoutes } from '../routes/reference_tables_routes';
+import { bandPlanScreens } from './band_plans';
 import { codesMenu, frequenciesMenu, procedureMenu } from '../shell/reference_menus';
 
 describe('the reference-table routes', () => {
@@ -10,6 +11,10 @@ describe('the reference-table routes', () => {
     expect(routes).toHaveLength(31);
     expect(new Set(routes).size).toBe(31);
     expect(routes.filter((name) => !ROUTE_NAMES.has(name))).toEqual([]);
+  });
+
+  it('name every band plan, and only those', () => {
+    expect([...BAND_PLAN_ROUTES]).toEqual([...bandPlanScreens.keys()]);
   });
 
   it('open a screen for every card of the codes, bands and procedure menus', () => {

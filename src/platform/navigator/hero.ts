@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { reportUncaught } from '../log';
 import { ChangeNotifier } from '../notifier';
 import { useNotifier } from '../use_notifier';
 
@@ -25,27 +26,41 @@ export function useHeroStyle(tag: string | null | undefined): CSSProperties | un
   return tag && active === tag ? { viewTransitionName: heroTransitionName(tag) } : undefined;
 }
 
-type StartViewTransition = (update: () => void) => { finished: Promise<void>; ready: Promise<void> };
+type ViewTransition = { finished: Promise<void>; ready?: Promise<void>; updateCallbackDone?: Promise<void> };
+type StartViewTransition = (update: () => void) => ViewTransition;
+
+const quiet = (): void => undefined;
 
 /**
  * Runs `update` inside a view transition with `tag` as the hero; `flush` renders synchronously
- * (React's flushSync), so the browser captures the states before and after. Without the API the
- * update simply happens.
+ * (React's flushSync), so the browser captures the states before and after. Without the API, or
+ * in a hidden page, the update simply happens. A transition cut short by the next one (a quick
+ * second Back) ends quietly: its update still runs, its animation is dropped.
  */
 export function runHeroTransition(update: () => void, tag: string | null, flush: (work: () => void) => void): void {
   const start = (document as Document & { startViewTransition?: StartViewTransition }).startViewTransition;
-  if (typeof start !== 'function') {
+  if (typeof start !== 'function' || document.visibilityState === 'hidden') {
     flush(update);
     return;
   }
   flush(() => setActive(tag));
+  let transition: ViewTransition;
   try {
-    const transition = start.call(document, () => flush(update));
-    // A transition cut short by the next one (a quick second tap) rejects `ready`; the update still runs.
-    transition.ready.catch(() => undefined);
-    transition.finished.finally(() => setActive(null)).catch(() => undefined);
+    transition = start.call(document, () => {
+      try {
+        flush(update);
+      } catch (error) {
+        reportUncaught(error);
+      }
+    });
   } catch {
     flush(update);
-    setActive(null);
+    flush(() => setActive(null));
+    return;
   }
+  transition.ready?.catch(quiet);
+  transition.updateCallbackDone?.catch(quiet);
+  transition.finished.catch(quiet).finally(() => {
+    if (active === tag) setActive(null);
+  });
 }

@@ -1,10 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FakeBrowserHistory } from '../../../tests/support/fake_browser_history';
+import { guardedRoutes } from '../../corva_material';
 import { captureLog } from '../log';
-import { Navigator, type HistoryAdapter, type RouteBuilder } from './navigator';
-import { NavigatorView } from './navigator_view';
+import { browserHistory } from './browser_history';
+import { lazyRoute } from './lazy_route';
+import { Navigator, type RouteBuilder } from './navigator';
+import { NavigatorView, useRequiredArgument } from './navigator_view';
 
 afterEach(cleanup);
 
@@ -69,22 +73,218 @@ describe('Navigator', () => {
     const first = screen.getByText('first 1');
     expect(first.closest('.corva-route')).toHaveProperty('hidden', false);
   });
+});
 
-  it('keeps the browser history in step: the browser Back pops, an app pop goes back once', () => {
-    const calls: string[] = [];
-    let back: () => void = () => undefined;
-    const history: HistoryAdapter = {
-      pushed: (id) => calls.push(`push ${id}`),
-      popped: () => calls.push('back'),
-      listen: (onBack) => (back = onBack),
-    };
-    const nav = makeNavigator();
-    nav.attachHistory(history);
+const names = (nav: Navigator) => nav.getEntries().map((entry) => (entry.kind === 'dialog' ? '(dialog)' : entry.name));
+
+describe('Navigator with the browser history', () => {
+  function attach(history: FakeBrowserHistory, routes = makeNavigator()): Navigator {
+    routes.attachHistory(browserHistory(history.window));
+    return routes;
+  }
+
+  it('names the stack in the address, and Back and Forward move through it with the arguments', () => {
+    const history = new FakeBrowserHistory();
+    const nav = attach(history);
+    const param = { value: 7 };
+    void nav.push('first');
+    void nav.push('second', param);
+    expect(history.addresses()).toEqual(['/', '/#/first', '*/#/first/second']);
+    history.back();
+    history.settle();
+    expect(names(nav)).toEqual(['first']);
+    history.forward();
+    history.settle();
+    expect(names(nav)).toEqual(['first', 'second']);
+    expect(nav.getEntries()[1].argument).toBe(param);
+    history.back();
+    history.back();
+    history.settle();
+    expect(names(nav)).toEqual([]);
+    expect(history.address).toBe('/');
+  });
+
+  it('stays in step through quick app pops, and a push made before the browser caught up', () => {
+    const history = new FakeBrowserHistory();
+    const nav = attach(history);
     void nav.push('first');
     void nav.push('second');
-    back();
-    expect(nav.getEntries().map((e) => e.name)).toEqual(['first']);
     nav.pop();
-    expect(calls).toEqual(['push 1', 'push 2', 'back']);
+    nav.pop();
+    history.settle();
+    expect(history.addresses()).toEqual(['*/', '/#/first', '/#/first/second']);
+    history.forward();
+    history.settle();
+    expect(names(nav)).toEqual(['first']);
+
+    void nav.push('second');
+    nav.pop();
+    void nav.push('first');
+    history.settle();
+    expect(history.addresses()).toEqual(['/', '/#/first', '*/#/first/first']);
+    history.back();
+    history.settle();
+    expect(names(nav)).toEqual(['first']);
+  });
+
+  it('brings the same screens back after a reload, and Back still goes to the parent', () => {
+    const history = new FakeBrowserHistory();
+    const nav = attach(history);
+    void nav.push('first');
+    void nav.push('second');
+    const reloaded = history.reload();
+    const again = attach(reloaded);
+    expect(names(again)).toEqual(['first', 'second']);
+    reloaded.back();
+    reloaded.settle();
+    expect(names(again)).toEqual(['first']);
+    expect(reloaded.address).toBe('/#/first');
+  });
+
+  it('opens a bookmark with its parents under it, as history entries of their own', () => {
+    const history = FakeBrowserHistory.open('https://corvane.test/#/first/second');
+    const nav = attach(history);
+    expect(names(nav)).toEqual(['first', 'second']);
+    expect(history.addresses()).toEqual(['/', '/#/first', '*/#/first/second']);
+    nav.pop();
+    history.settle();
+    expect(history.address).toBe('/#/first');
+  });
+
+  it('logs a name the table does not know and stops the stack short of it', () => {
+    const lines = captureLog();
+    const history = FakeBrowserHistory.open('https://corvane.test/#/first/nowhere/second');
+    const nav = attach(history);
+    expect(names(nav)).toEqual(['first']);
+    expect(history.addresses()).toEqual(['/', '*/#/first']);
+    expect(lines).toEqual(['[navigator] no route named "nowhere"']);
+    const first = nav.getEntries()[0];
+    history.typeFragment('#/first/second');
+    expect(names(nav)).toEqual(['first', 'second']);
+    expect(nav.getEntries()[0]).toBe(first);
+  });
+
+  it('closes a dialog on Back, and passes over a closed dialog on Forward and after a reload', async () => {
+    const history = new FakeBrowserHistory();
+    const nav = attach(history);
+    void nav.push('first');
+    const dialog = nav.showDialog(<p>dialog</p>);
+    expect(history.address).toBe('/#/first');
+    history.back();
+    history.settle();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['first']);
+    history.forward();
+    history.settle();
+    expect(names(nav)).toEqual(['first']);
+    expect(history.addresses()).toEqual(['/', '*/#/first', '/#/first']);
+
+    void nav.showDialog(<p>again</p>);
+    const reloaded = history.reload();
+    const again = attach(reloaded);
+    reloaded.settle();
+    expect(names(again)).toEqual(['first']);
+    expect(reloaded.addresses()).toEqual(['/', '*/#/first', '/#/first']);
+  });
+
+  it('pops a screen whose live argument did not survive the reload', () => {
+    function NeedsArgument() {
+      const value = useRequiredArgument((argument): argument is number => typeof argument === 'number');
+      return <p>value {value}</p>;
+    }
+    const routes = new Map<string, RouteBuilder>([
+      ['first', () => <Counter label="first" />],
+      ['result', () => <NeedsArgument />],
+    ]);
+    const history = new FakeBrowserHistory();
+    const nav = attach(history, new Navigator(routes));
+    void nav.push('first');
+    void nav.push('result', 3);
+    const reloaded = history.reload();
+    const again = attach(reloaded, new Navigator(routes));
+    render(<NavigatorView navigator={again} home={<p>home</p>} />);
+    act(() => reloaded.settle());
+    expect(names(again)).toEqual(['first']);
+    expect(reloaded.address).toBe('/#/first');
+    expect(screen.getByText('first 0').closest('.corva-route')).toHaveProperty('hidden', false);
+  });
+});
+
+describe('lazyRoute', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((yes, no) => {
+      resolve = yes;
+      reject = no;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('loads the code before the push, keeps later changes in order, and pushes at once when loaded', async () => {
+    const code = deferred<{ Screen: (props: { label: string }) => ReactNode }>();
+    const loads: string[] = [];
+    const routes = new Map<string, RouteBuilder>([
+      [
+        'lazy',
+        lazyRoute(
+          () => (loads.push('lazy'), code.promise),
+          ({ Screen }) => <Screen label="lazy" />,
+        ),
+      ],
+      ['first', () => <Counter label="first" />],
+    ]);
+    const nav = new Navigator(routes);
+    render(<NavigatorView navigator={nav} home={<p>home</p>} />);
+    act(() => void nav.push('lazy'));
+    act(() => void nav.push('first'));
+    expect(names(nav)).toEqual([]);
+    await act(async () => code.resolve({ Screen: (props) => <p>{props.label} screen</p> }));
+    expect(names(nav)).toEqual(['lazy', 'first']);
+    act(() => void nav.pop());
+    expect(screen.getByText('lazy screen').closest('.corva-route')).toHaveProperty('hidden', false);
+    act(() => void nav.push('lazy'));
+    expect(names(nav)).toEqual(['lazy', 'lazy']);
+    expect(loads).toEqual(['lazy']);
+  });
+
+  it('shows a failed load in the screen and tries again at the next push', async () => {
+    const lines = captureLog();
+    let attempt = 0;
+    const routes = new Map<string, RouteBuilder>([
+      [
+        'lazy',
+        lazyRoute(
+          () => (++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ text: 'loaded' })),
+          ({ text }) => <p>{text}</p>,
+        ),
+      ],
+    ]);
+    const nav = new Navigator(guardedRoutes(routes));
+    render(<NavigatorView navigator={nav} home={<p>home</p>} />);
+    await act(async () => void nav.push('lazy'));
+    expect(screen.getByText('loaded').closest('.corva-route')).toHaveProperty('hidden', false);
+    expect(attempt).toBe(2);
+    expect(lines).toEqual([]);
+
+    let failing = 0;
+    const broken = new Navigator(
+      guardedRoutes(
+        new Map<string, RouteBuilder>([
+          [
+            'lazy',
+            lazyRoute(
+              () => (failing++, Promise.reject(new Error('offline'))),
+              () => <p>never</p>,
+            ),
+          ],
+        ]),
+      ),
+    );
+    cleanup();
+    render(<NavigatorView navigator={broken} home={<p>home</p>} />);
+    await act(async () => void broken.push('lazy'));
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong: offline');
+    expect(failing).toBe(2);
   });
 });

@@ -1,13 +1,22 @@
 import type { ReactNode } from 'react';
-import { log } from '../log';
+import { log, reportUncaught } from '../log';
 import { ChangeNotifier } from '../notifier';
 import { registerReset } from '../test_reset';
 
 /** Builds a new screen each time its route is pushed. */
-export type RouteBuilder = () => ReactNode;
+export interface RouteBuilder {
+  (): ReactNode;
+  /**
+   * Loads the screen's code before its first push, so that the screen (and its hero) is there
+   * when the transition runs; null once the code is loaded. Builders without it are ready at once.
+   */
+  readonly load?: () => Promise<void> | null;
+}
 
 export interface RouteEntry {
   readonly id: number;
+  /** The entry's name in the browser's history, kept across a reload. */
+  readonly key: string;
   readonly name: string;
   readonly argument: unknown;
   readonly kind: 'page' | 'dialog';
@@ -20,36 +29,58 @@ export interface RouteEntry {
   readonly resolve: (result: unknown) => void;
 }
 
+/** What the browser's history keeps of one entry of the stack. */
+export interface StackItem {
+  readonly key: string;
+  readonly name: string;
+  readonly kind: 'page' | 'dialog';
+}
+
 export interface PushOptions {
   /** The hero tag that flies from the tapped icon to the new title; the route name unless set. */
   heroTag?: string | null;
 }
 
-/** Keeps the browser's history in step, so the browser's (and the phone's) Back pops. */
+/**
+ * Keeps the browser's history in step with the stack: the browser's (and the phone's) Back and
+ * Forward move through it, and a reload or a bookmark brings the same screens back.
+ */
 export interface HistoryAdapter {
-  pushed(id: number): void;
-  /** Called after the app popped an entry itself. */
-  popped(): void;
-  listen(onBack: () => void): void;
+  /** Called once; the adapter may ask the navigator to restore the stack its address names. */
+  attach(navigator: Navigator): void;
+  /** The stack after every change, whoever made it. */
+  changed(stack: readonly StackItem[]): void;
 }
 
-export const noHistory: HistoryAdapter = { pushed: () => undefined, popped: () => undefined, listen: () => undefined };
+export const noHistory: HistoryAdapter = { attach: () => undefined, changed: () => undefined };
 
 /** Runs a change of the stack, possibly as an animated view transition with a hero tag. */
 export type TransitionRunner = (update: () => void, heroTag: string | null) => void;
 
 const immediate: TransitionRunner = (update) => update();
 
+const ignore = (): void => undefined;
+
 /**
  * The stack of named routes. Every entry stays mounted while it is on the stack (lower entries are
  * hidden and inert), so a screen under another keeps its state. Dialogs are entries too, so Back
  * closes the top dialog before any page.
+ *
+ * The stack itself changes at once; what is drawn follows inside the transition, so a quick second
+ * Back pops the next entry even while the first pop is still animating. A push whose screen code
+ * is still loading waits for it, and later changes queue behind it, so they keep their order.
  */
 export class Navigator extends ChangeNotifier {
   private entries: readonly RouteEntry[] = [];
+  private shown: readonly RouteEntry[] = [];
   private nextId = 1;
+  private readonly keyPrefix = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}-`;
   private transition: TransitionRunner = immediate;
   private history: HistoryAdapter = noHistory;
+  private queued = 0;
+  private tail: Promise<void> = Promise.resolve();
+  /** The arguments of entries the browser may bring back with Forward, by key. */
+  private readonly remembered = new Map<string, unknown>();
 
   constructor(private routes: ReadonlyMap<string, RouteBuilder> = new Map()) {
     super();
@@ -61,14 +92,28 @@ export class Navigator extends ChangeNotifier {
 
   attachHistory(history: HistoryAdapter): void {
     this.history = history;
-    history.listen(() => this.popEntry(undefined, false));
+    history.attach(this);
   }
 
   setTransitionRunner(runner: TransitionRunner): void {
     this.transition = runner;
   }
 
+  /** The stack as it stands (the drawn one may still be catching up inside a transition). */
   getEntries = (): readonly RouteEntry[] => this.entries;
+
+  /** The stack as drawn. */
+  getShownEntries = (): readonly RouteEntry[] => this.shown;
+
+  /** The stack as the browser's history keeps it. */
+  stack(): StackItem[] {
+    return this.entries.map(({ key, name, kind }) => ({ key, name, kind }));
+  }
+
+  /** A key no entry of this or an earlier session has. */
+  newKey(): string {
+    return this.keyPrefix + this.nextId++;
+  }
 
   /** Pushes a named route; the promise completes with the result it is popped with. */
   push<T = unknown>(name: string, argument?: unknown, options: PushOptions = {}): Promise<T | undefined> {
@@ -78,18 +123,13 @@ export class Navigator extends ChangeNotifier {
       return Promise.resolve(undefined);
     }
     return new Promise<T | undefined>((resolve) => {
-      const entry: RouteEntry = {
-        id: this.nextId++,
-        name,
-        argument,
-        kind: 'page',
-        content: builder(),
-        heroTag: options.heroTag === undefined ? name : options.heroTag,
-        barrierDismissible: false,
-        resolve: resolve as (result: unknown) => void,
-      };
-      this.transition(() => this.setEntries([...this.entries, entry]), entry.heroTag);
-      this.history.pushed(entry.id);
+      this.schedule([builder], () => {
+        const heroTag = options.heroTag === undefined ? name : options.heroTag;
+        const entry = this.page(name, builder, argument, heroTag, resolve as (result: unknown) => void);
+        this.forgetForward();
+        if (argument !== undefined) this.remembered.set(entry.key, argument);
+        this.apply([...this.entries, entry], true, entry.heroTag);
+      });
     });
   }
 
@@ -99,24 +139,32 @@ export class Navigator extends ChangeNotifier {
     options: { barrierDismissible?: boolean; name?: string } = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry: RouteEntry = {
-        id: this.nextId++,
-        name: options.name ?? 'dialog',
-        argument: undefined,
-        kind: 'dialog',
-        content,
-        heroTag: null,
-        barrierDismissible: options.barrierDismissible ?? true,
-        resolve: resolve as (result: unknown) => void,
-      };
-      this.setEntries([...this.entries, entry]);
-      this.history.pushed(entry.id);
+      this.schedule([], () => {
+        const id = this.nextId++;
+        const entry: RouteEntry = {
+          id,
+          key: this.keyPrefix + id,
+          name: options.name ?? 'dialog',
+          argument: undefined,
+          kind: 'dialog',
+          content,
+          heroTag: null,
+          barrierDismissible: options.barrierDismissible ?? true,
+          resolve: resolve as (result: unknown) => void,
+        };
+        this.forgetForward();
+        this.apply([...this.entries, entry], false, null);
+      });
     });
   }
 
   /** Pops the top entry (a dialog first) with a result; false when only the home page is left. */
   pop(result?: unknown): boolean {
-    return this.popEntry(result, true);
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    this.apply(this.entries.slice(0, -1), top.kind === 'page', top.heroTag);
+    top.resolve(result);
+    return true;
   }
 
   /** Pops the given entry if it is the top one; used by screens and dialogs closing themselves. */
@@ -126,21 +174,105 @@ export class Navigator extends ChangeNotifier {
     return this.pop(result);
   }
 
-  private popEntry(result: unknown, fromApp: boolean): boolean {
-    const top = this.entries[this.entries.length - 1];
-    if (!top) return false;
-    const update = () => this.setEntries(this.entries.slice(0, -1));
-    if (top.kind === 'page') this.transition(update, top.heroTag);
-    else update();
-    if (fromApp) this.history.popped();
-    top.resolve(result);
-    return true;
+  /**
+   * Makes the stack the one the browser's history holds (Back, Forward, a reload, a bookmark):
+   * entries above the part both share are popped, and the pages beyond it are pushed again, with
+   * the argument they had if this session still knows it. A dialog cannot be built again, and a
+   * name the table does not know is logged: the stack stops short there.
+   */
+  restore(target: readonly StackItem[], options: { animate?: boolean } = {}): void {
+    const shared = () => sharedLength(this.stack(), target);
+    const builders = target
+      .slice(shared())
+      .map((item) => this.routes.get(item.name))
+      .filter((builder) => builder !== undefined);
+    this.schedule(builders, () => {
+      const kept = shared();
+      const removed = this.entries.slice(kept);
+      const added: RouteEntry[] = [];
+      for (const item of target.slice(kept)) {
+        if (item.kind !== 'page') break;
+        const builder = this.routes.get(item.name);
+        if (!builder) {
+          log(`[navigator] no route named "${item.name}"`);
+          break;
+        }
+        added.push(this.page(item.name, builder, this.remembered.get(item.key), item.name, ignore, item.key));
+      }
+      if (removed.length === 0 && added.length === 0) {
+        this.history.changed(this.stack());
+        return;
+      }
+      const pages = [...removed, ...added].filter((entry) => entry.kind === 'page');
+      const hero = pages.length === 1 ? pages[0].heroTag : null;
+      this.apply([...this.entries.slice(0, kept), ...added], (options.animate ?? true) && pages.length > 0, hero);
+      for (const entry of removed.reverse()) entry.resolve(undefined);
+    });
   }
 
-  private setEntries(next: readonly RouteEntry[]): void {
-    this.entries = next;
-    this.notifyListeners();
+  private page(
+    name: string,
+    builder: RouteBuilder,
+    argument: unknown,
+    heroTag: string | null,
+    resolve: (result: unknown) => void,
+    key?: string,
+  ): RouteEntry {
+    const id = this.nextId++;
+    return {
+      id,
+      key: key ?? this.keyPrefix + id,
+      name,
+      argument,
+      kind: 'page',
+      content: builder(),
+      heroTag,
+      barrierDismissible: false,
+      resolve,
+    };
   }
+
+  /**
+   * Runs `work` now when nothing is queued and every builder is loaded; otherwise after the work
+   * queued before it and once the builders have loaded (or failed to: the screen then shows why).
+   */
+  private schedule(builders: readonly RouteBuilder[], work: () => void): void {
+    const loads = builders.map((builder) => builder.load?.() ?? null).filter((load) => load !== null);
+    if (this.queued === 0 && loads.length === 0) {
+      work();
+      return;
+    }
+    this.queued++;
+    this.tail = this.tail
+      .then(() => Promise.all(loads).then(ignore, ignore))
+      .then(work)
+      .catch(reportUncaught)
+      .finally(() => this.queued--);
+  }
+
+  /** A push drops the browser's Forward entries, and with them the arguments kept for them. */
+  private forgetForward(): void {
+    const live = new Set(this.entries.map((entry) => entry.key));
+    for (const key of [...this.remembered.keys()]) if (!live.has(key)) this.remembered.delete(key);
+  }
+
+  private apply(next: readonly RouteEntry[], animate: boolean, heroTag: string | null): void {
+    this.entries = next;
+    const draw = () => {
+      this.shown = this.entries;
+      this.notifyListeners();
+    };
+    if (animate) this.transition(draw, heroTag);
+    else draw();
+    this.history.changed(this.stack());
+  }
+}
+
+/** How many entries, from the bottom, two stacks share. */
+export function sharedLength(a: readonly StackItem[], b: readonly StackItem[]): number {
+  let n = 0;
+  while (n < a.length && n < b.length && a[n].key === b[n].key && a[n].name === b[n].name) n++;
+  return n;
 }
 
 let instance: Navigator | null = null;
@@ -159,25 +291,3 @@ export function navigateTo(routeName: string): void {
 registerReset(() => {
   instance = null;
 });
-
-/**
- * The browser history adapter: each push adds a history entry; the browser's Back pops the top
- * entry; a pop made by the app goes back one history entry without popping twice.
- */
-export function browserHistory(win: Window = window): HistoryAdapter {
-  let skip = 0;
-  return {
-    pushed: (id) => win.history.pushState({ corvane: id }, ''),
-    popped: () => {
-      skip++;
-      win.history.back();
-    },
-    listen: (onBack) => {
-      win.history.replaceState({ corvane: 0 }, '');
-      win.addEventListener('popstate', () => {
-        if (skip > 0) skip--;
-        else onBack();
-      });
-    },
-  };
-}

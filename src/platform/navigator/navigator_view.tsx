@@ -42,7 +42,7 @@ export function NavigatorView(props: {
   const { navigator, home } = props;
   const present = props.presentDialog ?? plainPresenter;
   useNotifier(navigator);
-  const entries = navigator.getEntries();
+  const entries = navigator.getShownEntries();
   let topPage = -1;
   entries.forEach((entry, index) => {
     if (entry.kind === 'page') topPage = index;
