@@ -1,9 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assetBundle } from './scripts/vite_asset_bundle.ts';
+import { corvanePwa } from './scripts/vite_pwa.ts';
+import { sqliteUnusedWorkers } from './scripts/vite_sqlite_workers.ts';
 
 export default defineConfig({
-  plugins: [react(), assetBundle()],
+  plugins: [react(), assetBundle(), sqliteUnusedWorkers(), corvanePwa()],
   publicDir: 'public',
   build: {
     // The asset bundle owns /assets/; the compiled app lives beside it.
@@ -11,6 +13,6 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 4096,
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteUnusedWorkers()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
 });

@@ -25,6 +25,7 @@ import { ThemeNotifier } from './shell/theme_notifier';
 import { MorseSettingsNotifier } from './training/morse_settings_notifier';
 import { useThemeMode } from './shell/use_theme_mode';
 import { SettingsSaveNoticeView } from './shell/settings_save_notice_view';
+import { UpdateNoticeView } from './shell/update_notice_view';
 import { ScreenErrorBoundary } from './ui/screen_error_boundary';
 
 export const appTitle = 'Corvane';
@@ -66,7 +67,12 @@ registerReset(() => {
 
 /** Every screen gets an error boundary, so a failure shows a message instead of a blank page. */
 export function guardedRoutes(table: ReadonlyMap<string, RouteBuilder>): Map<string, RouteBuilder> {
-  return new Map([...table].map(([name, build]) => [name, () => <ScreenErrorBoundary>{build()}</ScreenErrorBoundary>]));
+  return new Map(
+    [...table].map(([name, build]) => [
+      name,
+      Object.assign(() => <ScreenErrorBoundary>{build()}</ScreenErrorBoundary>, { load: build.load }),
+    ]),
+  );
 }
 
 let navigatorWired = false;
@@ -107,6 +113,9 @@ export function CorvaMaterial(): ReactNode {
   useEffect(() => {
     document.title = appTitle;
     document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+    // The browser's own bar follows the theme the app shows, also when it is not the system's.
+    const surface = corvaTheme(dark).palette.background.default;
+    for (const meta of document.querySelectorAll('meta[name="theme-color"]')) meta.setAttribute('content', surface);
   }, [dark]);
   const messages = useMessages();
   return (
@@ -123,6 +132,7 @@ export function CorvaMaterial(): ReactNode {
           presentDialog={presentDialog}
         />
         <SettingsSaveNoticeView />
+        <UpdateNoticeView />
       </ThemeProvider>
     </SContext.Provider>
   );

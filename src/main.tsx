@@ -3,7 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { initializeAds } from './ui/ad_placeholder_state';
 import { CorvaMaterial } from './corva_material';
 import { clock, withTimeout } from './platform/clock';
-import { installUncaughtHandlers, reportUncaught } from './platform/log';
+import { installUncaughtHandlers } from './platform/log';
+import { noteBuild, registerServiceWorker, updateNotice } from './platform/service_worker';
 import { registerReset } from './platform/test_reset';
 import './styles.css';
 
@@ -31,18 +32,29 @@ export function scheduleAdsStart(start: () => Promise<unknown> = initializeAds):
   }, 3000);
 }
 
-/** The entry point: mounts the root view and schedules the ads start after the first frame. */
+function localStorageOrNull(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The entry point: mounts the root view and schedules the ads start after the first frame. In a
+ * production build the service worker keeps the app working offline; the entry chunk's address
+ * names the build (it carries the hash of all the code), so a start of a new build says so.
+ */
 export function main(container: HTMLElement): void {
   installUncaughtHandlers(window);
+  if (import.meta.env.PROD && noteBuild(localStorageOrNull(), new URL(import.meta.url).pathname)) updateNotice().show();
   createRoot(container).render(
     <StrictMode>
       <CorvaMaterial />
     </StrictMode>,
   );
   requestAnimationFrame(() => requestAnimationFrame(() => scheduleAdsStart()));
-  if (import.meta.env.PROD && 'serviceWorker' in window.navigator) {
-    window.navigator.serviceWorker.register('/sw.js').catch(reportUncaught);
-  }
+  if (import.meta.env.PROD) registerServiceWorker(window);
 }
 
 const container = typeof document !== 'undefined' ? document.getElementById('root') : null;
