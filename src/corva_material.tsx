@@ -70,7 +70,10 @@ export function guardedRoutes(table: ReadonlyMap<string, RouteBuilder>): Map<str
   return new Map(
     [...table].map(([name, build]) => [
       name,
-      Object.assign(() => <ScreenErrorBoundary>{build()}</ScreenErrorBoundary>, { load: build.load }),
+      Object.assign(() => <ScreenErrorBoundary>{build()}</ScreenErrorBoundary>, {
+        load: build.load,
+        needsArgument: build.needsArgument,
+      }),
     ]),
   );
 }

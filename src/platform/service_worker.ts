@@ -50,13 +50,19 @@ registerReset(() => {
 });
 
 /**
- * Registers the service worker that keeps the app working offline. A new version's worker
- * installs in the background and takes over at the next start; a window that stays open asks
- * for one when it comes back into view, at most once an hour. Failures (offline, a browser that
- * refuses service workers) leave the app as it is and say nothing: the app works without.
+ * Registers the service worker that keeps the app working offline, once the page has loaded. A
+ * new version's worker installs in the background and takes over at the next start; a window
+ * that stays open asks for one when it comes back into view, at most once an hour. Failures
+ * (offline, a browser that refuses service workers) leave the app as it is and say nothing: the
+ * app works without.
  */
 export function registerServiceWorker(win: Window, scriptUrl = '/sw.js'): void {
   if (!('serviceWorker' in win.navigator)) return;
+  // The worker's first install fetches the whole app: after the page has loaded, not against it.
+  if (win.document.readyState !== 'complete') {
+    win.addEventListener('load', () => registerServiceWorker(win, scriptUrl), { once: true });
+    return;
+  }
   win.navigator.serviceWorker.register(scriptUrl, { scope: '/' }).then(
     (registration) => {
       let checked = clock().now().getTime();

@@ -39,15 +39,18 @@ describe('the prediction routes’ gates', () => {
   it.each([
     ['prop_p2p', propP2PWidget, 'Point to point propagation', 'P2P Propagation'],
     ['prop_area', propAreaWidget, 'Area propagation', 'Area Propagation'],
-  ])('%s says it is unavailable on an x86 device and in a browser without OPFS', async (route, gate, feature, title) => {
-    const web = await built(gate);
-    expect(web.type).toBe(UnsupportedPlatformWidget);
-    expect(web.props).toMatchObject({ feature, platform: 'web', title, route });
+  ])(
+    '%s says it is unavailable on an x86 device and in a browser without OPFS',
+    async (route, gate, feature, title) => {
+      const web = await built(gate);
+      expect(web.type).toBe(UnsupportedPlatformWidget);
+      expect(web.props).toMatchObject({ feature, platform: 'web', title, route });
 
-    engineBrowser();
-    DeviceInfoCollector.get().platform = 'x86';
-    const x86 = await built(gate);
-    expect(x86.type).toBe(UnsupportedPlatformWidget);
-    expect(x86.props).toMatchObject({ feature, platform: 'Android x86', title, route });
-  });
+      engineBrowser();
+      DeviceInfoCollector.get().platform = 'x86';
+      const x86 = await built(gate);
+      expect(x86.type).toBe(UnsupportedPlatformWidget);
+      expect(x86.props).toMatchObject({ feature, platform: 'Android x86', title, route });
+    },
+  );
 });

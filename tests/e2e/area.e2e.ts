@@ -98,9 +98,9 @@ describe('the area map in Chromium', () => {
       await page.getByRole('button', { name: 'Settings' }).click();
       await page.getByTestId('area_settings').waitFor();
 
-      await page.reload();
       const afterReload = engineWorkers(page);
-      await openAreaScreen(page);
+      await page.reload();
+      await page.getByTestId('area_settings').waitFor();
       await page.getByTestId('area_calculate').click();
       await patchesDrawn(page, 400);
       await page.waitForTimeout(300);

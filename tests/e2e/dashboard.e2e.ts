@@ -202,7 +202,7 @@ describe('DX Dashboard', () => {
       await page.screenshot({ path: screenshotPath('dashboard-desktop-edited') });
 
       await page.reload();
-      await goToDashboard(page);
+      await page.getByTestId('dashboard_body').waitFor();
       expect(await tiles(page)).toEqual(shown);
       expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('G4ABC shack');
       expect(await page.evaluate(() => localStorage.getItem('corvane.dashboard'))).toBe(stored);

@@ -110,8 +110,6 @@ describe('Morse receive training in Chromium', () => {
       // Reload while the next symbol plays: the three answers are kept.
       await page.waitForFunction((seen) => morseEngine.playbacks.length > seen, seen);
       await page.reload();
-      await page.waitForFunction(() => 'morseScreens' in window);
-      await page.evaluate(() => morseScreens.push('morse_train_rx'));
       await page.getByTestId('morse_train_rx').waitFor();
       expect(await page.getByTestId('rx-lesson-list').textContent()).toBe('1. Letters.');
       expect(Object.values(counts(await storedPrefText(page, historyKey))).reduce((a, b) => a + b, 0)).toBe(3);

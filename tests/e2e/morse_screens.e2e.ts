@@ -117,8 +117,6 @@ describe('Morse screens in Chromium', () => {
       expect(await page.getByTestId('element-rate').textContent()).toBe('8');
       expect(await page.getByTestId('actual-rate').textContent()).toBe('8');
       await page.reload();
-      await page.waitForFunction(() => 'morseScreens' in window);
-      await page.evaluate(() => morseScreens.push('morse_keyboard_settings'));
       await page.getByTestId('element-rate').waitFor();
       expect(await page.getByTestId('actual-rate').textContent()).toBe('8');
     } finally {

@@ -128,7 +128,7 @@ describe('Morse sending training in Chromium', () => {
       // Reload mid-lesson: the course opens at its first lesson not complete, the letters keep their answers.
       await keyWithMouse(page, [unitMs]);
       await page.reload();
-      await openFromTrainingTab(page);
+      await page.getByRole('heading', { name: 'Morse Sending Training' }).waitFor();
       expect(await list.textContent()).toBe('2. Dahs.');
       await list.getByRole('combobox').click();
       // Ticked and empty boxes draw different shapes: the first two lessons show the one, the rest the other.

@@ -110,10 +110,9 @@ describe('the point-to-point prediction in Chromium', () => {
       await page.getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => note.count()).toBe(0);
 
-      await page.reload();
-      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
       const afterReload = engineWorkers(page);
-      await openCard(page, 'prop_p2p');
+      await page.reload();
+      await page.getByTestId('prop_p2p').waitFor();
       await expect.poll(() => page.getByTestId('rel_row').count()).toBe(24);
       const again = await page
         .getByTestId('rel_row')

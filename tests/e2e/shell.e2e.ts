@@ -154,11 +154,10 @@ describe('the home page in Chromium', () => {
 
   it('saves the callsign as it is typed, and keeps saving after the storage was full, saying so once', async () => {
     const { context, page } = await open({ viewport: PHONE });
+    // A reload brings the settings screen back.
     const reopenSettings = async () => {
       await page.reload();
-      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
-      await page.getByTestId('home-menu').click();
-      await page.getByRole('menuitem', { name: 'Settings' }).click();
+      await page.getByLabel('Callsign').waitFor();
     };
     try {
       await startPastFirstRun(page);

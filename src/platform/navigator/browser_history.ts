@@ -55,7 +55,8 @@ const TRAVERSAL_WAIT_MS = 1000;
  * the stack their entry holds; a change made by the app moves the history to match, one step at
  * a time (a step back completes only when the browser reports it, so quick changes never race).
  * An address without our state (a bookmark, a typed address) is rebuilt as one history entry per
- * level, so Back from a bookmarked screen goes to its parent screen, not out of the app.
+ * level, so Back from a bookmarked screen goes to its parent screen, not out of the app. At start
+ * the adapter never steps through the history: it only adds entries or replaces its own.
  */
 export function browserHistory(win: Window = window): HistoryAdapter {
   let navigator: Navigator | null = null;
@@ -64,6 +65,12 @@ export function browserHistory(win: Window = window): HistoryAdapter {
   /** The stack the navigator has. */
   let desired: readonly StackItem[] = [];
   let waiting: { cancel(): void } | null = null;
+  /**
+   * Whether the stack restored at start is still to come. Entries before the one the page started
+   * on may belong to another page (a reload races with a change, the tab came from elsewhere), so
+   * a stack restored shorter than its entry replaces the entry instead of stepping back.
+   */
+  let starting = false;
 
   const home = () => win.location.pathname + win.location.search;
   const url = (stack: readonly StackItem[]) => home() + stackAddress(stack);
@@ -100,45 +107,61 @@ export function browserHistory(win: Window = window): HistoryAdapter {
     mirrored = desired;
   }
 
+  /**
+   * An entry without our state (a bookmark, an address typed or edited by hand): the entry becomes
+   * the home page's, and the stack its address names is pushed on it level by level, so that every
+   * entry stands on one of its parent stack, down to a home page of ours.
+   */
+  function adoptAddress(current: readonly StackItem[]): StackItem[] {
+    const target = fromAddress(win.location.hash, current);
+    win.history.replaceState(state([]), '', home());
+    mirrored = [];
+    return target;
+  }
+
   function onPopState(event: PopStateEvent): void {
-    let target = stateStack(event.state);
-    if (!target) {
-      // An address typed or edited by hand: its names, as a stack of our own.
-      target = fromAddress(win.location.hash, navigator!.stack());
-      win.history.replaceState(state(target), '', url(target));
-    }
-    mirrored = target;
-    if (waiting) {
-      // The step the app asked for.
-      waiting.cancel();
-      waiting = null;
-      sync();
+    waiting?.cancel();
+    const answered = waiting !== null;
+    waiting = null;
+    const saved = stateStack(event.state);
+    if (!saved) {
+      navigator!.restore(adoptAddress(navigator!.stack()));
       return;
     }
-    navigator!.restore(target);
+    mirrored = saved;
+    // The step the app asked for: go on towards its stack. Otherwise the user's Back or Forward.
+    if (answered) sync();
+    else navigator!.restore(saved);
   }
 
   return {
     attach(nav) {
       navigator = nav;
       const saved = stateStack(win.history.state);
-      const names = addressNames(win.location.hash);
       const pages = saved?.filter((item) => item.kind === 'page').map((item) => item.name);
       let target: StackItem[];
-      if (saved && pages!.join('/') === names.join('/')) {
+      if (saved && pages!.join('/') === addressNames(win.location.hash).join('/')) {
         target = saved;
         mirrored = saved;
       } else {
-        target = fromAddress(win.location.hash, []);
-        win.history.replaceState(state([]), '', home());
-        mirrored = [];
+        target = adoptAddress([]);
       }
       desired = nav.stack();
       win.addEventListener('popstate', onPopState);
-      if (target.length > 0) nav.restore(target, { animate: false });
+      if (target.length === 0) return;
+      starting = true;
+      nav.restore(target, { animate: false });
     },
     changed(stack) {
       desired = stack;
+      if (starting) {
+        starting = false;
+        if (mirrored.length > sharedLength(mirrored, desired)) {
+          win.history.replaceState(state(desired), '', url(desired));
+          mirrored = desired;
+          return;
+        }
+      }
       sync();
     },
   };

@@ -1,4 +1,4 @@
-export { Navigator, appNavigator, navigateTo, noHistory, sharedLength } from './navigator';
+export { Navigator, appNavigator, navigateTo, noHistory, sharedLength, withLiveArgument } from './navigator';
 export type { HistoryAdapter, PushOptions, RouteBuilder, RouteEntry, StackItem, TransitionRunner } from './navigator';
 export { addressNames, browserHistory, stackAddress, stateStack } from './browser_history';
 export { lazyRoute } from './lazy_route';

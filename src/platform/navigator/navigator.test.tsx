@@ -7,7 +7,7 @@ import { guardedRoutes } from '../../corva_material';
 import { captureLog } from '../log';
 import { browserHistory } from './browser_history';
 import { lazyRoute } from './lazy_route';
-import { Navigator, type RouteBuilder } from './navigator';
+import { Navigator, withLiveArgument, type RouteBuilder } from './navigator';
 import { NavigatorView, useRequiredArgument } from './navigator_view';
 
 afterEach(cleanup);
@@ -162,9 +162,18 @@ describe('Navigator with the browser history', () => {
     history.typeFragment('#/first/second');
     expect(names(nav)).toEqual(['first', 'second']);
     expect(nav.getEntries()[0]).toBe(first);
+    // A typed address stands on a home entry of its own: Back walks its parents, then to where the user was.
+    history.typeFragment('#/second/nowhere');
+    expect(history.addresses().slice(-4)).toEqual(['/#/first', '/#/first/second', '/', '*/#/second']);
+    nav.pop();
+    history.settle();
+    expect([names(nav), history.address]).toEqual([[], '/']);
+    history.back();
+    history.settle();
+    expect(names(nav)).toEqual(['first', 'second']);
   });
 
-  it('closes a dialog on Back, and passes over a closed dialog on Forward and after a reload', async () => {
+  it('closes a dialog on Back, passes over a closed dialog on Forward, and leaves it out after a reload', async () => {
     const history = new FakeBrowserHistory();
     const nav = attach(history);
     void nav.push('first');
@@ -179,15 +188,20 @@ describe('Navigator with the browser history', () => {
     expect(names(nav)).toEqual(['first']);
     expect(history.addresses()).toEqual(['/', '*/#/first', '/#/first']);
 
+    // After a reload the entries before may be another page's: the dialog's entry becomes the page's.
     void nav.showDialog(<p>again</p>);
     const reloaded = history.reload();
     const again = attach(reloaded);
     reloaded.settle();
     expect(names(again)).toEqual(['first']);
-    expect(reloaded.addresses()).toEqual(['/', '*/#/first', '/#/first']);
+    expect(reloaded.addresses()).toEqual(['/', '/#/first', '*/#/first']);
+    reloaded.back();
+    reloaded.back();
+    reloaded.settle();
+    expect([names(again), reloaded.address]).toEqual([[], '/']);
   });
 
-  it('pops a screen whose live argument did not survive the reload', () => {
+  it('leaves out, or pops, a screen whose live argument did not survive the reload', () => {
     function NeedsArgument() {
       const value = useRequiredArgument((argument): argument is number => typeof argument === 'number');
       return <p>value {value}</p>;
@@ -195,18 +209,26 @@ describe('Navigator with the browser history', () => {
     const routes = new Map<string, RouteBuilder>([
       ['first', () => <Counter label="first" />],
       ['result', () => <NeedsArgument />],
+      ['marked', withLiveArgument(() => <p>marked</p>)],
     ]);
-    const history = new FakeBrowserHistory();
-    const nav = attach(history, new Navigator(routes));
-    void nav.push('first');
-    void nav.push('result', 3);
-    const reloaded = history.reload();
-    const again = attach(reloaded, new Navigator(routes));
-    render(<NavigatorView navigator={again} home={<p>home</p>} />);
-    act(() => reloaded.settle());
-    expect(names(again)).toEqual(['first']);
-    expect(reloaded.address).toBe('/#/first');
-    expect(screen.getByText('first 0').closest('.corva-route')).toHaveProperty('hidden', false);
+    for (const top of ['result', 'marked']) {
+      const history = new FakeBrowserHistory();
+      const nav = attach(history, new Navigator(routes));
+      void nav.push('first');
+      void nav.push(top, 3);
+      history.back();
+      history.forward();
+      history.settle();
+      expect(names(nav)).toEqual(['first', top]);
+      const reloaded = history.reload();
+      const again = attach(reloaded, new Navigator(routes));
+      render(<NavigatorView navigator={again} home={<p>home</p>} />);
+      act(() => reloaded.settle());
+      expect([top, ...names(again)]).toEqual([top, 'first']);
+      expect(reloaded.address).toBe('/#/first');
+      expect(screen.getByText('first 0').closest('.corva-route')).toHaveProperty('hidden', false);
+      cleanup();
+    }
   });
 });
 

@@ -11,6 +11,16 @@ export interface RouteBuilder {
    * when the transition runs; null once the code is loaded. Builders without it are ready at once.
    */
   readonly load?: () => Promise<void> | null;
+  /**
+   * The screen needs the live argument it was pushed with. The browser's history cannot keep it,
+   * so after a reload such a route is not built again: the stack stops below it.
+   */
+  readonly needsArgument?: boolean;
+}
+
+/** Marks a route whose screen needs the live argument it is pushed with. */
+export function withLiveArgument(builder: RouteBuilder): RouteBuilder {
+  return Object.assign(() => builder(), { load: builder.load, needsArgument: true });
 }
 
 export interface RouteEntry {
@@ -177,8 +187,9 @@ export class Navigator extends ChangeNotifier {
   /**
    * Makes the stack the one the browser's history holds (Back, Forward, a reload, a bookmark):
    * entries above the part both share are popped, and the pages beyond it are pushed again, with
-   * the argument they had if this session still knows it. A dialog cannot be built again, and a
-   * name the table does not know is logged: the stack stops short there.
+   * the argument they had if this session still knows it. A dialog cannot be built again, nor a
+   * screen that needs an argument this session does not know, and a name the table does not know
+   * is logged: the stack stops short there.
    */
   restore(target: readonly StackItem[], options: { animate?: boolean } = {}): void {
     const shared = () => sharedLength(this.stack(), target);
@@ -197,6 +208,7 @@ export class Navigator extends ChangeNotifier {
           log(`[navigator] no route named "${item.name}"`);
           break;
         }
+        if (builder.needsArgument && !this.remembered.has(item.key)) break;
         added.push(this.page(item.name, builder, this.remembered.get(item.key), item.name, ignore, item.key));
       }
       if (removed.length === 0 && added.length === 0) {

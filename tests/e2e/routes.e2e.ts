@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildRouteTable } from '../../src/route_table';
+import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, startPastFirstRun, type Served } from './harness';
+import { serveImages, type ImageServer } from './image_server';
+import { routeOutside, watchFaults } from './page_faults';
+import { serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
+
+let served: Served;
+let images: ImageServer;
+let spaceWeather: SpaceWeatherServer;
+beforeAll(async () => {
+  [served, images, spaceWeather] = await Promise.all([serveApp(), serveImages(), serveSpaceWeather()]);
+});
+afterAll(async () => {
+  await Promise.all([served?.close(), images?.close(), spaceWeather?.close()]);
+});
+
+/** Every route of the table that an address can open (a route that needs a live argument cannot). */
+const ROUTES = [...buildRouteTable()].filter(([, builder]) => !builder.needsArgument).map(([name]) => name);
+
+/**
+ * What is wider than the window on the screen shown: the page scrolling sideways, a box whose
+ * content scrolls sideways, or an element reaching past either edge that no clipping box inside
+ * the window cuts.
+ */
+function overflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const fits = (rect: DOMRect) => rect.left >= -1 && rect.right <= width + 1;
+    const name = (element: HTMLElement) =>
+      element.tagName.toLowerCase() + (element.dataset.testid ? `[data-testid=${element.dataset.testid}]` : '');
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width)
+      found.push(`the page is ${document.documentElement.scrollWidth} wide`);
+    const layer = [...document.querySelectorAll<HTMLElement>('.corva-route')].find((route) => !route.hidden);
+    for (const element of layer?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden') continue;
+      const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      if (scrolls && element.scrollWidth > element.clientWidth + 1) {
+        found.push(`${name(element)} scrolls sideways: ${element.scrollWidth} in ${element.clientWidth}`);
+        continue;
+      }
+      const rect = element.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0 || fits(rect)) continue;
+      let cut = false;
+      for (let box = element.parentElement; box && box !== layer && !cut; box = box.parentElement) {
+        const clips = ['hidden', 'clip'].includes(getComputedStyle(box).overflowX);
+        cut = clips && fits(box.getBoundingClientRect());
+      }
+      if (!cut) found.push(`${name(element)} ${Math.round(rect.left)}…${Math.round(rect.right)}`);
+    }
+    return found.slice(0, 3);
+  });
+}
+
+const LOOKS = [
+  { look: 'phone-light', viewport: PHONE, colorScheme: 'light' },
+  { look: 'phone-dark', viewport: PHONE, colorScheme: 'dark' },
+  { look: 'desktop-light', viewport: DESKTOP, colorScheme: 'light' },
+] as const;
+
+describe.concurrent('every route of the table in Chromium', () => {
+  it.each(LOOKS)(
+    'opens by its address with nothing wider than the window: $look',
+    async ({ look, viewport, colorScheme }) => {
+      const { context, page } = await openBrowser({ viewport, colorScheme });
+      try {
+        await routeOutside(context, images, spaceWeather);
+        const watch = watchFaults(page, served.url);
+        watch.where = 'home';
+        await startPastFirstRun(page, served.url);
+        await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+        const wide: string[] = [];
+        for (const name of ROUTES) {
+          watch.where = name;
+          await page.evaluate((hash) => (location.hash = hash), `#/${name}`);
+          await page.locator(`.corva-route[data-route="${name}"]:not([hidden])`).waitFor();
+          // The page change's view transition has run.
+          await page.waitForFunction(() =>
+            document.getAnimations().every((animation) => !(animation.effect as KeyframeEffect | null)?.pseudoElement),
+          );
+          await page.waitForTimeout(100);
+          wide.push(...(await overflow(page)).map((text) => `${name}: ${text}`));
+          await page.screenshot({ path: screenshotPath(`route-${look}-${name}`) });
+        }
+        watch.where = 'after the last route';
+        await page.waitForTimeout(500);
+        expect(watch.faults).toEqual([]);
+        expect(wide).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});
