@@ -15,14 +15,11 @@ import {
 } from './shell/reference_menus';
 import { trainingMenu } from './shell/training_menu';
 
-/** Screens of the table that are still being built; their cards open nothing yet. */
-const NOT_BUILT_YET = ['space_weather'];
-
 const table = buildRouteTable();
 
 describe('the route table', () => {
   it('holds every named route, and the full-screen city search besides', () => {
-    expect([...ROUTE_NAMES].filter((name) => !table.has(name))).toEqual(NOT_BUILT_YET);
+    expect([...ROUTE_NAMES].filter((name) => !table.has(name))).toEqual([]);
     expect([...table.keys()].filter((name) => !ROUTE_NAMES.has(name))).toEqual(['city_search']);
   });
 
@@ -38,7 +35,7 @@ describe('the route table', () => {
       antennaFeedlineMenu,
     ].flatMap((menu) => menu.cards);
     const cards = [...menus, ...propagationMenu, ...trainingMenu, noaaCard].map((card) => card.route);
-    expect(cards.filter((route) => !table.has(route))).toEqual(NOT_BUILT_YET);
+    expect(cards.filter((route) => !table.has(route))).toEqual([]);
   });
 
   it('loads the code of every screen and builds a new screen at every push', async () => {

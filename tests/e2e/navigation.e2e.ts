@@ -68,9 +68,11 @@ describe('browser navigation in Chromium', () => {
       await expect.poll(() => shown(page)).toBe('home showing home at ""');
 
       watch.where = 'typed addresses';
+      await page.goto(served.url + '#/geographical/grid');
+      await expect.poll(() => shown(page)).toBe('home/geographical/grid showing grid at "#/geographical/grid"');
       await page.goto(served.url + '#/electrical/nowhere/vir');
-      await expect.poll(() => shown(page)).toBe('home/electrical showing electrical at "#/electrical"');
-      expect(lines).toContain('[navigator] no route named "nowhere"');
+      await expect.poll(() => lines).toContain('[navigator] no route named "nowhere"');
+      expect(await shown(page)).toBe('home/geographical/grid showing grid at "#/geographical/grid"');
       await page.goto(served.url + '#/solve_r/solve_r_result');
       await expect.poll(() => shown(page)).toBe('home/solve_r showing solve_r at "#/solve_r"');
 

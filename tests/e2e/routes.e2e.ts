@@ -21,8 +21,8 @@ const ROUTES = [...buildRouteTable()].filter(([, builder]) => !builder.needsArgu
 
 /**
  * What is wider than the window on the screen shown: the page scrolling sideways, a box whose
- * content scrolls sideways, or an element reaching past either edge that no clipping box inside
- * the window cuts.
+ * content scrolls sideways (preformatted text aside), or an element reaching past either edge that
+ * no clipping box inside the window cuts.
  */
 function overflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -37,7 +37,8 @@ function overflow(page: Page): Promise<string[]> {
     for (const element of layer?.querySelectorAll<HTMLElement>('*') ?? []) {
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden') continue;
-      const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      // Preformatted text (the space-weather products) keeps its columns and scrolls inside its own box.
+      const scrolls = (style.overflowX === 'auto' || style.overflowX === 'scroll') && element.tagName !== 'PRE';
       if (scrolls && element.scrollWidth > element.clientWidth + 1) {
         found.push(`${name(element)} scrolls sideways: ${element.scrollWidth} in ${element.clientWidth}`);
         continue;
@@ -87,8 +88,7 @@ describe.concurrent('every route of the table in Chromium', () => {
         }
         watch.where = 'after the last route';
         await page.waitForTimeout(500);
-        expect(watch.faults).toEqual([]);
-        expect(wide).toEqual([]);
+        expect([...watch.faults, ...wide]).toEqual([]);
       } finally {
         await context.close();
       }

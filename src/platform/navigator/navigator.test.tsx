@@ -151,20 +151,21 @@ describe('Navigator with the browser history', () => {
     expect(history.address).toBe('/#/first');
   });
 
-  it('logs a name the table does not know and stops the stack short of it', () => {
+  it('logs a name the table does not know and stays, whether bookmarked or typed', () => {
     const lines = captureLog();
     const history = FakeBrowserHistory.open('https://corvane.test/#/first/nowhere/second');
     const nav = attach(history);
-    expect(names(nav)).toEqual(['first']);
-    expect(history.addresses()).toEqual(['/', '*/#/first']);
-    expect(lines).toEqual(['[navigator] no route named "nowhere"']);
-    const first = nav.getEntries()[0];
+    expect([names(nav), history.addresses()]).toEqual([[], ['*/']]);
     history.typeFragment('#/first/second');
     expect(names(nav)).toEqual(['first', 'second']);
+    const first = nav.getEntries()[0];
+    history.typeFragment('#/first/elsewhere');
+    expect([names(nav), history.address]).toEqual([['first', 'second'], '/#/first/second']);
     expect(nav.getEntries()[0]).toBe(first);
+    expect(lines).toEqual(['[navigator] no route named "nowhere"', '[navigator] no route named "elsewhere"']);
     // A typed address stands on a home entry of its own: Back walks its parents, then to where the user was.
-    history.typeFragment('#/second/nowhere');
-    expect(history.addresses().slice(-4)).toEqual(['/#/first', '/#/first/second', '/', '*/#/second']);
+    history.typeFragment('#/second');
+    expect(history.addresses().slice(-3)).toEqual(['/#/first/second', '/', '*/#/second']);
     nav.pop();
     history.settle();
     expect([names(nav), history.address]).toEqual([[], '/']);

@@ -185,11 +185,11 @@ export class Navigator extends ChangeNotifier {
   }
 
   /**
-   * Makes the stack the one the browser's history holds (Back, Forward, a reload, a bookmark):
-   * entries above the part both share are popped, and the pages beyond it are pushed again, with
-   * the argument they had if this session still knows it. A dialog cannot be built again, nor a
-   * screen that needs an argument this session does not know, and a name the table does not know
-   * is logged: the stack stops short there.
+   * Makes the stack the one the browser's history holds (Back, Forward, a reload, a bookmark, a
+   * typed address): entries above the part both share are popped, and the pages beyond it are
+   * pushed again, with the argument they had if this session still knows it. A dialog cannot be
+   * built again, nor a screen that needs an argument this session does not know: the stack stops
+   * short there. A name the table does not know is logged and changes nothing, as a push of it.
    */
   restore(target: readonly StackItem[], options: { animate?: boolean } = {}): void {
     const shared = () => sharedLength(this.stack(), target);
@@ -206,7 +206,8 @@ export class Navigator extends ChangeNotifier {
         const builder = this.routes.get(item.name);
         if (!builder) {
           log(`[navigator] no route named "${item.name}"`);
-          break;
+          this.history.changed(this.stack());
+          return;
         }
         if (builder.needsArgument && !this.remembered.has(item.key)) break;
         added.push(this.page(item.name, builder, this.remembered.get(item.key), item.name, ignore, item.key));
