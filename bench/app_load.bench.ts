@@ -9,6 +9,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { buildRouteTable } from '../src/route_table';
 import { openBrowser, PHONE, serveApp, startPastFirstRun } from '../tests/e2e/harness';
+import { serveImages } from '../tests/e2e/image_server';
+import { routeOutside } from '../tests/e2e/page_faults';
+import { serveSpaceWeather } from '../tests/e2e/space_weather_server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = join(root, 'dist');
@@ -81,8 +84,11 @@ try {
   const cold: number[] = [];
   let homeScripts: string[] = [];
   for (let run = 0; run < RUNS; run++) {
+    // The pictures and the space-weather products come from local recordings, as in the browser tests.
+    const [images, spaceWeather] = await Promise.all([serveImages(), serveSpaceWeather()]);
     const { context, page } = await openBrowser({ viewport: PHONE });
     try {
+      await routeOutside(context, images, spaceWeather);
       const seen = scripts(page, served.url.slice(0, -1));
       await slowed(context, page);
       cold.push(await interactive(page, served.url));
@@ -112,8 +118,11 @@ try {
   const perRoute: Record<string, { chunks: number; gzipBytes: number }> = {};
   const alreadyLoaded: string[] = [];
   {
+    // The pictures and the space-weather products come from local recordings, as in the browser tests.
+    const [images, spaceWeather] = await Promise.all([serveImages(), serveSpaceWeather()]);
     const { context, page } = await openBrowser({ viewport: PHONE });
     try {
+      await routeOutside(context, images, spaceWeather);
       const seen = scripts(page, served.url.slice(0, -1));
       await startPastFirstRun(page, served.url);
       await page.getByTestId('card-codes').waitFor();
@@ -128,7 +137,10 @@ try {
           perRoute[name] = { chunks: fetched.length, gzipBytes: fetched.reduce((sum, file) => sum + gzipped(file), 0) };
       }
     } finally {
+      // A product still on its way when the last route is left is dropped quietly.
+      await context.unrouteAll({ behavior: 'ignoreErrors' });
       await context.close();
+      await Promise.all([images.close(), spaceWeather.close()]);
     }
   }
 

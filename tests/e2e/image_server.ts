@@ -53,7 +53,12 @@ export async function serveImages(): Promise<ImageServer> {
   return {
     url: `http://127.0.0.1:${address.port}`,
     requests,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        // A kept-alive connection (a proxied fetch) would hold the close for ever.
+        server.closeAllConnections();
+      }),
   };
 }
 
