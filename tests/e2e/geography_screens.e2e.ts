@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CITY_LOOKUP_WAIT_MS } from '../../src/geo/location_state';
 import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
 
 let served: Served;
@@ -19,6 +20,12 @@ async function openGeographical(page: Page, card: string): Promise<void> {
   await page.getByText(card).click();
 }
 
+/**
+ * How long a typed place may take to show: on a first start the cities are being imported, and a
+ * place is reported once its nearest-city lookup has answered or had its wait.
+ */
+const REPORTED = { timeout: CITY_LOOKUP_WAIT_MS + 3000 };
+
 async function typeInto(page: Page, row: number, value: string): Promise<void> {
   const field = page.locator('[data-testid="location_card"]').first().locator('[data-testid="deg"]').nth(row);
   await field.fill(value);
@@ -32,7 +39,9 @@ describe('geographic screens', () => {
       await typeInto(page, 0, '51.5074');
       await typeInto(page, 1, '0.1278');
       await page.locator('[data-testid="hemisphere"]').nth(1).click();
-      await expect.poll(() => page.getByTestId('coord_dm').textContent()).toBe('Deg / minLat 51°30.444ʹ Lon -0°7.668ʹ');
+      await expect
+        .poll(() => page.getByTestId('coord_dm').textContent(), REPORTED)
+        .toBe('Deg / minLat 51°30.444ʹ Lon -0°7.668ʹ');
       expect(await page.getByTestId('locator').textContent()).toBe('MaidenheadIO91wm');
       expect(await page.getByTestId('error_box').textContent()).toBe('Grid accuracy+/- 2.32 km N-S, +/- 2.88 km E-W');
       const chip = await page.getByTestId('locator_chip').boundingBox();
@@ -44,11 +53,13 @@ describe('geographic screens', () => {
       const card = page.getByTestId('location_card');
       await card.getByRole('tab', { name: 'Mdnhead' }).click();
       await card.getByTestId('locator_field').fill('IO80');
-      await expect.poll(() => page.getByTestId('coord_d').textContent()).toBe('DecimalLat 50.5° Lon -3°');
+      await expect.poll(() => page.getByTestId('coord_d').textContent(), REPORTED).toBe('DecimalLat 50.5° Lon -3°');
       await card.getByRole('tab', { name: 'Lat/Lon' }).click();
       await typeInto(page, 0, '48.8566');
       await typeInto(page, 1, '2.3522');
-      await expect.poll(() => page.getByTestId('coord_d').textContent()).toBe('DecimalLat 48.8566° Lon 2.3522°');
+      await expect
+        .poll(() => page.getByTestId('coord_d').textContent(), REPORTED)
+        .toBe('DecimalLat 48.8566° Lon 2.3522°');
       expect(await page.locator('[data-testid="hemisphere"]').nth(1).textContent()).toBe('E');
 
       // Letters never get into a coordinate field; an out-of-range latitude is no place.
@@ -56,7 +67,7 @@ describe('geographic screens', () => {
       expect(await page.locator('[data-testid="deg"]').first().inputValue()).toBe('');
       await typeInto(page, 0, '95');
       await expect
-        .poll(() => page.getByTestId('place_error').textContent())
+        .poll(() => page.getByTestId('place_error').textContent(), REPORTED)
         .toBe('Enter a valid latitude (-90..90) and longitude.');
       expect(await page.getByTestId('error').textContent()).toBe(
         'CoordinatesEnter a valid latitude (-90..90) and longitude.',
@@ -103,7 +114,7 @@ describe('geographic screens', () => {
       await deg(1, 0).fill('40.7');
       await deg(1, 1).fill('74');
       await cards.nth(1).locator('[data-testid="hemisphere"]').nth(1).click();
-      await expect.poll(() => page.getByTestId('distance_km').textContent()).toBe('5594.4 kilometers');
+      await expect.poll(() => page.getByTestId('distance_km').textContent(), REPORTED).toBe('5594.4 kilometers');
       expect(await page.getByTestId('bearing_1to2').textContent()).toBe('Bearing from 1st to 2nd: 288.4°');
       await page.screenshot({ path: screenshotPath('distance-phone'), fullPage: true });
 
@@ -111,11 +122,11 @@ describe('geographic screens', () => {
       const locator = cards.nth(1).getByTestId('locator_field');
       await cards.nth(1).getByRole('tab', { name: 'Mdnhead' }).click();
       await locator.fill('FN20xr');
-      await expect.poll(() => page.getByTestId('distance_km').textContent()).not.toBe('5594.4 kilometers');
+      await expect.poll(() => page.getByTestId('distance_km').textContent(), REPORTED).not.toBe('5594.4 kilometers');
       for (const text of ['ZZ99', '', 'FN20xr', '']) {
         await locator.fill(text);
         if (text === 'FN20xr') await page.getByTestId('distance_km').waitFor();
-        else await expect.poll(() => page.getByTestId('distance_km').count()).toBe(0);
+        else await expect.poll(() => page.getByTestId('distance_km').count(), REPORTED).toBe(0);
       }
     } finally {
       await context.close();

@@ -123,6 +123,7 @@ describe('the reference tables in Chromium', () => {
       await start(page, HOSTILE_CALLSIGN);
       await page.getByText('Bands and frequencies', { exact: true }).first().click();
       await page.getByText('60m band and channels', { exact: true }).click();
+      await screen(page, 'band_60m').locator('.corva-pair-table').first().waitFor();
       const columns = () =>
         screen(page, 'band_60m')
           .locator('.corva-pair-table')
