@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MENU_CARDS } from '../menu_cards';
 import {
   DESKTOP,
-  openAppPastFirstRun,
+  startPastFirstRun,
   openBrowser,
   PHONE,
   screenshotPath,
@@ -323,7 +323,7 @@ describe('the antenna screens inside the app', () => {
   it('reaches the matching calculator from the Reference tab through the Antennas & Feed Lines menu', async () => {
     const { context, page } = await openBrowser({ viewport: PHONE });
     try {
-      await openAppPastFirstRun(page, app.url);
+      await startPastFirstRun(page, app.url);
       await page.getByTestId('card-antenna_feedline').click();
       await page.getByTestId('card-impedance_matching').click();
       const screen = page.locator('[data-route="impedance_matching"]');

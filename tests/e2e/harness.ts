@@ -128,13 +128,6 @@ export async function openBrowser(
   return { context, page, profileDir };
 }
 
-/** Opens the app at `url` with its first run behind it, so that no welcome alert is in the way. */
-export async function openAppPastFirstRun(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.evaluate(() => localStorage.setItem('corvane.firstRun', JSON.stringify({ kind: 'bool', value: false })));
-  await page.reload();
-}
-
 /** Where browser tests write the screenshots a developer looks at. */
 export function screenshotPath(name: string): string {
   const dir = join(root, 'out', 'screenshots');

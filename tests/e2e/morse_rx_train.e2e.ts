@@ -4,7 +4,7 @@ import { dah, dit, morseToText } from '../../src/training/morse';
 import type { LoggedPlayback } from './fixtures/morse_engine_log';
 import {
   DESKTOP,
-  openAppPastFirstRun,
+  startPastFirstRun,
   openBrowser,
   PHONE,
   screenshotPath,
@@ -158,7 +158,7 @@ describe('Morse receive training in Chromium', () => {
   it('is opened from the Training tab of the app', async () => {
     const { context, page } = await openBrowser({ viewport: PHONE });
     try {
-      await openAppPastFirstRun(page, app.url);
+      await startPastFirstRun(page, app.url);
       await page.getByTestId('tab-Training').click();
       await page.getByText('Morse Reading Training').click();
       await page.getByRole('heading', { name: 'Morse Receive Training' }).waitFor();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { characterToMorse, dit } from '../../src/training/morse';
 import {
   DESKTOP,
-  openAppPastFirstRun,
+  startPastFirstRun,
   openBrowser,
   PHONE,
   screenshotPath,
@@ -77,7 +77,7 @@ describe('Morse sending training in Chromium', () => {
   it('takes the first lessons on the key, keys letters and keeps the progress over a reload', async () => {
     const { context, page } = await openBrowser({ viewport: PHONE, hasTouch: true });
     try {
-      await openAppPastFirstRun(page, app.url);
+      await startPastFirstRun(page, app.url);
       await storePrefs(page, { keyboardElementRate: elementRate, keyboardActualRate: elementRate });
       await page.reload();
       await openFromTrainingTab(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, openAppPastFirstRun, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+import { DESKTOP, startPastFirstRun, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
 import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
 let served: Served;
@@ -66,7 +66,7 @@ describe('the space-weather screen in Chromium', () => {
           unlock: () => void calls.push('unlock'),
         });
       });
-      await openAppPastFirstRun(page, served.url);
+      await startPastFirstRun(page, served.url);
       const orientationCalls = () =>
         page.evaluate(() => (window as unknown as { orientationCalls_: string[] }).orientationCalls_);
 
@@ -155,7 +155,7 @@ describe('the space-weather screen in Chromium', () => {
     const { context, page } = await openBrowser({ viewport: DESKTOP });
     await routeSpaceWeather(context, service);
     try {
-      await openAppPastFirstRun(page, served.url);
+      await startPastFirstRun(page, served.url);
       await openScreen(page);
       await settledCards(page);
       for (const [name, viewport] of [
