@@ -275,6 +275,8 @@ describe('BalunUnunCalc.design', () => {
       [{ antennaZOhms: NaN }, 'antennaZOhms', 'must be > 0'],
       // A ratio that overflows is no target.
       [{ antennaZOhms: 1e300, feedlineZ0Ohms: 1e-300 }, 'target', 'must be > 0'],
+      // 1e-320 Ω on 50 Ω: the mismatch of the nearest ratio would be infinite.
+      [{ antennaZOhms: 1e-320 }, '', 'Result is out of range.'],
       [{ xlFactor: 0 }, 'xlFactor', 'must be > 0'],
       // 1 kΩ at 5e-324 Hz is more inductance than a double holds.
       [{ antennaZOhms: 50, frequencyHz: 5e-324 }, '', 'Result is out of range.'],

@@ -219,6 +219,8 @@ export class BalunUnunCalc {
     if (!positive(core.alNh)) throw ArgumentError.value(core.alNh, 'core', 'A_L must be > 0');
 
     const r = antennaZOhms / feedlineZ0Ohms;
+    // A ratio so small that its reciprocal overflows has no error percentage or SWR to show.
+    if (positive(r) && !Number.isFinite(1 / r)) throw new ArgumentError('Result is out of range.');
     const s = BalunUnunCalc.snapRatio(topology, r);
     const mode = Math.abs(s - 1) < 1e-9 ? BalunMode.chokeOnly : BalunMode.transformer;
     const l =

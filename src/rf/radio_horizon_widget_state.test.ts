@@ -55,6 +55,12 @@ describe('RadioHorizonWidgetState', () => {
     s.changed('height1', '10');
     s.changed('height2', '');
     expect(values(s)[1]).toBe('0.00 km');
+    for (const text of ['abc', '2 m', 'NaN', 'Infinity']) {
+      s.changed('height2', text);
+      expect([s.result, s.error], text).toEqual([null, null]);
+    }
+    s.changed('height2', '  ');
+    expect(values(s)[1]).toBe('0.00 km');
     s.changed('height1', '-1');
     expect([s.result, s.error]).toEqual([null, 'antenna height must be >= 0 m']);
     s.changed('height1', '1e999');

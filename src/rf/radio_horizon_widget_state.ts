@@ -109,7 +109,10 @@ export class RadioHorizonWidgetState extends ChangeNotifier {
   private compute(): void {
     const h1 = parseDecimal(this.texts.height1);
     if (h1 == null) return;
-    const h2 = (parseDecimal(this.texts.height2) ?? 0) * this.heightUnit;
+    // Only a blank station 2 stands at ground level; text that is no height gives no range.
+    const typed2 = parseDecimal(this.texts.height2);
+    if (typed2 == null && this.texts.height2.trim() !== '') return;
+    const h2 = (typed2 ?? 0) * this.heightUnit;
     try {
       this.result = RadioHorizonCalc.evaluate(h1 * this.heightUnit, h2, this.k);
     } catch (e) {

@@ -64,6 +64,48 @@ describe('ToroidWidgetState', () => {
     expect([t.texts[ToroidVar.inductance], t.texts[ToroidVar.wireLength], t.error]).toEqual(['', '', null]);
   });
 
+  it('leaves no answer worked out from dimensions that no longer make a core', () => {
+    const typed = () => {
+      const s = new ToroidWidgetState();
+      const fields: Array<[ToroidVar, string]> = [
+        [ToroidVar.turns, '10'],
+        [ToroidVar.outerDiameter, '25'],
+        [ToroidVar.innerDiameter, '15'],
+        [ToroidVar.height, '10'],
+        [ToroidVar.permeability, '125'],
+      ];
+      for (const [v, text] of fields) s.changed(v, text);
+      // AL = µ0·µr·h·ln(OD/ID)/2π = 125 × 2e-7 × 0.01 m × ln(25/15) = 127.7 nH; 100 turns² give 12.77 µH.
+      expect([s.texts[ToroidVar.alValue], s.texts[ToroidVar.inductance]]).toEqual(['127.7', '12.77']);
+      return s;
+    };
+    for (const [v, text] of [
+      [ToroidVar.height, '-5'],
+      [ToroidVar.innerDiameter, '30'],
+      [ToroidVar.permeability, '0'],
+      [ToroidVar.height, ''],
+    ] as const) {
+      const s = typed();
+      s.changed(v, text);
+      expect([s.texts[ToroidVar.alValue], s.texts[ToroidVar.inductance]]).toEqual(['', '']);
+      // The winding's length needs no permeability.
+      expect(s.texts[ToroidVar.wireLength]).toBe(v === ToroidVar.permeability ? '41.43' : '');
+      s.changed(v, v === ToroidVar.innerDiameter ? '15' : v === ToroidVar.permeability ? '125' : '10');
+      expect([s.texts[ToroidVar.alValue], s.texts[ToroidVar.inductance]]).toEqual(['127.7', '12.77']);
+    }
+  });
+
+  it('empties the solved field when the driving value has no answer', () => {
+    const s = withT50();
+    s.changed(ToroidVar.turns, '45');
+    s.changed(ToroidVar.turns, '-45');
+    expect(s.texts[ToroidVar.inductance]).toBe('');
+    s.changed(ToroidVar.inductance, '10');
+    expect(s.texts[ToroidVar.turns]).toBe('45.18');
+    s.changed(ToroidVar.inductance, '-10');
+    expect(s.texts[ToroidVar.turns]).toBe('');
+  });
+
   it.each([
     [ToroidVar.turns, 'abc'],
     [ToroidVar.turns, 'Infinity'],

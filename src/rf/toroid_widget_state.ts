@@ -177,25 +177,39 @@ export class ToroidWidgetState extends ChangeNotifier {
       this.write(ToroidVar.alValue, al);
       this.edited[ToroidVar.alValue] = true;
       this.alWritten = true;
+    } else if (this.alFromGeometry && this.alWritten) {
+      // The AL on screen came from dimensions that no longer give one (an inside-out or flat core):
+      // it goes with them rather than standing in for the new ones.
+      this.write(ToroidVar.alValue, null);
+      this.edited[ToroidVar.alValue] = false;
+      this.alWritten = false;
     } else {
       const typed = this.value(ToroidVar.alValue);
       if (this.provided(ToroidVar.alValue) && typed! > 0) al = typed;
     }
 
     let turns: number | null = null;
+    let solved = false;
     if (al != null) {
       const alNh = al * 1e9;
       const typedTurns = this.value(ToroidVar.turns);
       const inductance = this.value(ToroidVar.inductance);
       if (this.driver === ToroidVar.turns && this.provided(ToroidVar.turns)) {
         turns = typedTurns;
-        if (turns! >= 0)
+        if (turns! >= 0) {
           this.write(ToroidVar.inductance, ToroidCalc.inductanceFor({ alNhPerTurnSq: alNh, turns: turns! }));
+          solved = true;
+        }
       } else if (this.driver === ToroidVar.inductance && this.provided(ToroidVar.inductance) && inductance! >= 0) {
         turns = ToroidCalc.turnsFor({ alNhPerTurnSq: alNh, inductanceH: inductance! });
         this.write(ToroidVar.turns, turns);
+        solved = true;
       }
     }
+    // A driving value with no answer (negative, or no AL to work with) leaves no earlier answer beside
+    // it; a driver that was only cleared keeps the other field as it was.
+    if (!solved && this.provided(this.driver))
+      this.write(this.driver === ToroidVar.turns ? ToroidVar.inductance : ToroidVar.turns, null);
     if (turns == null && this.provided(ToroidVar.turns)) turns = this.value(ToroidVar.turns);
 
     if (turns != null && turns > 0 && shaped) {
