@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
-import { openPropagationDashboard, pref, PROPAGATION_LAYOUT } from './propagation_dashboard';
+import { area, gauge, openPropagationDashboard, pref, PROPAGATION_LAYOUT } from './propagation_dashboard';
 import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
 let served: Served;
@@ -73,18 +73,61 @@ async function gaugeResult(page: Page, index: number): Promise<{ value: number; 
   return { value: Number(await meter.getAttribute('aria-valuenow')), texts };
 }
 
+/**
+ * The texts of a tile that overlap one another or stick out of the tile, as "a / b" pairs. Text boxes
+ * are a line high, so neighbours whose boxes share a tenth of the lower one's height still read apart.
+ */
+async function crowdedTexts(tileView: Locator): Promise<string[]> {
+  return tileView.evaluate((root) => {
+    const inside = root.getBoundingClientRect();
+    const texts = [...root.querySelectorAll('svg text')].map((node) => ({
+      text: node.textContent ?? '',
+      box: node.getBoundingClientRect(),
+    }));
+    const found: string[] = [];
+    for (const [i, a] of texts.entries()) {
+      const out =
+        a.box.left < inside.left - 0.5 ||
+        a.box.right > inside.right + 0.5 ||
+        a.box.top < inside.top - 0.5 ||
+        a.box.bottom > inside.bottom + 0.5;
+      if (out) found.push(`${a.text} / the tile`);
+      for (const b of texts.slice(i + 1)) {
+        const slack = Math.min(a.box.height, b.box.height) / 10;
+        const apart =
+          a.box.right <= b.box.left + slack ||
+          b.box.right <= a.box.left + slack ||
+          a.box.bottom <= b.box.top + slack ||
+          b.box.bottom <= a.box.top + slack;
+        if (!apart) found.push(`${a.text} / ${b.text}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** The propagation dashboard with the second gauge two units wide, the other size its dialog offers. */
+const LAYOUT_WITH_WIDE_GAUGE = JSON.stringify({
+  contents: [
+    area(7.0, 3, 10),
+    area(14.2, 7, 20),
+    gauge(7.0, 3, '51.4779', '0.0', 'Greenwich'),
+    { ...gauge(14.2, 0, '35.68', '139.69', 'Tokyo'), hUnits: 2 },
+  ],
+});
+
 describe('a dashboard of propagation tiles in Chromium', () => {
   for (const [name, viewport, scheme] of [
     ['phone', PHONE, 'light'],
     ['desktop', DESKTOP, 'dark'],
   ] as const) {
-    it(`at ${viewport.width} px: two area maps and two gauges each finish with their own result, one engine run at a time`, async () => {
+    it(`at ${viewport.width} px: two area maps and two gauges (1×1 and 2×1) each finish with their own result, one engine run at a time, their texts apart`, async () => {
       const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
       await routeSpaceWeather(context, spaceWeather);
       try {
         const workers = engineWorkers(page);
         const engineLock = await watchEngineLock(page);
-        await openPropagationDashboard(page, served.url);
+        await openPropagationDashboard(page, served.url, LAYOUT_WITH_WIDE_GAUGE);
         const hour = await page.evaluate(() => new Date().getUTCHours());
         const maps = [await areaResult(page, 0), await areaResult(page, 1)];
         expect(maps).toEqual([
@@ -97,6 +140,9 @@ describe('a dashboard of propagation tiles in Chromium', () => {
           expect(value).toBeLessThanOrEqual(100);
           expect(texts.slice(-2)).toEqual([`${Math.round(value)}%`, ['CW 7.0MHz', 'SSB 14.2MHz'][index]]);
         }
+        // Give the needle time to settle; the texts of neither size may run into each other.
+        await page.waitForTimeout(900);
+        for (const index of [0, 1]) expect(await crowdedTexts(tile(page, 'DashP2PPropWidget', index))).toEqual([]);
         expect(await page.getByText('Greenwich', { exact: true }).isVisible()).toBe(true);
         expect(await page.getByText('Tokyo', { exact: true }).isVisible()).toBe(true);
         expect(workers()).toBe(4);
@@ -106,7 +152,6 @@ describe('a dashboard of propagation tiles in Chromium', () => {
           .getByTestId('tile')
           .evaluateAll((all) => all.map((t) => t.getBoundingClientRect().right));
         expect(Math.max(...boxes)).toBeLessThanOrEqual(viewport.width + 0.5);
-        await page.waitForTimeout(900);
         await page.screenshot({ path: screenshotPath(`dashboard-propagation-${name}-${scheme}`) });
       } finally {
         await context.close();

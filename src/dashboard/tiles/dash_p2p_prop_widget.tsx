@@ -140,18 +140,23 @@ export const gaugeRanges: readonly GaugeRange[] = Array.from({ length: 10 }, (_,
 }));
 
 const TEXT_COLOUR = deepPurple[500];
-/** Below this tile width the scale is labelled every 20 % instead of every 10 %, so its labels do not run together. */
-const FINE_LABELS_WIDTH = 300;
+/** Below this dial size the scale is labelled every 20 % instead of every 10 %, so its labels do not run together. */
+const FINE_LABELS_SIDE = 300;
 const NEEDLE_COLOUR = deepPurple.A200;
 
 /** The dashboard is black in either theme, so the gauge's ticks and labels take the dark theme's colours. */
 let darkTheme: ReturnType<typeof corvaTheme> | null = null;
 
-function Gauge(props: { item: DashP2PPropWidget; percent: number; frequency: number; width: number }): ReactNode {
-  const { item, width } = props;
+/**
+ * The dial is as big as the tile's shorter side allows, and its texts are sized from that side: the
+ * tile's width in a square tile, its height in a 2×1 tile, where texts sized from the width would
+ * not fit beside the dial and run into each other.
+ */
+function Gauge(props: { item: DashP2PPropWidget; percent: number; frequency: number; side: number }): ReactNode {
+  const { item, side } = props;
   darkTheme ??= corvaTheme(true);
   const label = item.label
-    ? { text: item.label, fontSize: width * 0.1, bold: true, color: TEXT_COLOUR, oneLine: true }
+    ? { text: item.label, fontSize: side * 0.1, bold: true, color: TEXT_COLOUR, oneLine: true }
     : undefined;
   return (
     <ThemeProvider theme={darkTheme}>
@@ -163,7 +168,7 @@ function Gauge(props: { item: DashP2PPropWidget; percent: number; frequency: num
         sweepAngle={180}
         ranges={gaugeRanges}
         rangeWidth={0.3}
-        interval={width < FINE_LABELS_WIDTH ? 20 : 10}
+        interval={side < FINE_LABELS_SIDE ? 20 : 10}
         minorTicksPerInterval={4}
         needleColor={NEEDLE_COLOUR}
         title={label}
@@ -171,14 +176,14 @@ function Gauge(props: { item: DashP2PPropWidget; percent: number; frequency: num
           {
             text: percentText(props.percent),
             positionFactor: 0.4,
-            fontSize: width * 0.1,
+            fontSize: side * 0.1,
             bold: true,
             color: TEXT_COLOUR,
           },
           {
             text: modeFrequencyText(item.mode, props.frequency),
             positionFactor: 0.7,
-            fontSize: width * 0.075,
+            fontSize: side * 0.075,
             bold: true,
             color: TEXT_COLOUR,
           },
@@ -226,7 +231,7 @@ function P2PView(props: TileViewProps<DashP2PPropWidget>): ReactNode {
         </span>
       ) : (
         <div style={{ width: width * 0.8, height: height * 0.8, display: 'flex', flexDirection: 'column' }}>
-          <Gauge item={item} percent={view.percent} frequency={state.frequency} width={width} />
+          <Gauge item={item} percent={view.percent} frequency={state.frequency} side={Math.min(width, height)} />
         </div>
       )}
     </div>
