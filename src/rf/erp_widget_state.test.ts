@@ -33,6 +33,11 @@ describe('ERPWidgetState', () => {
     expect(s.texts.length).toBe('100');
     s.changed('length', '10');
     expect(s.lengthMetres).toBeCloseTo(3.048, 12);
+    // 1e308 m is more feet than a double holds: the text stays and counts in feet.
+    s.setLengthUnit(METRES);
+    s.changed('length', '1e308');
+    s.setLengthUnit(FEET);
+    expect([s.texts.length, s.lengthMetres]).toEqual(['1e308', 1e308 * 0.3048]);
   });
 
   it('starts "Other" from the constants of the line chosen before', () => {

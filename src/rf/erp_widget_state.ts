@@ -91,10 +91,18 @@ export class ERPWidgetState extends ChangeNotifier {
     this.calculate();
   }
 
-  /** A new length unit: the field is rewritten in it, and the length in metres stays. */
+  /**
+   * A new length unit: the field is rewritten in it, and the length in metres stays. A length the
+   * new unit cannot hold keeps its text, read in the new unit.
+   */
   setLengthUnit(factor: number): void {
     this.lengthUnit = factor;
-    if (this.lengthMetres != null) this.texts.length = stripTrailing(precisionText(this.lengthMetres / factor, 6));
+    if (this.lengthMetres != null) {
+      const length = this.lengthMetres / factor;
+      const typed = parseDecimal(this.texts.length);
+      if (Number.isFinite(length)) this.texts.length = stripTrailing(precisionText(length, 6));
+      else this.lengthMetres = typed == null ? null : typed * factor;
+    }
     this.calculate();
   }
 

@@ -60,6 +60,11 @@ describe('FreqWavelengthWidgetState', () => {
     s.setVelocityUnit(1000);
     expect(s.texts[Var.velocity]).toBe('299702.547236');
     expect(s.texts[Var.wavelength]).toBe(before);
+    // 1e308 km/s is more km/h than a double holds: the text stays and is read in km/h.
+    s.changed(Var.velocity, '1e308');
+    s.setVelocityUnit(1 / 3.6);
+    expect(s.texts[Var.velocity]).toBe('1e308');
+    expect(Number(s.texts[Var.wavelength]) / 1e300).toBeCloseTo(1e308 / 3.6 / 14.2e6 / 1e300, 6);
   });
 
   it('writes nine-digit hertz in exponent form, the exponent kept', () => {

@@ -83,11 +83,14 @@ export class FreqWavelengthWidgetState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The velocity keeps its value: its text is rewritten in the new unit. */
+  /**
+   * The velocity keeps its value: its text is rewritten in the new unit, unless the unit cannot
+   * hold it, when the text stays and is read in the new unit.
+   */
   setVelocityUnit(factor: number): void {
     const value = this.fields.unscale(Var.velocity);
     this.fields.units[Var.velocity] = factor;
-    if (value != null) this.fields.scale(Var.velocity, value);
+    if (value != null && Number.isFinite(value / factor)) this.fields.scale(Var.velocity, value);
     this.fields.calculate();
     this.notifyListeners();
   }

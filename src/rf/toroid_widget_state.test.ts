@@ -45,6 +45,10 @@ describe('ToroidWidgetState', () => {
     s.setUnit(ToroidVar.outerDiameter, 0.0254);
     expect(s.texts[ToroidVar.outerDiameter]).toBe('0.5');
     expect(s.texts[ToroidVar.wireLength]).toBe('0.8242');
+    // More nanohenries than a double holds: the text stays, read in the new unit.
+    s.changed(ToroidVar.inductance, '1e308');
+    s.setUnit(ToroidVar.inductance, 1e-9);
+    expect(s.texts[ToroidVar.inductance]).toBe('1e308');
   });
 
   it('empties the wire length but keeps the inductance when the driving turns are cleared', () => {

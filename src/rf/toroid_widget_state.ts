@@ -83,12 +83,12 @@ export class ToroidWidgetState extends ChangeNotifier {
     this.calculate();
   }
 
-  /** A new unit for a field: a number in it keeps its quantity. */
+  /** A new unit for a field: a number in it keeps its quantity, if the new unit can hold it. */
   setUnit(v: ToroidVar, factor: number): void {
     const old = this.units[v];
     this.units[v] = factor;
     const n = parseDecimal(this.texts[v]);
-    if (n != null) this.texts[v] = digits((n * old) / factor, 4);
+    if (n != null && Number.isFinite((n * old) / factor)) this.texts[v] = digits((n * old) / factor, 4);
     this.calculate();
   }
 

@@ -101,6 +101,12 @@ describe('WireGaugeWidgetState', () => {
     expect([s.texts.temperature, s.texts.resistance]).toEqual(['68', resistance]);
     s.setUnit('power', 'mW');
     expect(s.units.power).toBe('mW');
+    // Values that the new unit cannot hold keep their text, read in the new unit.
+    s.changedGeometry(GeometrySource.diameter, '1e307');
+    s.setUnit('diameter', 'mil');
+    s.changedInput('temperature', '1e308');
+    s.setTemperatureUnit('°F');
+    expect([s.texts.diameter, s.texts.temperature]).toEqual(['1e307', '1e308']);
   });
 
   it('lets a typed diameter take over from the gauge', () => {

@@ -125,7 +125,9 @@ export class WireGaugeWidgetState extends ChangeNotifier {
     const n = parseDecimal(this.texts[field]);
     if (field !== 'drop' && field !== 'power' && n != null && old !== label) {
       const table = UNIT_TABLES[field];
-      this.texts[field] = set6(WireUnits.fromBase(table, label, WireUnits.toBase(table, old, n)));
+      const converted = WireUnits.fromBase(table, label, WireUnits.toBase(table, old, n));
+      // A value the new unit cannot hold keeps its text, read in the new unit, rather than "Infinity".
+      if (Number.isFinite(converted)) this.texts[field] = set6(converted);
     }
     this.units[field] = label;
     this.calculate();
@@ -136,7 +138,8 @@ export class WireGaugeWidgetState extends ChangeNotifier {
     const t = parseDecimal(this.texts.temperature);
     if (t != null) {
       const celsius = this.temperatureUnit === '°F' ? fahrenheitToCelsius(t) : t;
-      this.texts.temperature = set6(unit === '°F' ? celsiusToFahrenheit(celsius) : celsius);
+      const converted = unit === '°F' ? celsiusToFahrenheit(celsius) : celsius;
+      if (Number.isFinite(converted)) this.texts.temperature = set6(converted);
     }
     this.temperatureUnit = unit;
     this.calculate();
