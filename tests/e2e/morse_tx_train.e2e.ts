@@ -162,11 +162,14 @@ describe('Morse sending training in Chromium', () => {
     }
   });
 
-  for (const [size, viewport] of [
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
+  for (const [size, viewport, schemes] of [
+    ['phone', PHONE, ['light', 'dark']],
+    ['desktop', DESKTOP, ['light', 'dark']],
+    // A phone held sideways: the lesson's half of the screen is shorter than a drill's text.
+    ['sideways phone', { width: PHONE.height, height: PHONE.width }, ['light']],
   ] as const) {
-    for (const scheme of ['light', 'dark'] as const) {
+    const landscape = viewport.width > viewport.height;
+    for (const scheme of schemes) {
       it(`lays the lessons out on a ${size} in ${scheme}`, async () => {
         const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
         try {
@@ -185,7 +188,7 @@ describe('Morse sending training in Chromium', () => {
             await page.getByTestId('morse_train_tx').waitFor();
             if (name === 'dits' || name === 'sentences') await keyWithMouse(page, [70, 70, 200, 70, 70, 600]);
             await page.waitForTimeout(900);
-            await page.screenshot({ path: screenshotPath(`morse-tx-${name}-${size}-${scheme}`) });
+            await page.screenshot({ path: screenshotPath(`morse-tx-${name}-${size.replace(' ', '-')}-${scheme}`) });
             const layout = await page.evaluate(() => {
               const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
               return {
@@ -197,14 +200,19 @@ describe('Morse sending training in Chromium', () => {
             expect(layout.overflowX).toBeLessThanOrEqual(0);
             expect(layout.key.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
             expect(layout.key.right).toBeLessThanOrEqual(viewport.width + 0.5);
-            if (size === 'phone') {
+            // A drill's progress stays in sight beside the key, however long its text.
+            if (name === 'dits') {
+              const progress = (await page.getByTestId('tx-progress').boundingBox())!;
+              expect(progress.y + progress.height).toBeLessThanOrEqual(layout.lesson.bottom + 0.5);
+            }
+            if (!landscape) {
               expect(layout.key.height).toBeCloseTo(layout.lesson.height, 0);
               expect(layout.key.top).toBeCloseTo(layout.lesson.bottom, 0);
             } else {
               expect(layout.key.width).toBeCloseTo(layout.lesson.width, 0);
               expect(layout.key.left).toBeCloseTo(layout.lesson.right, 0);
             }
-            expect(await page.getByRole('button', { name: 'Swap sides' }).count()).toBe(size === 'desktop' ? 1 : 0);
+            expect(await page.getByRole('button', { name: 'Swap sides' }).count()).toBe(landscape ? 1 : 0);
           }
           if (size === 'desktop') {
             await page.getByRole('button', { name: 'Swap sides' }).click();

@@ -12,14 +12,32 @@ import { timingDone, type MorseTxTimingState, type PagedTxLesson } from './morse
 /** The lesson texts, a little smaller on a phone, so that a drill's text and its progress share half the screen. */
 const textStyle = { fontSize: 'clamp(14px, 3.9vw, 16px)', lineHeight: 1.45, '& p': { margin: '0.6em 0' } } as const;
 
-/** A lesson's Markdown text and the controls below it, in a centred row. */
+/**
+ * A lesson's Markdown text and the controls below it, in a centred row. Where the text is taller
+ * than the lesson's half of the screen (a phone held sideways), the row stays at the foot of that
+ * half while the text scrolls above it, so that a drill's progress stays in sight while keying.
+ */
 function LessonText(props: { text: string; testId: string; children: ReactNode }): ReactNode {
   return (
-    <div style={{ margin: '0 16px 12px', userSelect: 'none' }}>
+    <div style={{ margin: '0 16px', userSelect: 'none' }}>
       <Box data-testid={props.testId} sx={textStyle}>
         <Markdown>{props.text}</Markdown>
       </Box>
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 8 }}>{props.children}</div>
+      <Box
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: 1,
+          pt: 0.5,
+          pb: 1.5,
+          bgcolor: 'background.default',
+        }}
+      >
+        {props.children}
+      </Box>
     </div>
   );
 }
