@@ -257,3 +257,25 @@ describe('the unlocked key measures the user’s speed', () => {
     else expect(estimate).toBeCloseTo(unit, 4);
   });
 });
+
+describe('the key trace', () => {
+  it('catches up after a long while without frames by drawing only the samples it keeps', () => {
+    let draws = 0;
+    const k = new FlameMorseKeyWidget({}, () => {
+      draws += 1;
+      return 0.5;
+    });
+    k.resize({ width: 360, height: 400 });
+    // Kept: P − 1.2 k = 373.5 − 108 = 265.5, so 265 samples.
+    k.frame();
+    nowMs += 10 * 60_000;
+    k.frame();
+    expect(k.trace.length).toBe(265);
+    expect(draws).toBeLessThanOrEqual(4 * 268);
+    // 50 samples a second from then on, on the same time line: 100 ms held gives 5 wide samples.
+    k.onKeyPress();
+    nowMs += 100;
+    k.frame();
+    expect(k.trace.slice(-6).map((s) => s >= 1)).toEqual([false, true, true, true, true, true]);
+  });
+});

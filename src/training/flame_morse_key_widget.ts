@@ -221,13 +221,20 @@ export class FlameMorseKeyWidget {
       this.traceTime = now;
       return;
     }
+    const keep = Math.max(0, this.panelHeight - 1.2 * this.keyWidth);
+    // After a long while without frames (a hidden tab, a locked phone) only the newest samples
+    // would stay: skip the older ones rather than draw and drop millions of them.
+    const skip = Math.floor((now - this.traceTime) / 0.02) - Math.ceil(keep) - 1;
+    if (skip > 0) {
+      this.trace.length = 0;
+      this.traceTime += skip * 0.02;
+    }
     while (now - this.traceTime > 0.02) {
       const jitter = this.random() + this.random() + this.random() + this.random();
       this.trace.push(0.02 * jitter + (this.keyDown ? 1 : 0.01));
       this.traceTime += 0.02;
     }
-    const keep = Math.max(0, this.panelHeight - 1.2 * this.keyWidth);
-    while (this.trace.length > keep) this.trace.shift();
+    if (this.trace.length > keep) this.trace.splice(0, this.trace.length - Math.floor(keep));
   }
 
   /** Runs the decode step scheduled by the frame just drawn. */
