@@ -27,6 +27,10 @@ const row7Right = [',', '.'];
 export const keyboardTextKeys: readonly string[] = [...keyboardRows.flat(), underscoreKey, ...row7Left, ...row7Right];
 
 const keyHeight = 40;
+const spaceBarMargin = 5;
+
+/** The height the seven rows of keys need (the space bar's row has its margin too). */
+export const keyboardMinHeight = 7 * keyHeight + 2 * spaceBarMargin;
 
 /** The width of one key unit: a thirteenth of the keyboard's width. */
 export function keyUnit(maxWidth: number | null, screenWidth: number): number {
@@ -180,7 +184,7 @@ export function KeyboardWidget(props: {
             sx={{
               width: 120,
               height: keyHeight,
-              margin: '5px',
+              margin: `${spaceBarMargin}px`,
               borderRadius: '5px',
               backgroundColor: theme.palette.divider,
               color: theme.palette.text.primary,

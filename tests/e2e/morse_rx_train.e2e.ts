@@ -168,11 +168,14 @@ describe('Morse receive training in Chromium', () => {
     }
   });
 
-  for (const [size, viewport] of [
-    ['phone', PHONE],
-    ['desktop', DESKTOP],
+  for (const [size, viewport, schemes] of [
+    ['phone', PHONE, ['light', 'dark']],
+    ['desktop', DESKTOP, ['light', 'dark']],
+    // A phone held sideways: the keys take the whole height beside the lesson.
+    ['sideways phone', { width: PHONE.height, height: PHONE.width }, ['light']],
   ] as const) {
-    for (const scheme of ['light', 'dark'] as const) {
+    const landscape = viewport.width > viewport.height;
+    for (const scheme of schemes) {
       it(`lays the lessons out on a ${size} in ${scheme}`, async () => {
         const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
         try {
@@ -191,7 +194,7 @@ describe('Morse receive training in Chromium', () => {
               await page.getByTestId('rx-typed').getByText('q').waitFor();
             }
             await page.waitForTimeout(900);
-            await page.screenshot({ path: screenshotPath(`morse-rx-${name}-${size}-${scheme}`) });
+            await page.screenshot({ path: screenshotPath(`morse-rx-${name}-${size.replace(' ', '-')}-${scheme}`) });
             const layout = await page.evaluate(() => {
               const keyboard = document.querySelector('[data-testid="morse-keyboard"]')!.getBoundingClientRect();
               return {
@@ -204,10 +207,10 @@ describe('Morse receive training in Chromium', () => {
             expect(layout.overflowX).toBeLessThanOrEqual(0);
             expect(layout.keyboardBottom).toBeLessThanOrEqual(viewport.height + 0.5);
             expect(layout.keyboardRight).toBeLessThanOrEqual(viewport.width + 0.5);
-            expect(layout.keyboardHeight).toBeCloseTo(325, 0);
+            if (size !== 'sideways phone') expect(layout.keyboardHeight).toBeCloseTo(325, 0);
             // Landscape only: the swap button, which moves the keyboard to the other side.
             const swap = page.getByRole('button', { name: 'Swap sides' });
-            expect(await swap.count()).toBe(size === 'desktop' ? 1 : 0);
+            expect(await swap.count()).toBe(landscape ? 1 : 0);
           }
           if (size === 'desktop') {
             await page.getByRole('button', { name: 'Swap sides' }).click();

@@ -6,7 +6,7 @@ import { IconCode } from '../../ui/icon_codes';
 import { ScreenTitleBar } from '../../ui/screen_title_bar';
 import { useElementSize } from '../../ui/use_element_size';
 import { CourseTitleActions } from '../course_title_actions';
-import { KeyboardWidget } from '../keyboard_widget';
+import { KeyboardWidget, keyboardMinHeight } from '../keyboard_widget';
 import { LessonList } from '../lesson_list';
 import { useCourse } from '../use_course';
 import { NGramType } from '../ngram';
@@ -17,6 +17,8 @@ import { MorseRxTrainSymbolsState } from './morse_rx_train_symbols_state';
 import { MorseRxTrainWords } from './morse_rx_train_words';
 
 const maxKeyboardHeight = 325;
+/** The playing indicator's row above the keyboard in landscape: the 45 px icon, 5 from the top. */
+const indicatorRowHeight = 55;
 const rxTitles = rxLessons.map((lesson) => lesson.title);
 
 function LessonView(props: { lesson: RxLessonState | null }): ReactNode {
@@ -33,6 +35,15 @@ function PlayingIcon(props: { playing: boolean }): ReactNode {
       <Icon icon={SurroundSound} size={45} color={grey[500]} />
     </span>
   ) : null;
+}
+
+/** The playing indicator standing over the top end corner of the lesson area, `end` from the screen's end. */
+function PlayingIconOverLesson(props: { playing: boolean; end: number }): ReactNode {
+  return (
+    <div style={{ position: 'absolute', top: 5, right: props.end }}>
+      <PlayingIcon playing={props.playing} />
+    </div>
+  );
 }
 
 /**
@@ -54,8 +65,12 @@ export function MorseRxTrainWidget(): ReactNode {
       <LessonView key={rxLessons[state.selectedLesson].identity} lesson={state.lesson} />
     </div>
   );
+  // A phone held sideways has no room for the indicator's row above the keys: the indicator then
+  // stands over the lesson area's corner, as in portrait, and the keys keep the column's height.
+  const indicatorInColumn = height - keyboardMinHeight >= indicatorRowHeight;
+  const column = indicatorInColumn ? height - indicatorRowHeight : height;
   // Before the first measurement the keyboard takes its full height.
-  const keyboardHeight = height > 0 ? Math.min(landscape ? height : height / 2, maxKeyboardHeight) : maxKeyboardHeight;
+  const keyboardHeight = height > 0 ? Math.min(landscape ? column : height / 2, maxKeyboardHeight) : maxKeyboardHeight;
   const keyboard = (keyboardWidth: number | undefined) => (
     <div style={{ height: keyboardHeight, width: '100%', flexShrink: 0 }}>
       <KeyboardWidget
@@ -79,20 +94,31 @@ export function MorseRxTrainWidget(): ReactNode {
           <div style={{ display: 'flex', flexDirection: state.swapped ? 'row-reverse' : 'row', width: '100%' }}>
             {lessonArea}
             <div style={{ width: width / 2, flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-              <div style={{ height: 55, display: 'flex', justifyContent: 'flex-end', padding: '5px 10px 0' }}>
-                <PlayingIcon playing={state.playing} />
-              </div>
+              {indicatorInColumn ? (
+                <div
+                  style={{
+                    height: indicatorRowHeight,
+                    boxSizing: 'border-box',
+                    display: 'flex',
+                    justifyContent: 'flex-end',
+                    padding: '5px 10px 0',
+                  }}
+                >
+                  <PlayingIcon playing={state.playing} />
+                </div>
+              ) : null}
               <div style={{ flex: 1 }} />
               {keyboard(width / 2)}
             </div>
+            {indicatorInColumn ? null : (
+              <PlayingIconOverLesson playing={state.playing} end={state.swapped ? 10 : width / 2 + 10} />
+            )}
           </div>
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
             {lessonArea}
             {keyboard(width || undefined)}
-            <div style={{ position: 'absolute', top: 5, right: 10 }}>
-              <PlayingIcon playing={state.playing} />
-            </div>
+            <PlayingIconOverLesson playing={state.playing} end={10} />
           </div>
         )}
       </div>
