@@ -33,6 +33,7 @@ export function NumberRow(props: {
   trailing?: ReactNode;
 }): ReactNode {
   const { unit } = props;
+  const width = props.fieldWidth ?? 100;
   const trailing =
     unit === undefined ? (
       props.trailing
@@ -65,8 +66,14 @@ export function NumberRow(props: {
         value={props.text}
         onChange={(event) => props.onText(event.target.value)}
         autoComplete="off"
-        sx={{ width: props.fieldWidth ?? 100, flexShrink: 0 }}
-        slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': props.testId, style: { textAlign: 'right' } } }}
+        sx={{ width, flexShrink: 0 }}
+        slotProps={{
+          htmlInput: {
+            inputMode: 'decimal',
+            'data-testid': props.testId,
+            style: { textAlign: 'right', fontSize: fittingFontSize(props.text, width) },
+          },
+        }}
       />
       <div style={{ width: 64, flexShrink: 0 }}>{trailing}</div>
     </div>

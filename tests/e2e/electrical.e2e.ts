@@ -221,6 +221,17 @@ describe('electrical calculators at phone width', () => {
         ['-0', 'Enter a positive number for R.'],
         ['', null],
       ]);
+      // Computed numbers in exponent form fit the 100 px fields whole.
+      await byKey(page, 'resistance').fill('1e200');
+      expect(await byKey(page, 'cutoff_freq').inputValue()).toBe('1.59155e-200');
+      const cut = await page
+        .locator('[data-route="rc_circuit"] input[data-testid]')
+        .evaluateAll((fields) =>
+          (fields as HTMLInputElement[])
+            .filter((field) => field.scrollWidth > field.clientWidth)
+            .map((field) => `${field.dataset.testid} "${field.value}"`),
+        );
+      expect(cut).toEqual([]);
       await byKey(page, 'clear_all').click();
       expect(await byKey(page, 'capacitance').inputValue()).toBe('');
       await expectAlive(screen, 'rc_circuit');
