@@ -71,6 +71,12 @@ function fail(message: string): never {
   throw new ArgumentError(message);
 }
 
+/** A delay or an electrical length beyond the double range (a hair-thin velocity factor, a length of 1e308 m). */
+function finiteResult(x: number): number {
+  if (!Number.isFinite(x)) fail('Result is out of range.');
+  return x;
+}
+
 function checkMatchedLossAndSwr(matchedLossDb: number, swr: number): number {
   if (!Number.isFinite(matchedLossDb) || matchedLossDb < 0) fail('Matched loss must be >= 0');
   return TransmissionLineCalc.reflectionCoefficient(swr);
@@ -141,12 +147,12 @@ export class TransmissionLineCalc {
     if (!Number.isFinite(lengthMeters) || !Number.isFinite(velocityFactor)) fail('Non-finite input');
     if (lengthMeters < 0) fail('Length must be >= 0');
     checkVelocityFactor(velocityFactor);
-    return lengthMeters / (velocityFactor * SPEED_OF_LIGHT);
+    return finiteResult(lengthMeters / (velocityFactor * SPEED_OF_LIGHT));
   }
 
   static electricalLengthDegrees(frequencyHz: number, lengthMeters: number, velocityFactor: number): number {
     if (!Number.isFinite(lengthMeters) || lengthMeters < 0) fail('Length must be >= 0');
-    return (lengthMeters / TransmissionLineCalc.wavelengthMeters(frequencyHz, velocityFactor)) * 360;
+    return finiteResult((lengthMeters / TransmissionLineCalc.wavelengthMeters(frequencyHz, velocityFactor)) * 360);
   }
 
   /** Z0 of a coaxial line; the diameters may be in any one unit. */

@@ -81,6 +81,17 @@ describe('TransmissionLineWidgetState', () => {
     expect(Object.values(s.results).every((v) => v == null)).toBe(true);
   });
 
+  it.each([
+    [LineField.length, '1e308'],
+    [LineField.velocityFactor, '1e-320'],
+  ])('says the range is left when the delay or electrical length overflows: %s = %s', (field, text) => {
+    const s = new TransmissionLineWidgetState();
+    s.onChanged(LineField.length, '10');
+    s.onChanged(field, text);
+    expect(s.error).toBe('Result is out of range.');
+    expect(Object.values(s.results).every((v) => v == null)).toBe(true);
+  });
+
   it('reports an error line instead of a crash for a loss beyond the double range', () => {
     const s = new TransmissionLineWidgetState();
     s.selectCable('RG-58');
