@@ -33,6 +33,17 @@ describe('AttenuatorCalc.design', () => {
     expect(d.maxDissipationW!.toPrecision(4)).toBe('51.95');
   });
 
+  it.each([
+    // 10 dB Pi, 50 Ω: R1 takes 51.95 % of the input, R2 32.86 %, R3 5.195 %; 10 % comes out.
+    [PadTopology.pi, ['5.195e+307', '3.286e+307', '5.195e+306'], '1.000e+307'],
+    // 10 dB T, 50 Ω: the series resistors take 51.95 % and 5.195 %, the shunt 32.86 %.
+    [PadTopology.tee, ['5.195e+307', '3.286e+307', '5.195e+306'], '1.000e+307'],
+  ])('gives finite dissipations for an input power near the top of the double range (%s)', (topology, parts, out) => {
+    const d = AttenuatorCalc.design(topology, 10, 50, 1e308);
+    expect(d.resistors.map((r) => r.dissipationW!.toPrecision(4))).toEqual(parts);
+    expect(d.outputPowerW!.toPrecision(4)).toBe(out);
+  });
+
   it('accepts zero input power', () => {
     const d = AttenuatorCalc.design(PadTopology.tee, 10, 50, 0);
     expect([...d.resistors.map((r) => r.dissipationW), d.outputPowerW, d.totalDissipationW]).toEqual([0, 0, 0, 0, 0]);

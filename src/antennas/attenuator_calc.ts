@@ -151,10 +151,10 @@ export class AttenuatorCalc {
     const z0 = impedanceOhms;
     const k = AttenuatorCalc.voltageRatio(attenuationDb);
     const p = inputPowerW;
-    const v = p == null ? 0 : Math.sqrt(p * z0);
-    const i = p == null ? 0 : Math.sqrt(p / z0);
+    // Each dissipation is the input power times a ratio (v² = P·Z0, i² = P/Z0), so a power near the
+    // top of the double range gives finite figures where v² alone would overflow.
     const standard = (ohms: number) => (series == null ? null : AttenuatorCalc.nearestStandardValue(series, ohms));
-    const power = (watts: number) => (p == null ? null : watts);
+    const power = (share: number) => (p == null ? null : p * share);
     const resistor = (
       name: string,
       role: string,
@@ -172,9 +172,9 @@ export class AttenuatorCalc {
       const sh = standard(rsh);
       const se = standard(rse);
       resistors = [
-        resistor('R1', 'shunt, input side', rsh, sh, power((v * v) / rsh)),
-        resistor('R2', 'series', rse, se, power((v * (1 - 1 / k)) ** 2 / rse)),
-        resistor('R3', 'shunt, output side', rsh, sh, power((v / k) ** 2 / rsh)),
+        resistor('R1', 'shunt, input side', rsh, sh, power(z0 / rsh)),
+        resistor('R2', 'series', rse, se, power((z0 / rse) * (1 - 1 / k) ** 2)),
+        resistor('R3', 'shunt, output side', rsh, sh, power(z0 / rsh / k / k)),
       ];
       if (sh != null && se != null) achieved = AttenuatorCalc.analysePi(z0, sh, se, sh);
     } else {
@@ -184,9 +184,9 @@ export class AttenuatorCalc {
       const se = standard(rse);
       const sh = standard(rsh);
       resistors = [
-        resistor('R1', 'series, input side', rse, se, power(i * i * rse)),
-        resistor('R2', 'shunt', rsh, sh, power((i * (1 - 1 / k)) ** 2 * rsh)),
-        resistor('R3', 'series, output side', rse, se, power((i / k) ** 2 * rse)),
+        resistor('R1', 'series, input side', rse, se, power(rse / z0)),
+        resistor('R2', 'shunt', rsh, sh, power((rsh / z0) * (1 - 1 / k) ** 2)),
+        resistor('R3', 'series, output side', rse, se, power(rse / z0 / k / k)),
       ];
       if (se != null && sh != null) achieved = AttenuatorCalc.analyseTee(z0, se, sh, se);
     }
@@ -196,7 +196,7 @@ export class AttenuatorCalc {
       achieved?.attenuationDb ?? null,
       achieved?.inputOhms ?? null,
       p,
-      p == null ? null : p / (k * k),
+      p == null ? null : p / k / k,
     );
   }
 }
