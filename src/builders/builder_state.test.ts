@@ -212,6 +212,17 @@ describe('the goal field', () => {
     expect(state.isValidInput).toBe(false);
   });
 
+  it.each([resistanceBuilder, capacitanceBuilder, inductanceBuilder])(
+    'a goal too small for its reciprocal (1e-320 in base units) gets the error line: $goalErrorLine',
+    (kind) => {
+      const { state } = builder(kind);
+      state.setGoalText('1e-320');
+      state.setUnit(kind.units.findIndex(([, factor]) => factor === 1));
+      expect(state.goalError).toBe(kind.goalErrorLine);
+      expect(state.isValidInput).toBe(false);
+    },
+  );
+
   it.each(['', '  ', 'abc', '12x'])('%j shows no error line and keeps Solve disabled', (text) => {
     const { state } = builder();
     state.setGoalText(text);

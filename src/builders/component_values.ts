@@ -11,6 +11,14 @@ export function isFinitePositive(value: number): boolean {
   return Number.isFinite(value) && value > 0;
 }
 
+/**
+ * A goal the search and its error column can work with: finite and positive, with a finite
+ * reciprocal (a subnormal goal such as 1e-320 would make every error "+Infinity%").
+ */
+export function isSearchableGoal(value: number): boolean {
+  return isFinitePositive(value) && isFinitePositive(1 / value);
+}
+
 /** A prefix row: magnitudes of at least `min` (in base units) are divided by `min`. */
 export type PrefixRow = readonly [min: number, prefix: string];
 

@@ -7,7 +7,7 @@ import {
   describeSet,
   formatComponentValue,
   goalRelativeError,
-  isFinitePositive,
+  isSearchableGoal,
   parseSuffixedValue,
   parseValueList,
   sharedSets,
@@ -81,13 +81,10 @@ const SUFFIXES: readonly SuffixRow[] = [
  * A capacitance searched as its reciprocal must survive both directions: a value that overflows
  * ("1e300mF") or whose reciprocal overflows (a subnormal) is unreadable.
  */
-function isSearchableCapacitance(value: number): boolean {
-  return isFinitePositive(value) && isFinitePositive(1 / value);
-}
 
 /** "4.7n" → 4700, "10mF" → 1e10, a bare number in pF; null when unreadable. */
 export function parseCapacitance(text: string): number | null {
-  return parseSuffixedValue(text, SUFFIXES, isSearchableCapacitance);
+  return parseSuffixedValue(text, SUFFIXES, isSearchableGoal);
 }
 
 const LIST_SEPARATOR = /[ \t\r\n,;]+/;
@@ -97,7 +94,7 @@ export function parseCapacitanceList(text: string): ParsedComponentList {
 }
 
 export function validateCapacitanceGoal(goal: number): void {
-  if (!isSearchableCapacitance(goal)) {
+  if (!isSearchableGoal(goal)) {
     throw ArgumentError.value(goal, 'goal', 'Target capacitance must be greater than zero');
   }
 }
@@ -109,7 +106,7 @@ export const relativeError = goalRelativeError;
 export function toReciprocalInventory(values: readonly number[]): number[] {
   requireAll(
     values,
-    isSearchableCapacitance,
+    isSearchableGoal,
     'At least one capacitor value is required',
     'Capacitance must be finite and > 0, got ',
   );

@@ -5,6 +5,7 @@ import {
   formatComponentValue,
   goalRelativeError,
   isFinitePositive,
+  isSearchableGoal,
   parseSuffixedValue,
   parseValueList,
   sharedSets,
@@ -83,7 +84,7 @@ export function parseInductanceList(text: string): ParsedInductorList {
 }
 
 export function validateInductanceGoal(goal: number): void {
-  if (!isFinitePositive(goal)) {
+  if (!isSearchableGoal(goal)) {
     throw ArgumentError.value(goal, 'goal', 'Target inductance must be greater than zero');
   }
 }

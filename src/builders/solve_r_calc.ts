@@ -6,6 +6,7 @@ import {
   describeSet,
   formatWithPrefix,
   isFinitePositive,
+  isSearchableGoal,
   parseValueList,
   sharedSets,
   type ParsedValueList,
@@ -90,7 +91,7 @@ export function parseResistorList(text: string): ParsedResistorList {
 }
 
 export function validateResistanceGoal(goal: number): void {
-  if (!isFinitePositive(goal)) {
+  if (!isSearchableGoal(goal)) {
     throw ArgumentError.value(goal, 'goal', 'Target resistance must be greater than zero');
   }
 }
