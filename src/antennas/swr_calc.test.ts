@@ -76,6 +76,14 @@ describe('SWRCalculator', () => {
     }
   });
 
+  it('keeps the digits of a tiny mismatch', () => {
+    // Γ = √(ML · ln 10 / 10) and ML = Γ² · 10 / ln 10 to first order, exact at these sizes.
+    const fromMl = SWRCalculator.fromMismatchLossDb(1e-200);
+    expect([fromMl.gamma.toPrecision(6), fromMl.rl.toPrecision(6), fromMl.swr]).toEqual(['4.79853e-101', '2006.38', 1]);
+    expect(SWRCalculator.fromMismatchLossDb(1e-12).gamma.toPrecision(6)).toBe('4.79853e-7');
+    expect(SWRCalculator.fromSignedReflectionCoeff(1e-10).ml.toPrecision(6)).toBe('4.34294e-20');
+  });
+
   it.each([
     ['SWR below 1', () => SWRCalculator.fromSWR(0.5), 'swr', 'must be >= 1'],
     ['NaN SWR', () => SWRCalculator.fromSWR(NaN), 'swr', 'must be >= 1'],

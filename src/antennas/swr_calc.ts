@@ -25,7 +25,8 @@ export class SWRCalculator {
   private static fromGamma(forwardW: number | null, gamma: number): SWRCalcResult {
     const g = Math.min(1, Math.max(0, gamma));
     const rl = g === 0 ? Infinity : -20 * Math.log10(g);
-    const ml = g === 0 ? 0 : g === 1 ? Infinity : -10 * Math.log10(1 - g * g);
+    // log1p and expm1 (below) keep the digits of a tiny mismatch that 1 − Γ² would round away.
+    const ml = g === 0 ? 0 : g === 1 ? Infinity : (-10 * Math.log1p(-g * g)) / Math.LN10;
     let pr: number | null = null;
     if (forwardW != null) {
       if (!Number.isFinite(forwardW) || forwardW <= 0)
@@ -62,7 +63,7 @@ export class SWRCalculator {
 
   static fromMismatchLossDb(mlDb: number, forwardW: number | null = null): SWRCalcResult {
     if (!(mlDb >= 0)) throw ArgumentError.value(mlDb, 'mlDb', 'must be >= 0 dB');
-    return SWRCalculator.fromGamma(forwardW, mlDb === Infinity ? 1 : Math.sqrt(1 - 10 ** (-mlDb / 10)));
+    return SWRCalculator.fromGamma(forwardW, mlDb === Infinity ? 1 : Math.sqrt(-Math.expm1((-mlDb * Math.LN10) / 10)));
   }
 
   static fromImpedances(loadOhms: number, z0Ohms: number, forwardW: number | null = null): SWRCalcResult {
