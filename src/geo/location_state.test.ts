@@ -186,6 +186,19 @@ describe('location card', () => {
     }
   });
 
+  it('pairs a coordinate typed while the other one waits for its city with that one, not the last report', async () => {
+    const slow = deferred<CityChoice | null>();
+    const lookups = [slow.promise, Promise.resolve(null)];
+    const { state, reports } = card('48.8534', '2.3488', { nearestCity: () => lookups.shift()! });
+    const latitude = state.updateLatitude('35.6895');
+    const longitude = state.updateLongitude('139.6917');
+    await longitude;
+    slow.resolve(null);
+    await latitude;
+    // Tokyo, not 48.85° N at Tokyo's longitude (PN98).
+    expect(reports).toEqual([['35.6895', '139.6917', 'PM95uq', '', undefined]]);
+  });
+
   it('lets only the latest city lookup report', async () => {
     const slow = deferred<CityChoice | null>();
     const lookups = [slow.promise, Promise.resolve(null)];

@@ -107,6 +107,10 @@ export class LocationState {
   }
 
   private async fromCoordinates(latitude: string | undefined, longitude: string | undefined): Promise<void> {
+    // The card keeps what was typed at once: the owner hears of it only after the city lookup,
+    // and the other coordinate typed meanwhile pairs with this one, not with the last report.
+    this.latitude = latitude;
+    this.longitude = longitude;
     const latBad = !!latitude && !Latitude.tryParse(latitude);
     const lonBad = !!longitude && !Longitude.tryParse(longitude);
     this.placeError = latBad || lonBad ? PLACE_ERROR : null;
@@ -165,6 +169,8 @@ export class LocationState {
   /** Reports a place found by the locator or GPS, after the city lookup for it. */
   private async report(latitude: string, longitude: string, before: () => void): Promise<void> {
     before();
+    this.latitude = latitude;
+    this.longitude = longitude;
     this.placeError = null;
     await this.lookUpAndReport(latitude, longitude);
   }

@@ -41,8 +41,14 @@ export function LocationWidget(props: LocationWidgetProps): ReactNode {
     );
   }
   const card = state.current;
-  card.latitude = props.latitude;
-  card.longitude = props.longitude;
+  // The owner's texts replace the card's only when they change: a report still waiting for its
+  // city lookup must not undo what was typed since.
+  const given = useRef({ latitude: props.latitude, longitude: props.longitude });
+  if (props.latitude !== given.current.latitude || props.longitude !== given.current.longitude) {
+    given.current = { latitude: props.latitude, longitude: props.longitude };
+    card.latitude = props.latitude;
+    card.longitude = props.longitude;
+  }
   card.onChanged = props.onChanged;
 
   useEffect(() => {
