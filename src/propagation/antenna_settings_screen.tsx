@@ -6,11 +6,13 @@ import { AntennaPreferencesWidget } from './antenna_settings_widget';
 import { requirePrefs } from '../shell/preferences';
 import { buildReferenceAction } from '../ui/util';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
+import { usePageHidden } from '../platform/use_page_hidden';
 
-/** "My Station Settings": where the station stands and what it has on each band; saved on leaving. */
+/** "My Station Settings": where the station stands and what it has on each band; saved on leaving or when the page is hidden. */
 export function AntennaPreferencesScreen(): ReactNode {
   const [state] = useState(() => new AntennaPreferencesState(requirePrefs()));
   useEffect(() => () => void state.onPop(), [state]);
+  usePageHidden(state);
   return (
     <div className="corva-screen" data-testid="antenna_settings">
       <ScreenTitleBar

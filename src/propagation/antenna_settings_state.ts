@@ -2,21 +2,29 @@ import { BandSettings, readAllBandSettings, saveStationSettings, stationBands } 
 import type { PreferencesStore } from '../platform/prefs';
 import { stationLocation } from './station_position';
 
-/** The station settings as loaded and as edited; leaving saves them when anything differs. */
+/**
+ * The station settings as loaded and as edited; leaving saves them when anything differs from what
+ * was loaded or last saved. A hidden page counts as leaving: a closed tab or an app swiped away
+ * never passes the pop guard.
+ */
 export class AntennaPreferencesState {
   latitude: string;
   longitude: string;
   readonly bands: Map<string, BandSettings>;
-  private readonly settingsOrig: Map<string, BandSettings>;
-  private readonly loadedLatitude: string;
-  private readonly loadedLongitude: string;
+  private settingsOrig: Map<string, BandSettings>;
+  private loadedLatitude: string;
+  private loadedLongitude: string;
 
   constructor(private readonly prefs: PreferencesStore) {
     const station = stationLocation(prefs);
     this.latitude = this.loadedLatitude = station.latitude;
     this.longitude = this.loadedLongitude = station.longitude;
     this.bands = readAllBandSettings(prefs);
-    this.settingsOrig = new Map([...this.bands].map(([band, settings]) => [band, settings.copy()]));
+    this.settingsOrig = this.copyOfBands();
+  }
+
+  private copyOfBands(): Map<string, BandSettings> {
+    return new Map([...this.bands].map(([band, settings]) => [band, settings.copy()]));
   }
 
   onChange(latitude: string, longitude: string): void {
@@ -33,7 +41,15 @@ export class AntennaPreferencesState {
   onPop(): boolean {
     if (!this.changed) return false;
     saveStationSettings(this.prefs, this.latitude, this.longitude, this.bands);
+    this.loadedLatitude = this.latitude;
+    this.loadedLongitude = this.longitude;
+    this.settingsOrig = this.copyOfBands();
     return true;
+  }
+
+  /** The page is hidden and may be closed without another word: what changed is saved now. */
+  pageHidden(): void {
+    this.onPop();
   }
 
   /** Quick setup: the same seven values on every band, 6 m to 70 cm included. */
