@@ -8,12 +8,18 @@ import { setPrefsForTest } from '../shell/preferences';
 
 afterEach(cleanup);
 
-it('edits in memory and saves every key once on leaving, only when something changed', async () => {
+/** The app over an empty preferences store, with the station screen as its only route. */
+function inApp() {
   const store = new MemoryPreferences();
   setPrefsForTest(store);
   const { navigator } = renderInApp(<p>home</p>, {
     routes: [['antenna_settings', () => <AntennaPreferencesScreen />]],
   });
+  return { store, navigator };
+}
+
+it('edits in memory and saves every key once on leaving, only when something changed', async () => {
+  const { store, navigator } = inApp();
   await act(() => void navigator.push('antenna_settings'));
   await act(() => navigator.pop());
   expect(store.getKeys()).toEqual([]);
@@ -30,11 +36,7 @@ it('edits in memory and saves every key once on leaving, only when something cha
 });
 
 it('saves what changed when the page is hidden, since a closed tab never leaves the screen, and then only later changes', async () => {
-  const store = new MemoryPreferences();
-  setPrefsForTest(store);
-  const { navigator } = renderInApp(<p>home</p>, {
-    routes: [['antenna_settings', () => <AntennaPreferencesScreen />]],
-  });
+  const { store, navigator } = inApp();
   await act(() => void navigator.push('antenna_settings'));
   await act(() => void window.dispatchEvent(new Event('pagehide')));
   expect(store.getKeys()).toEqual([]);
