@@ -6,7 +6,11 @@ import type { ReactNode } from 'react';
 import { iconTextSized } from '../ui/util';
 import type { CourseLesson, CourseState } from './course_state';
 
-/** A course's lesson chooser: each lesson's title after a box that is ticked once it is complete. */
+/**
+ * A course's lesson chooser: each lesson's title after a box that is ticked once it is complete.
+ * Once closed it gives the focus up: the course's own keys (Space and Enter key the tone and type
+ * answers) would otherwise open it again.
+ */
 export function LessonList(props: {
   course: CourseState<CourseLesson>;
   titles: readonly string[];
@@ -22,6 +26,7 @@ export function LessonList(props: {
       onChange={(event) => course.chooseLesson(Number(event.target.value))}
       renderValue={(value) => item(Number(value))}
       inputProps={{ 'aria-label': 'Lesson' }}
+      MenuProps={{ disableRestoreFocus: true }}
       data-testid={props.testId}
       sx={{ marginLeft: '10px', alignSelf: 'flex-start', '& .MuiSelect-select': { paddingLeft: 0 } }}
     >

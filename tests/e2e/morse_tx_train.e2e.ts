@@ -44,16 +44,37 @@ async function openFromTrainingTab(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Morse Sending Training' }).waitFor();
 }
 
-/** Presses and releases the mouse over the key: marks and gaps in ms, starting with a mark. */
+/** Holds the key down and lets it up in turn: marks and gaps in ms, starting with a mark. */
+async function keyTimings(page: Page, down: () => Promise<void>, up: () => Promise<void>, timings: readonly number[]) {
+  for (let i = 0; i < timings.length; i++) {
+    if (i % 2 === 0) await down();
+    else await up();
+    await page.waitForTimeout(timings[i]);
+  }
+  if (timings.length % 2 === 1) await up();
+}
+
+/** Presses and releases the mouse over the key. */
 async function keyWithMouse(page: Page, timings: readonly number[]): Promise<void> {
   const box = (await page.getByTestId('morse-key').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < timings.length; i++) {
-    if (i % 2 === 0) await page.mouse.down();
-    else await page.mouse.up();
-    await page.waitForTimeout(timings[i]);
-  }
-  if (timings.length % 2 === 1) await page.mouse.up();
+  await keyTimings(
+    page,
+    () => page.mouse.down(),
+    () => page.mouse.up(),
+    timings,
+  );
+}
+
+/** Presses and releases the Space bar; true when a press opened a list of the page instead. */
+async function keyWithSpace(page: Page, timings: readonly number[]): Promise<boolean> {
+  let opened = false;
+  const down = async () => {
+    await page.keyboard.down(' ');
+    opened ||= (await page.getByRole('listbox').count()) > 0;
+  };
+  await keyTimings(page, down, () => page.keyboard.up(' '), timings);
+  return opened;
 }
 
 /** Chooses a lesson from the list and waits for the list to close, so that it takes no more touches. */
@@ -153,9 +174,10 @@ describe('Morse sending training in Chromium', () => {
       await page.keyboard.press('Escape');
       await chooseLesson(page, '4. Letters.');
       expect(await storedAnswers(page)).toBe(3);
-      // The lesson goes on from them.
+      // The lesson goes on from them, keyed on the Space bar right after the choice: the list
+      // that was just used does not open again.
       const symbol = (await challenge.textContent())!.charAt(0);
-      await keyWithMouse(page, symbolTimings(symbol));
+      expect(await keyWithSpace(page, symbolTimings(symbol))).toBe(false);
       await expect.poll(() => storedAnswers(page)).toBe(4);
     } finally {
       await context.close();
