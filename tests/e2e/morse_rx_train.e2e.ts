@@ -179,19 +179,32 @@ describe('Morse receive training in Chromium', () => {
       it(`lays the lessons out on a ${size} in ${scheme}`, async () => {
         const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
         try {
+          // One sentence, three lines long on a phone, so that the expected text needs more than its 80 px.
+          await page.route('**/assets/text/phrases.txt', (route) =>
+            route.fulfill({ contentType: 'text/plain', body: 'The quick brown fox jumps over the lazy dog.' }),
+          );
           await page.goto(fixtures.url + 'morse.html');
           for (const [name, completion] of [
             ['letters', '000000'],
             ['words', '111000'],
+            ['sentences', '111100'],
             ['graduation', '111110'],
           ]) {
             await storePrefs(page, { 'morse_train_rx/lesson_completion': completion });
             await openRx(page);
             await page.getByTestId('rx-lesson-area').click({ position: { x: 5, y: 60 } });
             if (name !== 'graduation') await page.getByText(/^Listen and /).waitFor();
-            if (name === 'words') {
+            if (name === 'words' || name === 'sentences') {
               await page.getByTestId('morse-keyboard').getByRole('button', { name: 'q', exact: true }).click();
               await page.getByTestId('rx-typed').getByText('q').waitFor();
+            }
+            if (name === 'sentences') {
+              // Scored at once: the expected sentence shows, above the gauge and clear of it.
+              await page.getByTestId('morse-keyboard').getByRole('button', { name: 'Enter' }).click();
+              await page.getByTestId('rx-expected').and(page.locator('[aria-hidden="false"]')).waitFor();
+              const expected = (await page.getByTestId('rx-expected').boundingBox())!;
+              const gauge = (await page.getByTestId('rx-score-gauge').boundingBox())!;
+              expect(expected.y + expected.height).toBeLessThanOrEqual(gauge.y + 0.5);
             }
             await page.waitForTimeout(900);
             await page.screenshot({ path: screenshotPath(`morse-rx-${name}-${size.replace(' ', '-')}-${scheme}`) });

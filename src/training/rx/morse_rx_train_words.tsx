@@ -36,7 +36,8 @@ export function MorseRxTrainWords(props: { lesson: MorseRxTrainWordsState }): Re
   return (
     <div style={{ margin: 10, display: 'flex', flexDirection: 'column', flex: '1 1 auto', minHeight: 0 }}>
       <div data-testid="rx-instruction">{lesson.challenge !== null ? 'Listen and type in what you hear.' : ''}</div>
-      <div style={{ display: 'grid', minHeight: 80, width: '100%', alignItems: 'center' }}>
+      {/* At least 80 high and as tall as the longer text: the gauge below gives way, not the text. */}
+      <div style={{ display: 'grid', minHeight: 80, flexShrink: 0, width: '100%', alignItems: 'center' }}>
         <div data-testid="rx-typed" style={{ ...layer, ...fade(!lesson.showExpected), fontSize: lesson.typedFontSize }}>
           {lesson.typedCharacters.map(({ character, right }, i) => (
             <span key={i} style={{ color: right ? green[dark ? 400 : 700] : red[dark ? 300 : 700] }}>
