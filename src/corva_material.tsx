@@ -19,13 +19,18 @@ import {
   type RouteBuilder,
 } from './platform/navigator';
 import { registerReset } from './platform/test_reset';
-import { announcePreferencesLoaded, loadPreferences } from './shell/preferences';
+import { APP_UPDATED, updateNotice } from './platform/service_worker';
+import {
+  announcePreferencesLoaded,
+  loadPreferences,
+  SETTINGS_NOT_SAVED,
+  settingsSaveNotice,
+} from './shell/preferences';
 import { buildRouteTable } from './route_table';
 import { ThemeNotifier } from './shell/theme_notifier';
 import { MorseSettingsNotifier } from './training/morse_settings_notifier';
 import { useThemeMode } from './shell/use_theme_mode';
-import { SettingsSaveNoticeView } from './shell/settings_save_notice_view';
-import { UpdateNoticeView } from './shell/update_notice_view';
+import { NoticeSnackbar } from './ui/notice_snackbar';
 import { ScreenErrorBoundary } from './ui/screen_error_boundary';
 
 export const appTitle = 'Corvane';
@@ -134,8 +139,13 @@ export function CorvaMaterial(): ReactNode {
           }
           presentDialog={presentDialog}
         />
-        <SettingsSaveNoticeView />
-        <UpdateNoticeView />
+        <NoticeSnackbar
+          notice={settingsSaveNotice()}
+          message={SETTINGS_NOT_SAVED}
+          testId="settings_not_saved"
+          autoHideMs={10_000}
+        />
+        <NoticeSnackbar notice={updateNotice()} message={APP_UPDATED} testId="app_updated" autoHideMs={6000} />
       </ThemeProvider>
     </SContext.Provider>
   );

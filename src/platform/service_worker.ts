@@ -1,5 +1,5 @@
 import { clock } from './clock';
-import { ChangeNotifier } from './notifier';
+import { Notice } from './notice';
 import { registerReset } from './test_reset';
 
 /** Where the app remembers which build ran last (outside the preferences: no setting of the user's). */
@@ -23,30 +23,17 @@ export function noteBuild(storage: Pick<Storage, 'getItem' | 'setItem'> | null, 
   }
 }
 
-/** The quiet note that this start runs a new version of the app, shown once. */
-export class UpdateNotice extends ChangeNotifier {
-  visible = false;
+/** The quiet note that this start runs a new version of the app. */
+export const APP_UPDATED = 'Corvane was updated to a new version.';
 
-  show(): void {
-    this.visible = true;
-    this.notifyListeners();
-  }
+let notice = new Notice();
 
-  dismiss(): void {
-    if (!this.visible) return;
-    this.visible = false;
-    this.notifyListeners();
-  }
-}
-
-let notice = new UpdateNotice();
-
-export function updateNotice(): UpdateNotice {
+export function updateNotice(): Notice {
   return notice;
 }
 
 registerReset(() => {
-  notice = new UpdateNotice();
+  notice = new Notice();
 });
 
 /**

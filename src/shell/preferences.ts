@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../platform/notifier';
+import { Notice } from '../platform/notice';
 import { openLocalStoragePreferences, type PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
 import { Prefs, readPref, writePref } from './preference_keys';
@@ -13,22 +13,16 @@ export let prefs: PreferencesStore | undefined;
  * Whether the user should be told that settings cannot be saved on this device: set at the first
  * write that the device's storage refuses, and cleared once the user has closed the message.
  */
-export class SettingsSaveNotice extends ChangeNotifier {
-  visible = false;
+export const SETTINGS_NOT_SAVED = 'Settings cannot be saved on this device. Changes last until the app is closed.';
+
+export class SettingsSaveNotice extends Notice {
   private told = false;
 
   /** The store refused a write; the message shows once per run of the app. */
   report(): void {
     if (this.told) return;
     this.told = true;
-    this.visible = true;
-    this.notifyListeners();
-  }
-
-  dismiss(): void {
-    if (!this.visible) return;
-    this.visible = false;
-    this.notifyListeners();
+    this.show();
   }
 }
 
