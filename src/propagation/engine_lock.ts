@@ -66,20 +66,48 @@ function requestWebLock(locks: LockManager, signal?: AbortSignal): Promise<LockT
   });
 }
 
-function requestLocalLock(signal?: AbortSignal): Promise<LockToken> {
+/**
+ * Takes the engine lock only if no run of this or another tab holds it or waits for it; null
+ * otherwise. For work that may as well be left to the next owner, such as an early data install.
+ */
+export function tryLock(): Promise<LockToken | null> {
+  const locks = webLocks();
+  if (!locks) return Promise.resolve(owner === null ? (owner = { id: nextId++ }) : null);
   return new Promise((resolve, reject) => {
+    locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return undefined;
+        }
+        const token = { id: nextId++ };
+        owner = token;
+        resolve(token);
+        return new Promise<void>((release) => (releaseHeld = release));
+      })
+      .catch(reject);
+  });
+}
+
+function requestLocalLock(signal?: AbortSignal): Promise<LockToken> {
+  if (signal?.aborted) return Promise.reject(cancelled());
+  return new Promise((resolve, reject) => {
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const stop = () => {
+      if (retry !== null) clock().clearTimeout(retry);
+      reject(cancelled());
+    };
     const attempt = () => {
-      if (signal?.aborted) {
-        reject(cancelled());
-        return;
-      }
+      retry = null;
       if (owner === null) {
+        signal?.removeEventListener('abort', stop);
         owner = { id: nextId++ };
         resolve(owner);
         return;
       }
-      clock().setTimeout(attempt, RETRY_MS);
+      retry = clock().setTimeout(attempt, RETRY_MS);
     };
+    signal?.addEventListener('abort', stop, { once: true });
     attempt();
   });
 }

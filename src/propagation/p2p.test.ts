@@ -8,7 +8,7 @@ import { MemoryPreferences } from '../platform/prefs';
 import { AssetTemplate } from './asset_template';
 import { engineLocked, releaseLock, requestLock } from './engine_lock';
 import { P2P, parseSingleReliability } from './p2p';
-import type { P2PRunServices } from './p2p_run_services';
+import type { EngineServices } from './engine_run';
 import { p2pDeckPath, p2pOutputPath, runvoacap, type EngineReply } from './voacap';
 
 const assets = new DiskAssetBundle(new URL('../..', import.meta.url).pathname);
@@ -27,11 +27,13 @@ async function setUp(
   }
   const decks: string[] = [];
   const signals: AbortSignal[] = [];
-  const services: P2PRunServices = {
+  /** Whether the engine lock was owned at each install. */
+  const installs: boolean[] = [];
+  const services: EngineServices = {
     files,
     supportPath: async () => SUPPORT,
     cacheDirectory: async () => `${SUPPORT}/cache`,
-    install: async () => undefined,
+    install: async () => void installs.push(engineLocked()),
     writeDeck: async (path, variables, deckPath) => {
       const template = new AssetTemplate(assets);
       await template.load(path, variables);
@@ -44,7 +46,7 @@ async function setUp(
     },
     engineVersion: 'test',
   };
-  return { p2p: new P2P(prefs, services), decks, files, signals };
+  return { p2p: new P2P(prefs, services), decks, files, signals, installs };
 }
 
 const card = (deck: string, name: string) =>
@@ -57,7 +59,7 @@ const TX_20M = { station_20m_tx: true };
 
 describe('P2P.reliabilityForStation', () => {
   it('runs the single-hour deck of the band of the frequency and gives the reliability of the output', async () => {
-    const { p2p, decks, files } = await setUp({
+    const { p2p, decks, files, installs } = await setUp({
       ...TX_20M,
       station_20m_pwr: 100,
       station_20m_heading: 45,
@@ -75,6 +77,8 @@ describe('P2P.reliabilityForStation', () => {
     expect(card(deck, 'REQSNR')).toBe((45 * 1.1).toFixed(2));
     expect(card(deck, 'TXANTENNA')).toBe('45.0 v0674035.13');
     expect(card(deck, 'RXANTENNA')).toBe('0.0 default/isotrope');
+    // The data tree is installed by the lock's owner alone, so no other run reads it half written.
+    expect(installs).toEqual([true]);
     expect(engineLocked()).toBe(false);
   });
 
@@ -138,7 +142,7 @@ describe('a cancelled reliability request', () => {
     const abort = new AbortController();
     const asked = p2p.reliabilityForStation(0, 0, 6, 2024, 14.2, 51.5, 0, abort.signal);
     abort.abort();
-    await expect(asked).rejects.toThrow('Lock request cancelled');
+    expect(await asked).toBeNull();
     releaseLock(held);
     expect(decks).toEqual([]);
     expect(engineLocked()).toBe(false);

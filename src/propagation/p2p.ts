@@ -5,13 +5,13 @@ import { log } from '../platform/log';
 import { doubleToString, intToString } from '../platform/numbers';
 import type { PreferencesStore } from '../platform/prefs';
 import { requirePrefs } from '../shell/preferences';
-import { appP2PServices, type P2PRunServices } from './p2p_run_services';
+import { appEngineServices, runEngine, type EngineServices } from './engine_run';
 import { setPlace } from './p2p_variables';
 import { readRelValue } from './prop_p2p_chart';
 import { stationPosition } from './station_position';
 import { ssnForMonth } from './sunspot';
 import { TemplateVariables } from './template_variables';
-import { p2pDeckPath, p2pOutputPath, replyText, Voacap } from './voacap';
+import { p2pDeckPath, p2pOutputPath, replyText } from './voacap';
 
 /** The factor of the quality "R4. Good" on the mode's required signal-to-noise ratio. */
 const GOOD_QUALITY = 1.1;
@@ -42,7 +42,7 @@ export function parseSingleReliability(text: string): number | null {
 export class P2P {
   constructor(
     private readonly prefs: PreferencesStore = requirePrefs(),
-    private readonly services: P2PRunServices = appP2PServices(),
+    private readonly services: EngineServices = appEngineServices(),
   ) {}
 
   /**
@@ -102,8 +102,6 @@ export class P2P {
       throw new ArgumentError(`No prediction mode for ${RadioMode.valueOf(mode).displayName}`, 'mode', mode);
     if (!Number.isInteger(hour) || hour < 0 || hour > 23)
       throw new ArgumentError('The hour must be a UTC hour from 0 to 23', 'hour', hour);
-    const support = await this.services.supportPath();
-    await this.services.install(support);
     const variables = new TemplateVariables();
     setPlace(variables, '', stationLatitude, stationLongitude);
     setPlace(variables, 'rx', rxLatitude, rxLongitude);
@@ -122,23 +120,18 @@ export class P2P {
     variables.setValue('power', doubleToString(power / 1000));
     variables.setValue('rsn', doubleToString(communicationMode.requiredSnr * GOOD_QUALITY));
 
-    const token = await Voacap.requestLock(signal);
-    try {
-      await this.services.files.delete(p2pOutputPath(support));
-      await this.services.writeDeck('run/voacapxsingle.dat', variables, p2pDeckPath(support));
-      const reply = await this.services.spawn({ dir: support }, signal);
-      if (reply.kind !== 'ok') {
-        log(`Failed with ${replyText(reply)}`);
-        return null;
-      }
-      return await this.parseResult(support);
-    } finally {
-      Voacap.releaseLock(token);
-    }
-  }
-
-  /** The last reliability of the point-to-point output, or null when it has none. */
-  async parseResult(support: string): Promise<number | null> {
-    return parseSingleReliability(await this.services.files.readText(p2pOutputPath(support)));
+    const outcome = await runEngine(
+      this.services,
+      {
+        template: 'run/voacapxsingle.dat',
+        variables,
+        deckPath: p2pDeckPath,
+        outputPath: p2pOutputPath,
+        parse: parseSingleReliability,
+      },
+      signal,
+    );
+    if (outcome.kind === 'failed') log(`Failed with ${replyText(outcome.reply)}`);
+    return outcome.kind === 'ok' ? outcome.result : null;
   }
 }

@@ -8,7 +8,6 @@ import { engineLocked, releaseLock, requestLock } from './engine_lock';
 import { RelChart, RelChartRow } from './prop_area_chart';
 import {
   embeddedModeIndex,
-  FREQUENCY_RANGE,
   NO_STATION,
   NO_TRANSMITTER,
   PropAreaState,
@@ -71,14 +70,14 @@ function report(
   state.setTransmitter(lat, lon, 100, frequency, 'hwdipole40', 0, new TXParamsState());
 }
 
-const settled = (state: PropAreaState) => vi.waitFor(() => expect(state.running).toBe(false), { timeout: 5000 });
-const idle = async (state: PropAreaState) => {
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  await settled(state);
-};
+/**
+ * Waits until no update runs. Whether a change starts one is decided as it is made, and a run's
+ * end starts the next before it counts as over, so this is over only when nothing more follows.
+ */
+const idle = (state: PropAreaState) => vi.waitFor(() => expect(state.running).toBe(false), { timeout: 5000 });
 /** Presses "Calculate" and waits until the updates it leads to are over. */
 const calculated = async (state: PropAreaState) => {
-  void state.calculate();
+  await state.calculate();
   await idle(state);
 };
 
@@ -170,14 +169,33 @@ describe('the area update cycle', () => {
     const first = screen(h);
     await calculated(first);
     await h.files.writeText(first.cacheFile!, text);
-    const log = captureLog();
+    h.holdRuns();
+    const state = screen(h);
+    await vi.waitFor(() => expect(h.runs).toHaveLength(2));
+    // While the engine runs, a deleted entry is gone, so a run that fails leaves nothing to fail on.
+    expect(await h.files.exists(first.cacheFile!)).toBe(!deleted);
+    h.releaseRuns();
+    await idle(state);
+    expect(state.chart?.relRows).toHaveLength(25);
+    expect(RelChart.fromJsonText(await h.files.readText(first.cacheFile!)).relRows).toHaveLength(25);
+    expect(h.alerts).toEqual([]);
+  });
+
+  it('deletes an unreadable entry even when the run that follows fails, so the next visit runs again', async () => {
+    const h = await harness();
+    const first = screen(h);
+    await calculated(first);
+    await h.files.writeText(first.cacheFile!, `{"relRows":[{"x":1,${' '.repeat(30)}`);
+    h.answer = async () => ({ kind: 'engineFailed', code: 1, report: 'return code 1' });
     const state = screen(h);
     await vi.waitFor(() => expect(h.runs).toHaveLength(2));
     await idle(state);
+    expect(h.alerts).toEqual(['VOACAP area analysis failed: fail return code 1']);
+    expect(await h.files.exists(first.cacheFile!)).toBe(false);
+    h.answer = null;
+    await calculated(state);
+    expect(h.runs).toHaveLength(3);
     expect(state.chart?.relRows).toHaveLength(25);
-    expect(log.some((line) => line.startsWith('Deleting the unreadable area cache entry'))).toBe(deleted);
-    expect(RelChart.fromJsonText(await h.files.readText(first.cacheFile!)).relRows).toHaveLength(25);
-    expect(h.alerts).toEqual([]);
   });
 
   it('reads a good entry only while "Cache results" is on, and writes every result', async () => {
@@ -205,9 +223,18 @@ describe('the area update cycle', () => {
     [
       'a frequency the engine cannot compute',
       (state: PropAreaState) => report(state, 42.36, -71.06, 1e200),
-      FREQUENCY_RANGE,
+      'Choose a frequency from 1.6 to 30 MHz.',
     ],
-    ['a frequency of 0', (state: PropAreaState) => report(state, 42.36, -71.06, 0), FREQUENCY_RANGE],
+    [
+      'a frequency just above 30 MHz',
+      (state: PropAreaState) => report(state, 42.36, -71.06, 30.01),
+      'Choose a frequency from 1.6 to 30 MHz.',
+    ],
+    [
+      'a frequency of 0',
+      (state: PropAreaState) => report(state, 42.36, -71.06, 0),
+      'Choose a frequency from 1.6 to 30 MHz.',
+    ],
   ])('runs nothing with %s, and says so on the map', async (_name, apply, notice) => {
     const h = await harness();
     const state = opened(new PropAreaState(h.services, h.prefs));

@@ -2,13 +2,12 @@ import { MapController, Marker, type ScreenPoint } from '../geo/slippy_map';
 import { RadioMode } from '../models/radio_mode';
 import { clock } from '../platform/clock';
 import { errorMessage } from '../platform/errors';
-import { joinPath } from '../platform/files';
 import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
 import { bandOfFrequency, radiatedPower, readBandSettings } from './band_settings';
 import { communicationModes, communicationQualities } from './modes';
-import { MIN_CACHE_TEXT, readCacheEntry, type P2PRunServices } from './p2p_run_services';
+import { prepareEngine, runEngine, type EngineServices } from './engine_run';
 import { parseAreaOutput, RelChart } from './prop_area_chart';
 import {
   areaMapTexts,
@@ -21,18 +20,11 @@ import {
 } from './prop_area_variables';
 import { stationPosition } from './station_position';
 import { TXParamsState } from './tx_params_state';
-import {
-  areaDeckPath,
-  areaOutputPath,
-  MAX_FREQUENCY_MHZ,
-  MIN_FREQUENCY_MHZ,
-  replyText,
-  Voacap,
-  type LockToken,
-} from './voacap';
+import { ResultCache, type CacheRead } from './result_cache';
+import { areaDeckPath, areaOutputPath, engineTakesFrequency, FREQUENCY_RANGE, replyText } from './voacap';
 
 /** What an area run needs: the engine run's services, and a way to tell the user about a failure. */
-export interface AreaRunServices extends P2PRunServices {
+export interface AreaRunServices extends EngineServices {
   alert(text: string): void;
   /** The local time zone; tests fix it. */
   zone?: ZoneOffset;
@@ -62,9 +54,6 @@ const MAX_ZOOM = 5.5;
 
 export const NO_STATION = 'Set your station location in My Station Settings to see this map.';
 export const NO_TRANSMITTER = "Set the transmitter's location to calculate the map.";
-export const FREQUENCY_RANGE = `Choose a frequency from ${MIN_FREQUENCY_MHZ} to ${MAX_FREQUENCY_MHZ} MHz.`;
-
-const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
 
 /** The communication mode index of a dashboard tile's `RadioMode` id; modes the engine lacks use SSB. */
 export function embeddedModeIndex(radioModeId: number | null | undefined): number {
@@ -80,7 +69,19 @@ function within(value: number | null | undefined, min: number, max: number, fall
   return value != null && Number.isFinite(value) ? Math.min(max, Math.max(min, value)) : fallback;
 }
 
-type CacheRead = { kind: 'hit'; chart: RelChart } | { kind: 'none' } | { kind: 'unusable' };
+/** A cached map: its grid, with the patches drawn from it; a grid that gives no patches throws. */
+function decodeCachedChart(text: string): RelChart {
+  const chart = RelChart.fromJsonText(text);
+  chart.generatePatches();
+  return chart;
+}
+
+/** The map of a finished run's output; an output that is not a whole grid throws. */
+function readArea(output: string): RelChart {
+  const chart = parseAreaOutput(output);
+  chart.generatePatches();
+  return chart;
+}
 
 /**
  * The area screen's logic: its settings, the map view and the update cycle that turns the
@@ -203,7 +204,7 @@ export class PropAreaState extends ChangeNotifier {
   /** Opening the view: the engine's data tree is installed without waiting for it. */
   open(): void {
     this.closed = false;
-    unawaited(this.services.supportPath().then((path) => this.services.install(path)));
+    unawaited(prepareEngine(this.services));
   }
 
   /** Closing the view: a waiting lock request is cancelled, a running worker killed, the lock released. */
@@ -426,7 +427,7 @@ export class PropAreaState extends ChangeNotifier {
   /** Why the current settings cannot give a map, or null when they can. */
   private blocker(): string | null {
     if (!this.hasLocation) return this.embedded ? NO_STATION : NO_TRANSMITTER;
-    if (!(this.frequency >= MIN_FREQUENCY_MHZ && this.frequency <= MAX_FREQUENCY_MHZ)) return FREQUENCY_RANGE;
+    if (!engineTakesFrequency(this.frequency)) return FREQUENCY_RANGE;
     return null;
   }
 
@@ -463,18 +464,18 @@ export class PropAreaState extends ChangeNotifier {
     const abort = new AbortController();
     this.abort = abort;
     this.updating = true;
-    let token: LockToken | null = null;
     try {
       const inputs = this.inputs();
       const variables = areaVariables(inputs, this.services.engineVersion, this.services.zone);
       const texts = areaMapTexts(inputs, this.services.zone);
       this.mapTitle = texts.title;
       this.mapSubtitle = texts.subtitle;
-      const directory = await this.services.cacheDirectory();
-      await this.services.files.createDirectory(directory);
-      const cacheFile = joinPath(directory, await variables.hash());
-      this.cacheFile = cacheFile;
-      const cached: CacheRead = this.cacheResults ? await this.readCache(cacheFile) : { kind: 'none' };
+      const cache = await ResultCache.open(this.services.files, await this.services.cacheDirectory(), 'area');
+      const key = await variables.hash();
+      this.cacheFile = cache.path(key);
+      const cached: CacheRead<RelChart> = this.cacheResults
+        ? await cache.read(key, decodeCachedChart)
+        : { kind: 'none' };
       if (cached.kind === 'hit') {
         this.chart = cached.chart;
         return;
@@ -483,65 +484,36 @@ export class PropAreaState extends ChangeNotifier {
       if (abort.signal.aborted) return;
       this.busy = true;
       this.notifyListeners();
-      token = await Voacap.requestLock(abort.signal);
-      const support = await this.services.supportPath();
-      await this.services.install(support);
-      await this.services.files.delete(areaOutputPath(support));
-      await this.services.writeDeck('run/voaareax.da1', variables, areaDeckPath(support));
-      if (abort.signal.aborted) return;
-      const reply = await this.services.spawn({ dir: support }, abort.signal);
-      if (abort.signal.aborted) return;
-      if (reply.kind === 'ok') {
-        await this.parseResult(support, cacheFile);
-      } else {
-        log(`VOACAP area analysis failed with: ${replyText(reply)}`);
-        this.services.alert(`VOACAP area analysis failed: ${replyText(reply)}`);
+      const outcome = await runEngine(
+        this.services,
+        {
+          template: 'run/voaareax.da1',
+          variables,
+          deckPath: areaDeckPath,
+          outputPath: areaOutputPath,
+          parse: readArea,
+        },
+        abort.signal,
+      );
+      if (outcome.kind === 'ok') {
+        this.chart = outcome.result;
+        this.notifyListeners();
+        // The result is kept whether or not cached results are used.
+        await cache.store(key, outcome.result);
+      } else if (outcome.kind === 'failed') {
+        log(`VOACAP area analysis failed with: ${replyText(outcome.reply)}`);
+        this.services.alert(`VOACAP area analysis failed: ${replyText(outcome.reply)}`);
       }
     } catch (error) {
-      if (!isAbort(error) && !abort.signal.aborted) {
+      if (!abort.signal.aborted) {
         log(`Exception in updateIfNeeded: ${errorMessage(error)}`);
         this.services.alert(`Problem while running area analysis: ${errorMessage(error)}`);
       }
     } finally {
-      Voacap.releaseLock(token);
       if (this.abort === abort) this.abort = null;
       this.updating = false;
       this.busy = false;
       this.notifyListeners();
-    }
-  }
-
-  /** A usable cached chart, no entry (or none of use), or an entry too short or broken to use. */
-  private async readCache(path: string): Promise<CacheRead> {
-    const { files } = this.services;
-    const text = await readCacheEntry(files, path);
-    if (text === null) return { kind: 'none' };
-    if (text.length < MIN_CACHE_TEXT) return { kind: 'unusable' };
-    try {
-      const chart = RelChart.fromJsonText(text);
-      chart.generatePatches();
-      return { kind: 'hit', chart };
-    } catch (error) {
-      log(`Deleting the unreadable area cache entry ${path}: ${errorMessage(error)}`);
-      await files.delete(path);
-      return { kind: 'unusable' };
-    }
-  }
-
-  /**
-   * Reads the finished run's output into a new chart with its patches, shows it and keeps its JSON
-   * in the cache entry (whether or not cached results are used). An output that cannot be read is
-   * an error: the previous map stays and nothing is cached.
-   */
-  async parseResult(support: string, cacheFile: string): Promise<void> {
-    const chart = parseAreaOutput(await this.services.files.readText(areaOutputPath(support)));
-    chart.generatePatches();
-    this.chart = chart;
-    this.notifyListeners();
-    try {
-      await this.services.files.writeText(cacheFile, chart.toJsonText());
-    } catch (error) {
-      log(`Could not keep the area result in the cache: ${errorMessage(error)}`);
     }
   }
 }

@@ -27,7 +27,7 @@ import { useWindowWidth } from '../ui/use_window_width';
 import { buildReferenceAction, supportsVoacap } from '../ui/util';
 import { useAreaMapGestures } from './area_map_gestures';
 import { Row, Toggle } from './band_settings_rows';
-import { appAreaServices } from './p2p_run_services';
+import { appEngineServices } from './engine_run';
 import {
   appLocale,
   CalculateButton,
@@ -69,7 +69,7 @@ function chartId(chart: object | null): number {
 }
 
 function areaServices(navigator: Navigator): AreaRunServices {
-  return { ...appAreaServices(), alert: (text) => void alert(text, navigator) };
+  return { ...appEngineServices('area'), alert: (text) => void alert(text, navigator) };
 }
 
 function GeneralSettings(props: { state: PropAreaState }): ReactNode {

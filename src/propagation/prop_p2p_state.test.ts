@@ -207,6 +207,23 @@ describe('point-to-point failures', () => {
     expect(h.runs).toEqual(['6', '6', '6']);
   });
 
+  it('deletes an undecodable entry even when the run that follows fails, so the next visit runs again', async () => {
+    const h = await harness();
+    const first = screen(h);
+    await settled(first);
+    await h.files.writeText(first.cacheFile!, '{"year":2024,"month":6,"relRows":[{"hour":1,"relValues":"x"}]}');
+    h.answer = async () => ({ kind: 'engineFailed', code: 1 });
+    const failed = screen(h);
+    await settled(failed);
+    expect(failed.error).toMatch(/^The prediction failed: /);
+    expect(await cacheEntries(h)).toEqual([]);
+    h.answer = null;
+    const again = screen(h);
+    await settled(again);
+    expect(h.runs).toEqual(['6', '6', '6']);
+    expect(again.chart?.relRows).toHaveLength(24);
+  });
+
   it('shows a deck that cannot be prepared and releases the lock', async () => {
     const h = await harness();
     h.services.writeDeck = async () => {

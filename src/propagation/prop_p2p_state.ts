@@ -1,10 +1,9 @@
 import { appLanguage } from '../generated/l10n';
 import { clock } from '../platform/clock';
-import { joinPath } from '../platform/files';
 import { errorMessage } from '../platform/errors';
 import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { appP2PServices, MIN_CACHE_TEXT, readCacheEntry, type P2PRunServices } from './p2p_run_services';
+import { appEngineServices, EngineOutputError, prepareEngine, runEngine, type EngineServices } from './engine_run';
 import { parseP2POutput, RelChart } from './prop_p2p_chart';
 import { p2pVariables, type P2PInputs } from './p2p_variables';
 import { RXParamsState } from './rx_params_state';
@@ -13,9 +12,13 @@ import type { PreferencesStore } from '../platform/prefs';
 import { Segment, segmentOf } from './station_panel_state';
 import type { TemplateVariables } from './template_variables';
 import { TXParamsState } from './tx_params_state';
-import { engineLogPath, p2pDeckPath, p2pOutputPath, replyText, Voacap, type EngineReply } from './voacap';
+import { ResultCache } from './result_cache';
+import { p2pDeckPath, p2pOutputPath, replyText, type EngineReply } from './voacap';
 
-const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+/** The engine's own one-line reason from its log when it wrote one, else the worker's reply. */
+function engineReason(reply: EngineReply, engineLog: string): string {
+  return reply.kind === 'engineFailed' && engineLog !== '' ? engineLog : replyText(reply);
+}
 
 /** The scale under the chart: ten swatches of reliability and the eleven labels 0% to 100% below them. */
 export interface LegendLayout {
@@ -81,7 +84,7 @@ export class PropP2PState extends ChangeNotifier {
   /** Notifies only when the inputs change, so the settings are not drawn again for each step of a run. */
   readonly inputChanges = new ChangeNotifier();
 
-  constructor(private readonly services: P2PRunServices = appP2PServices()) {
+  constructor(private readonly services: EngineServices = appEngineServices()) {
     super();
     const now = clock().now();
     this.year = now.getFullYear();
@@ -91,7 +94,7 @@ export class PropP2PState extends ChangeNotifier {
   /** Opening the screen: starts the data-tree install without waiting, then the first update. */
   open(): void {
     this.closed = false;
-    unawaited(this.services.supportPath().then((path) => this.services.install(path)));
+    unawaited(prepareEngine(this.services));
     unawaited(this.updateIfNeeded());
   }
 
@@ -201,7 +204,7 @@ export class PropP2PState extends ChangeNotifier {
     try {
       await this.update(inputs);
     } catch (error) {
-      if (!isAbort(error)) this.fail(`The prediction could not be prepared: ${errorMessage(error)}`);
+      this.fail(`The prediction could not be prepared: ${errorMessage(error)}`);
     } finally {
       this.running = false;
       this.engineRunning = false;
@@ -211,82 +214,58 @@ export class PropP2PState extends ChangeNotifier {
   }
 
   private async update(inputs: P2PInputs): Promise<void> {
-    const { files } = this.services;
-    const variables = p2pVariables(inputs, this.services.engineVersion);
-    const key = await variables.hash();
-    const directory = await this.services.cacheDirectory();
-    const cacheFile = joinPath(directory, key);
-    this.cacheFile = cacheFile;
-    const cached = await this.readCache(cacheFile);
-    if (cached) {
-      this.show(cached);
-      return;
-    }
-    await files.createDirectory(directory);
-    this.engineRunning = true;
-    this.notifyListeners();
-    await this.runEngine(variables, cacheFile);
-  }
-
-  private async readCache(path: string): Promise<RelChart | null> {
-    const text = await readCacheEntry(this.services.files, path);
-    if (text === null || text.length < MIN_CACHE_TEXT) return null;
-    const chart = RelChart.fromJsonText(text);
-    if (!chart || chart.relRows.length === 0) log(`Ignoring unreadable cache entry ${path}`);
-    return chart && chart.relRows.length > 0 ? chart : null;
-  }
-
-  private async runEngine(variables: TemplateVariables, cacheFile: string): Promise<void> {
-    const { files } = this.services;
     const abort = new AbortController();
     this.abort = abort;
-    const token = await Voacap.requestLock(abort.signal);
     try {
-      const support = await this.services.supportPath();
-      await this.services.install(support);
-      await files.delete(p2pOutputPath(support));
-      await this.services.writeDeck('run/voacapx.dat', variables, p2pDeckPath(support));
-      if (abort.signal.aborted) return;
-      const reply = await this.services.spawn({ dir: support }, abort.signal);
-      if (abort.signal.aborted) return;
-      if (reply.kind === 'ok') {
-        await this.parseResult(support, cacheFile);
-      } else {
-        log(`Failed with ${replyText(reply)}`);
-        this.fail(`The prediction failed: ${await this.engineReason(support, reply)}`);
+      const variables = p2pVariables(inputs, this.services.engineVersion);
+      const key = await variables.hash();
+      const cache = await ResultCache.open(this.services.files, await this.services.cacheDirectory(), 'point-to-point');
+      this.cacheFile = cache.path(key);
+      const cached = await cache.read(key, (text) => RelChart.fromJsonText(text));
+      if (cached.kind === 'hit') {
+        this.show(cached.chart);
+        return;
       }
+      this.engineRunning = true;
+      this.notifyListeners();
+      await this.runEngine(variables, cache, key, abort.signal);
     } finally {
-      Voacap.releaseLock(token);
       if (this.abort === abort) this.abort = null;
     }
   }
 
-  /** The engine's own one-line reason from its log when it wrote one, else the worker's reply. */
-  private async engineReason(support: string, reply: EngineReply): Promise<string> {
+  private async runEngine(variables: TemplateVariables, cache: ResultCache, key: string, signal: AbortSignal) {
+    let outcome;
     try {
-      const text = (await this.services.files.readText(engineLogPath(support))).trim();
-      if (text !== '' && reply.kind === 'engineFailed') return text;
-    } catch {
-      // No log: the worker's reply says what happened.
-    }
-    return replyText(reply);
-  }
-
-  /** Reads the engine's output into a new chart, shows it and caches it; only a chart with rows is kept. */
-  async parseResult(support: string, cacheFile: string): Promise<void> {
-    let chart: RelChart;
-    try {
-      chart = parseP2POutput(await this.services.files.readText(p2pOutputPath(support)));
+      outcome = await runEngine(
+        this.services,
+        {
+          template: 'run/voacapx.dat',
+          variables,
+          deckPath: p2pDeckPath,
+          outputPath: p2pOutputPath,
+          parse: parseP2POutput,
+        },
+        signal,
+      );
     } catch (error) {
-      this.fail(`The engine's output could not be read: ${errorMessage(error)}`);
+      if (!(error instanceof EngineOutputError)) throw error;
+      this.fail(`The engine's output could not be read: ${error.message}`);
       return;
     }
+    if (outcome.kind === 'cancelled') return;
+    if (outcome.kind === 'failed') {
+      log(`Failed with ${replyText(outcome.reply)}`);
+      this.fail(`The prediction failed: ${engineReason(outcome.reply, outcome.engineLog)}`);
+      return;
+    }
+    const chart = outcome.result;
     if (chart.relRows.length === 0) {
       this.fail("The engine's output holds no reliabilities.");
       return;
     }
     this.show(chart);
-    await this.services.files.writeText(cacheFile, chart.toJsonText());
+    await cache.store(key, chart);
   }
 
   private show(chart: RelChart): void {

@@ -12,6 +12,7 @@ import {
   P2P_DECK,
   P2P_OUTPUT,
 } from '../../native/voacap';
+import { MAX_FREQUENCY_MHZ, MIN_FREQUENCY_MHZ } from '../../native/voacap/deck';
 import { fileSystem, joinPath, type FileSystem } from '../platform/files';
 import { firstReply, type WorkerFactory, type WorkerFailure } from '../platform/workers';
 import { installDataTree } from './data_tree';
@@ -19,7 +20,14 @@ import { releaseLock, requestLock, type LockToken } from './engine_lock';
 
 export type { LockToken };
 export { AREA_COLUMNS, AREA_DATA_LINE, AREA_LINE_LENGTH, type Columns } from '../../native/voacap/area_columns';
-export { MAX_FREQUENCY_MHZ, MIN_FREQUENCY_MHZ } from '../../native/voacap/deck';
+
+/** The notice of a frequency the engine does not compute. */
+export const FREQUENCY_RANGE = `Choose a frequency from ${MIN_FREQUENCY_MHZ} to ${MAX_FREQUENCY_MHZ} MHz.`;
+
+/** Whether the engine computes `mhz`: 1.6 to 30 MHz, ends included; NaN and the infinities are refused. */
+export function engineTakesFrequency(mhz: number): boolean {
+  return mhz >= MIN_FREQUENCY_MHZ && mhz <= MAX_FREQUENCY_MHZ;
+}
 
 /** The integer handed to the engine: its time budget in milliseconds. */
 export const ENGINE_BUDGET_MS = 8192;

@@ -22,7 +22,10 @@ function engineWorkers(page: Page): () => number {
   return () => started;
 }
 
-/** Records how often the engine lock is granted and how many hold it at most at once. */
+/**
+ * Records how often a run is granted the engine lock it waited for, and how many hold the lock at
+ * most at once. An early data install only takes the lock when it is free, and is not a run.
+ */
 async function watchEngineLock(page: Page): Promise<() => Promise<{ granted: number; mostAtOnce: number }>> {
   await page.addInitScript(() => {
     const stats = { granted: 0, mostAtOnce: 0, held: 0 };
@@ -33,8 +36,10 @@ async function watchEngineLock(page: Page): Promise<() => Promise<{ granted: num
       request: (name: string, ...rest: unknown[]) => {
         const callback = rest.pop() as (lock: Lock | null) => unknown;
         if (name !== 'corvane-engine') return request(name, ...rest, callback);
+        const waits = !(rest[0] as LockOptions | undefined)?.ifAvailable;
         return request(name, ...rest, async (lock: Lock | null) => {
-          stats.granted++;
+          if (!lock) return callback(lock);
+          if (waits) stats.granted++;
           stats.mostAtOnce = Math.max(stats.mostAtOnce, ++stats.held);
           try {
             return await callback(lock);

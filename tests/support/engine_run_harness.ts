@@ -2,7 +2,7 @@ import { memoryTree, SUPPORT } from '../../native/voacap/test_tree';
 import { DiskAssetBundle } from '../../src/platform/assets';
 import { setFileSystem, type MemoryFileSystem } from '../../src/platform/files';
 import { AssetTemplate } from '../../src/propagation/asset_template';
-import type { P2PRunServices } from '../../src/propagation/p2p_run_services';
+import type { EngineServices } from '../../src/propagation/engine_run';
 import type { DirSendPort, EngineReply } from '../../src/propagation/voacap';
 
 export const CACHE = `${SUPPORT}/cache`;
@@ -11,7 +11,7 @@ const assets = new DiskAssetBundle(new URL('../..', import.meta.url).pathname);
 /** Engine-run services over a memory data tree, with the runs they made and control over them. */
 export interface EngineRunHarness {
   files: MemoryFileSystem;
-  services: P2PRunServices;
+  services: EngineServices;
   /** What `label` found in each deck the engine was run on. */
   runs: string[];
   signals: AbortSignal[];

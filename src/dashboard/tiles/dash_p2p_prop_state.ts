@@ -5,9 +5,8 @@ import { roundHalfAwayFromZero } from '../../platform/numbers';
 import type { PreferencesStore } from '../../platform/prefs';
 import { bandOfFrequency, readBandSettings } from '../../propagation/band_settings';
 import type { P2P } from '../../propagation/p2p';
-import { FREQUENCY_RANGE } from '../../propagation/prop_area_state';
 import { readPosition, stationPosition, type Position } from '../../propagation/station_position';
-import { MAX_FREQUENCY_MHZ, MIN_FREQUENCY_MHZ } from '../../propagation/voacap';
+import { engineTakesFrequency, FREQUENCY_RANGE } from '../../propagation/voacap';
 import { HourlyCheck } from './hourly_check';
 import { DEFAULT_FREQUENCY_MHZ, predictedMode } from './propagation_fields';
 
@@ -103,7 +102,7 @@ export class DashP2PPropState extends ChangeNotifier {
   private blocker(place: Position | null): string | null {
     if (place === null) return NO_RECEIVER;
     const frequency = this.frequency;
-    if (!(frequency >= MIN_FREQUENCY_MHZ && frequency <= MAX_FREQUENCY_MHZ)) return FREQUENCY_RANGE;
+    if (!engineTakesFrequency(frequency)) return FREQUENCY_RANGE;
     if (stationPosition(this.prefs) === null) return NO_STATION_GAUGE;
     const band = `${bandOfFrequency(frequency)}m`;
     const settings = readBandSettings(this.prefs, band);

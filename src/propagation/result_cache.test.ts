@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../platform/files';
+import { captureLog } from '../platform/log';
+import { RelChart, RelChartRow } from './prop_p2p_chart';
+import { ResultCache } from './result_cache';
+
+const DIR = '/support/cache';
+const KEY = 'a'.repeat(64);
+const chart = new RelChart(2024, 6, [new RelChartRow(1, Array(11).fill(0.5))]);
+const decode = (text: string) => RelChart.fromJsonText(text);
+
+async function cacheWith(text?: string) {
+  const files = new MemoryFileSystem();
+  const cache = await ResultCache.open(files, DIR, 'point-to-point');
+  if (text !== undefined) await files.writeText(`${DIR}/${KEY}`, text);
+  return { files, cache };
+}
+
+describe('the result cache', () => {
+  it('answers a chart for a good entry, and "none" where there is no entry', async () => {
+    const { cache } = await cacheWith(chart.toJsonText());
+    expect(await cache.read(KEY, decode)).toEqual({ kind: 'hit', chart });
+    expect(await cache.read('b'.repeat(64), decode)).toEqual({ kind: 'none' });
+    expect(cache.path(KEY)).toBe(`${DIR}/${KEY}`);
+  });
+
+  it.each([
+    ['of 20 characters is no hit, and is left for the next run to replace', '{"relRows":[]}'.padEnd(20), true, null],
+    [
+      'that is not a chart is deleted',
+      '{"year":2024,"month":6,"relRows":[{"hour":1,"relValues":"x"}]}',
+      false,
+      'it is not a chart',
+    ],
+    ['of a chart without rows is deleted', '{"year":2024,"month":6,"relRows":[]}', false, 'it holds no rows'],
+    ['whose decoder throws is deleted', '{"relRows":[{"x":1,"y":1,"lon":"east"}]}', false, 'bad cell'],
+  ])('an entry %s', async (_name, text, kept, reason) => {
+    const log = captureLog();
+    const { files, cache } = await cacheWith(text);
+    const throwing = (entry: string) => {
+      if (entry.includes('east')) throw new Error('bad cell');
+      return decode(entry);
+    };
+    expect(await cache.read(KEY, throwing)).toEqual({ kind: 'unusable' });
+    expect(await files.exists(`${DIR}/${KEY}`)).toBe(kept);
+    expect(log).toEqual(
+      reason === null ? [] : [`Deleting the unreadable point-to-point cache entry ${DIR}/${KEY}: ${reason}`],
+    );
+  });
+
+  it('keeps only charts with rows, and a failed write costs nothing but a log line', async () => {
+    const { files, cache } = await cacheWith();
+    expect(await cache.store(KEY, new RelChart(2024, 6, []))).toBe(false);
+    expect(await files.list(DIR)).toEqual([]);
+    expect(await cache.store(KEY, chart)).toBe(true);
+    expect(await files.readText(`${DIR}/${KEY}`)).toBe(chart.toJsonText());
+
+    const log = captureLog();
+    files.writeText = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    expect(await cache.store(KEY, chart)).toBe(false);
+    expect(log).toEqual(['Could not keep the point-to-point result in the cache: The quota has been exceeded.']);
+  });
+});
