@@ -95,6 +95,7 @@ try {
       homeScripts = [...seen].map((path) => path.slice(1)).sort();
     } finally {
       await context.close();
+      await Promise.all([images.close(), spaceWeather.close()]);
     }
   }
 

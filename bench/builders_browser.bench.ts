@@ -1,5 +1,6 @@
 // The builder screen in Chromium, with its real bundled search workers: the time from pressing
 // Solve to the first improvement on screen, and from pressing Stop to the last worker ended.
+// Targets: the first improvement within 50 ms, every worker gone within 100 ms.
 import { DESKTOP, openBrowser, serveFixtures } from '../tests/e2e/harness';
 
 declare const builders: {
@@ -53,11 +54,13 @@ const median = (values: number[]) => {
 };
 console.log(
   JSON.stringify({
+    benchmark: 'builders_browser',
     runs: RUNS,
     solveToFirstReportMs: firstReport.map((ms) => Math.round(ms * 10) / 10),
     solveToFirstReportMsMedian: median(firstReport),
     solveToFirstReportMsMax: Math.round(Math.max(...firstReport) * 10) / 10,
     stopToAllWorkersGoneMsMedian: median(stop),
     stopToAllWorkersGoneMsMax: stop.length ? Math.round(Math.max(...stop) * 10) / 10 : null,
+    targets: { solveToFirstReportMs: 50, stopToAllWorkersGoneMs: 100 },
   }),
 );

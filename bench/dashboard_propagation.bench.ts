@@ -80,8 +80,10 @@ try {
         (layout) => localStorage.setItem('corvane.dashboard', JSON.stringify({ kind: 'string', value: layout })),
         LAYOUT,
       );
-      // The preferences are read at start: the new layout is taken up by a restart.
-      await page.reload();
+      // The preferences are read at start: the new layout is taken up by a restart. A reload would bring
+      // the dashboard back (its name is in the address); the restart opens the home page.
+      await page.goto('about:blank');
+      await page.goto(served.url);
       await page.getByTestId('tab-Propagation').click();
       await page.getByTestId('card-dashboard').waitFor();
       await page.waitForTimeout(1000);

@@ -16,7 +16,7 @@ const percent = (drifts: StandardValueDrift[], pick: (d: StandardValueDrift) => 
   return spread(values.map((x) => Math.abs(x) * 100));
 };
 
-const report: Record<string, unknown> = {};
+const report: Record<string, unknown> = { benchmark: 'filter_standard_values' };
 let analyses = 0;
 const started = performance.now();
 for (const series of [ESeries.e6, ESeries.e12, ESeries.e24]) {
@@ -45,4 +45,6 @@ for (const series of [ESeries.e6, ESeries.e12, ESeries.e24]) {
   report[ESeries[series].toUpperCase()] = byKind;
 }
 report.msPerDesign = round((performance.now() - started) / analyses);
+// The drift is reported so that a change shows; no figure of it has a target.
+report.targets = null;
 console.log(JSON.stringify(report, null, 2));

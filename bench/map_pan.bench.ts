@@ -1,4 +1,5 @@
-// Pans the tile map for 3 s in Chromium and reports the frame rate and the longest frame.
+// Pans the tile map for 3 s in Chromium and reports the frame rate and the longest frame, against the
+// display's own rate measured on the idle page and 50 ms.
 import { DESKTOP, openBrowser, serveFixtures } from '../tests/e2e/harness';
 
 const served = await serveFixtures();
@@ -7,6 +8,18 @@ try {
   await page.goto(`${served.url}map.html?zoom=4`);
   // Scripts for the page go as text: the TypeScript runner decorates functions with helpers the page lacks.
   await page.waitForFunction('[...document.querySelectorAll("img")].every((img) => img.complete)');
+  // The display's own rate, measured on the idle page: a display of 59.9 Hz can never give 60 frames a second.
+  const displayInterval = (await page.evaluate(`new Promise((done) => {
+    const times = [];
+    const tick = (time) => {
+      times.push(time);
+      if (times.length < 61) return requestAnimationFrame(tick);
+      const gaps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+      done(gaps[Math.floor(gaps.length / 2)]);
+    };
+    requestAnimationFrame(tick);
+  })`)) as number;
+  const displayFps = Math.round((1000 / displayInterval) * 10) / 10;
   await page.evaluate(`{
     window.frames_ = [];
     const tick = (time) => { window.frames_.push(time); requestAnimationFrame(tick); };
@@ -34,7 +47,8 @@ try {
       frames: intervals.length,
       medianFps: Math.round((1000 / median) * 10) / 10,
       longestFrameMs: Math.round(Math.max(...intervals) * 10) / 10,
-      targets: { medianFps: 60, longestFrameMs: 50 },
+      displayFps,
+      targets: { medianFps: displayFps, longestFrameMs: 50 },
     }),
   );
 } finally {

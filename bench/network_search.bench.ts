@@ -146,6 +146,7 @@ const runs = await Promise.all(
 console.log(
   JSON.stringify(
     {
+      benchmark: 'network_search',
       workload: 'goal 1000π Ω, E3 set (21 values), up to 5 parts',
       evaluationsPerSecond: Math.round(fastRate),
       literalEvaluationsPerSecond: Math.round(literalRate),
@@ -158,6 +159,7 @@ console.log(
       stopEightWorkersMs: Math.round(stopMs * 10) / 10,
       budgetMs: BUDGET_MS,
       budgetRuns: runs,
+      targets: { fivePartSearchMs: 2000, fourPartReportsIdenticalToLiteral: true, stopEightWorkersMs: 100 },
     },
     null,
     2,

@@ -1,7 +1,7 @@
 // The point-to-point screen in Chromium: from the tap on its hub card to a drawn chart of 24 rows,
 // on a cache miss (deck, engine worker, output read, cache written) and on a hit (the same inputs
 // again), after the first start's city import. Each round reloads the app with a new receiver place, so every first opening is a miss.
-// Targets: under 500 ms on a miss, under 100 ms on a hit.
+// Targets: 300 ms on a miss, 50 ms on a hit.
 import { openBrowser, serveApp } from '../tests/e2e/harness';
 import { routeSpaceWeather, serveSpaceWeather } from '../tests/e2e/space_weather_server';
 
@@ -77,7 +77,7 @@ try {
       missMaxMs: round(Math.max(...missMs.slice(1))),
       hitMedianMs: round(median(hitMs)),
       hitMaxMs: round(Math.max(...hitMs)),
-      targets: { missMs: 500, hitMs: 100 },
+      targets: { missMs: 300, hitMs: 50 },
     }),
   );
 } finally {
