@@ -8,6 +8,12 @@ import { isStorageFull, StorageFullError, type DbReply, type DbRequest } from '.
 
 const LOCK_NAME = 'corvane-database';
 const POOL_DIRECTORY = '.corvane-sqlite';
+/**
+ * The files the pool keeps ready: the database and its journal, with room to spare. The pool makes
+ * them only when it finds none, so a first start that ended while it made them leaves fewer; they
+ * are made up at every open.
+ */
+const POOL_FILES = 6;
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -50,7 +56,8 @@ function holdLock(): Promise<void> {
 async function open(filename: string): Promise<SqliteEngine> {
   await holdLock();
   const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY });
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: POOL_DIRECTORY, initialCapacity: POOL_FILES });
+  await pool.reserveMinimumCapacity(POOL_FILES);
   return SqliteEngine.open(new pool.OpfsSAHPoolDb(filename), () => refusedWrites);
 }
 

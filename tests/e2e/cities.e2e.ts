@@ -99,6 +99,30 @@ describe('the local database in Chromium', () => {
 });
 
 describe('the city table on a device in trouble', () => {
+  it('still writes when an earlier start was closed while it set up the database files', async () => {
+    const { context, page } = await openBrowser();
+    try {
+      // A start that ends while the database makes its first files leaves fewer of them than it needs;
+      // one file is all the database itself takes, so its journal finds no room.
+      await page.goto(served.url + 'index.html');
+      await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const pool = await (
+          await root.getDirectoryHandle('.corvane-sqlite', { create: true })
+        ).getDirectoryHandle('.opaque', { create: true });
+        await pool.getFileHandle('interrupted', { create: true });
+      });
+      const tab = await openFixture(context, page);
+      await tab.page.evaluate(() => cities.checkLocationsDatabase());
+      const outcome = () => ended(tab.lines) ?? tab.lines.find((line) => line.startsWith('Exception checking cities'));
+      await expect.poll(outcome, { timeout: 60_000 }).toBeDefined();
+      expect(tab.lines.filter((line) => line.includes('SAH pool'))).toEqual([]);
+      expect(outcome()).toMatch(/^End of writing cities - total: \d+$/);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('replaces the partial table of a truncated download with the whole file at the next start', async () => {
     const { context, page } = await openBrowser();
     try {
