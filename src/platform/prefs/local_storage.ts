@@ -1,4 +1,5 @@
 import { log } from '../log';
+import { onPageHidden } from '../page_hidden';
 import { MemoryPreferences, type StoredPref } from './memory';
 
 const PREFIX = 'corvane.';
@@ -9,8 +10,9 @@ export type SaveFailureListener = (error: unknown) => void;
 /**
  * Preferences in memory, persisted to `localStorage` (one item per key, holding its type and value).
  * A write that the storage refuses (a full quota, private mode) keeps its value in memory and
- * stays pending: every later write tries the pending ones again first, so nothing is lost once
- * the storage takes writes again. The first refusal is logged and reported to `onSaveFailed`.
+ * stays pending: every later write tries the pending ones again first, and so does
+ * `savePending`, so nothing is lost once the storage takes writes again. The first refusal is
+ * logged and reported to `onSaveFailed`.
  * Storage that cannot even be read leaves the store in memory alone.
  */
 export class LocalStoragePreferences extends MemoryPreferences {
@@ -61,6 +63,11 @@ export class LocalStoragePreferences extends MemoryPreferences {
     this.flush();
   }
 
+  /** Tries the changes the storage refused again; nothing to do when there are none. */
+  savePending(): void {
+    if (this.unsaved.size > 0) this.flush();
+  }
+
   private flush(): void {
     const storage = this.storage;
     if (!storage) {
@@ -107,7 +114,11 @@ function decode(text: string | null): StoredPref | null {
   }
 }
 
-/** The browser's store: `window.localStorage`, or memory alone when even reaching it throws. */
+/**
+ * The browser's store: `window.localStorage`, or memory alone when even reaching it throws. The
+ * changes it could not save yet are tried again whenever the page is hidden, the last moment
+ * before the browser may close it: room freed since then saves them without another change.
+ */
 export function openLocalStoragePreferences(onSaveFailed?: SaveFailureListener): LocalStoragePreferences {
   let storage: Storage | null = null;
   try {
@@ -115,5 +126,7 @@ export function openLocalStoragePreferences(onSaveFailed?: SaveFailureListener):
   } catch (error) {
     log(`[prefs] storage unavailable, keeping preferences in memory only: ${String(error)}`);
   }
-  return new LocalStoragePreferences(storage, onSaveFailed);
+  const prefs = new LocalStoragePreferences(storage, onSaveFailed);
+  if (storage && typeof document !== 'undefined') onPageHidden(() => prefs.savePending());
+  return prefs;
 }
