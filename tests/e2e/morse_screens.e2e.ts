@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DESKTOP, openBrowser, PHONE, screenshotPath, serveFixtures, type Served } from './harness';
+import { keyWithKeyboard, keyWithMouseAt } from './keying';
 
 let served: Served;
 beforeAll(async () => {
@@ -22,13 +23,7 @@ async function open(page: Page, route: string): Promise<void> {
 /** Keys marks and gaps (ms) with the mouse in the middle of the key's area. */
 async function keyWithMouse(page: Page, timings: number[]): Promise<void> {
   const box = (await page.getByTestId('morse-key').boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  for (let i = 0; i < timings.length; i++) {
-    if (i % 2 === 0) await page.mouse.down();
-    else await page.mouse.up();
-    await page.waitForTimeout(timings[i]);
-  }
-  await page.mouse.up();
+  await keyWithMouseAt(page, box.x + 20, box.y + box.height / 2, timings);
 }
 
 describe('Morse screens in Chromium', () => {
@@ -41,13 +36,8 @@ describe('Morse screens in Chromium', () => {
       const decoded = () => page.getByTestId('morse-key').getAttribute('data-decoded');
       await expect.poll(decoded).toMatch(/^a/);
       // Then "e" with the space bar, and "t" with Enter.
-      await page.keyboard.down(' ');
-      await page.waitForTimeout(100);
-      await page.keyboard.up(' ');
-      await page.waitForTimeout(800);
-      await page.keyboard.down('Enter');
-      await page.waitForTimeout(300);
-      await page.keyboard.up('Enter');
+      await keyWithKeyboard(page, ' ', [100, 800]);
+      await keyWithKeyboard(page, 'Enter', [300]);
       await expect.poll(decoded, { timeout: 5000 }).toMatch(/^a ?e ?t/);
       await page.screenshot({ path: screenshotPath('morse-key-keyed') });
 

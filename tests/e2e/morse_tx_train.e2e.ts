@@ -13,6 +13,7 @@ import {
   storePrefs,
   type Served,
 } from './harness';
+import { keyTimings, keyWithKeyboard, keyWithMouseAt } from './keying';
 
 let fixtures: Served;
 let app: Served;
@@ -26,7 +27,7 @@ afterAll(async () => {
 
 declare const morseScreens: { push(name: string): void };
 
-/** A slow element rate, so that the test's own timing of the mouse stays well inside the bands. */
+/** A slow element rate: a 120 ms unit. */
 const elementRate = 10;
 const unitMs = 1200 / elementRate;
 const completionKey = 'morse_train_tx/lesson_completion';
@@ -44,26 +45,10 @@ async function openFromTrainingTab(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Morse Sending Training' }).waitFor();
 }
 
-/** Holds the key down and lets it up in turn: marks and gaps in ms, starting with a mark. */
-async function keyTimings(page: Page, down: () => Promise<void>, up: () => Promise<void>, timings: readonly number[]) {
-  for (let i = 0; i < timings.length; i++) {
-    if (i % 2 === 0) await down();
-    else await up();
-    await page.waitForTimeout(timings[i]);
-  }
-  if (timings.length % 2 === 1) await up();
-}
-
 /** Presses and releases the mouse over the key. */
 async function keyWithMouse(page: Page, timings: readonly number[]): Promise<void> {
   const box = (await page.getByTestId('morse-key').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await keyTimings(
-    page,
-    () => page.mouse.down(),
-    () => page.mouse.up(),
-    timings,
-  );
+  await keyWithMouseAt(page, box.x + box.width / 2, box.y + box.height / 2, timings);
 }
 
 /** Presses and releases the Space bar; true when a press opened a list of the page instead. */
@@ -117,14 +102,8 @@ describe('Morse sending training in Chromium', () => {
       expect(await page.getByTestId('tx-instruction').textContent()).toContain('a speed of 10 wpm');
 
       // Dits by the mouse, and a few by Space and Enter, until the timing is right.
-      await page.keyboard.down('Enter');
-      await page.waitForTimeout(unitMs);
-      await page.keyboard.up('Enter');
-      await page.waitForTimeout(3 * unitMs);
-      await page.keyboard.down(' ');
-      await page.waitForTimeout(unitMs);
-      await page.keyboard.up(' ');
-      await page.waitForTimeout(3 * unitMs);
+      await keyWithKeyboard(page, 'Enter', [unitMs, 3 * unitMs]);
+      await keyWithSpace(page, [unitMs, 3 * unitMs]);
       expect(Number(await page.getByTestId('tx-progress').getAttribute('aria-valuenow'))).toBeGreaterThan(5);
       const done = page.getByText("Great. You've got the timing right, let's move on.");
       let marks = 2;
