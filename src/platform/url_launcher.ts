@@ -1,14 +1,15 @@
 import { registerReset } from './test_reset';
 
 /**
- * Opens outside links in a new browsing context. The new page gets no handle back to the app
- * (its opener is cut), and only http(s) and the chat app's scheme are opened at all.
+ * Opens outside links in a new browsing context. The new page gets no handle back to the app and
+ * no referrer from the moment it opens, and only http(s) and the chat app's scheme are opened at
+ * all.
  */
 const SCHEMES = new Set(['http:', 'https:', 'tg:']);
 
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
-  /** True when the platform accepted the link (a blocked pop-up counts as a failure). */
+  /** True when the platform accepted the link. */
   launch(url: string): Promise<boolean>;
 }
 
@@ -24,9 +25,8 @@ export const browserUrlLauncher: UrlLauncher = {
   canLaunch: async (url) => allowed(url) && typeof window !== 'undefined',
   launch: async (url) => {
     if (!allowed(url) || typeof window === 'undefined') return false;
-    const opened = window.open(url, '_blank');
-    if (!opened) return false;
-    opened.opener = null;
+    // With "noopener" the browser hands back no window, opened or not: the null says nothing.
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },
 };

@@ -42,15 +42,12 @@ describe('the outbound links', () => {
     );
   });
 
-  it('opens only web and chat links, cutting the new page off from the app', async () => {
-    const page = { opener: window as unknown };
-    const open = vi.spyOn(window, 'open').mockReturnValue(page as Window);
+  it('opens only web and chat links, cut off from the app as they open, and takes the null of "noopener" for success', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(await browserUrlLauncher.launch('javascript:alert(1)')).toBe(false);
     expect(await browserUrlLauncher.canLaunch('file:///etc/passwd')).toBe(false);
     expect(await browserUrlLauncher.launch('https://corvane.example/')).toBe(true);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(page.opener).toBeNull();
-    open.mockReturnValue(null);
-    expect(await browserUrlLauncher.launch('https://corvane.example/')).toBe(false);
+    expect(await browserUrlLauncher.canLaunch('tg://resolve?domain=corvane')).toBe(true);
+    expect(open.mock.calls).toEqual([['https://corvane.example/', '_blank', 'noopener,noreferrer']]);
   });
 });

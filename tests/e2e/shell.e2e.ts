@@ -193,15 +193,41 @@ describe('the home page in Chromium', () => {
       await page.waitForTimeout(300);
       expect(await notice.count()).toBe(0);
 
-      // Room again: the next change saves the pending ones with it.
+      // Room again, and no change after it: leaving the page saves the pending ones.
       await page.evaluate(() => {
         for (const key of Object.keys(localStorage)) if (key.startsWith('junk-')) localStorage.removeItem(key);
       });
+      await reopenSettings();
+      expect(await theme(page)).toBe('dark');
+      expect(await page.getByRole('combobox', { name: 'Feature visibility' }).textContent()).toBe('Beta + Stable');
       await callsign.fill('f4abe');
       await reopenSettings();
       expect(await callsign.inputValue()).toBe('F4ABE');
-      expect(await theme(page)).toBe('dark');
-      expect(await page.getByRole('combobox', { name: 'Feature visibility' }).textContent()).toBe('Beta + Stable');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('opens the donation page in a new page that has no handle on the app and no referrer', async () => {
+    const { context, page } = await open({ viewport: PHONE });
+    try {
+      const asked: Array<Record<string, string>> = [];
+      await context.route('https://corvane.example/**', (route) => {
+        asked.push(route.request().headers());
+        return route.fulfill({ body: '<!doctype html><title>Donate</title>', contentType: 'text/html' });
+      });
+      await startPastFirstRun(page);
+      await page.getByTestId('home-menu').click();
+      const opened = context.waitForEvent('page');
+      await page.getByRole('menuitem', { name: 'Donate' }).click();
+      const donate = await opened;
+      await donate.waitForLoadState();
+      expect(donate.url()).toBe('https://corvane.example/donate');
+      expect(await donate.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+      expect(asked.map((headers) => headers.referer)).toEqual([undefined]);
+      // The app does not take the browser's empty answer for a failure.
+      await page.waitForTimeout(300);
+      expect(await page.getByRole('dialog').count()).toBe(0);
     } finally {
       await context.close();
     }
