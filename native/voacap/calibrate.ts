@@ -17,7 +17,7 @@ import { antennaModels, gainTable, ISOTROPE } from './antenna_models';
 import { parseAntennaTable, type AntennaTable } from './antenna_table';
 import { figures, readPredictionCsv, report, type Cell } from './calibration_metrics';
 import { predictCircuit, type CircuitSettings } from './circuit';
-import { committedF2Maps, committedF2Variability } from './data_tree';
+import { committedF2Maps, committedF2Variability, committedNoiseMaps } from './data_tree';
 import { F2Maps } from './f2_maps';
 import { F2Variability } from './f2_variability';
 import { MODEL_PARAMETERS, type ModelParameters } from './model_parameters';
@@ -102,6 +102,11 @@ function referenceRuns(referenceDir: string, file: string) {
     if (!f2Cache.has(key)) f2Cache.set(key, new F2Maps(committedF2Maps(month), ssn));
     return f2Cache.get(key)!;
   };
+  const noiseCache = new Map<number, ReturnType<typeof committedNoiseMaps>>();
+  const noiseOf = (month: number) => {
+    if (!noiseCache.has(month)) noiseCache.set(month, committedNoiseMaps(month));
+    return noiseCache.get(month)!;
+  };
   const pairs = (p: ModelParameters, station: Station, keep: (circuit: string) => boolean): Array<[Cell, Cell]> =>
     reference.flatMap((ref) => {
       const [name, month, ssn, hour] = ref.key.split('/');
@@ -116,6 +121,7 @@ function referenceRuns(referenceDir: string, file: string) {
         noise: 145,
         requiredSnr: 45,
         minAngle: 3,
+        noiseMaps: noiseOf(Number(month)),
         tx: { antenna: station.antenna, bearing: 0 },
         rx: { antenna: station.antenna, bearing: 0 },
       };

@@ -3,7 +3,7 @@ import { ANTENNA_MAGIC, parseAntennaTable } from './antenna_table';
 import { f2HopMuf, predictCircuit, type CircuitSettings } from './circuit';
 import { layerProfile } from './f2_layer';
 import type { Place } from './deck';
-import { committedF2Maps, committedF2Variability } from './data_tree';
+import { committedF2Maps, committedF2Variability, committedNoiseMaps } from './data_tree';
 import { F2Maps } from './f2_maps';
 import { F2Variability } from './f2_variability';
 import { MODEL_PARAMETERS } from './model_parameters';
@@ -23,6 +23,7 @@ function settings(change: Partial<CircuitSettings> & { month?: number } = {}): C
     noise: 145,
     requiredSnr: 45,
     minAngle: 3,
+    noiseMaps: committedNoiseMaps(month),
     tx: { antenna: constant(0), bearing: 0 },
     rx: { antenna: constant(0), bearing: 0 },
     ...rest,

@@ -26,6 +26,8 @@ import type { Deciles } from './f2_variability';
 import { HopReflection, hopMuf } from './f2_layer';
 import { ionosphereAt, type Ionosphere, type Sky } from './ionosphere';
 import type { ModelParameters } from './model_parameters';
+import { NoisePlace } from './atmospheric_noise';
+import type { CoefficientMaps } from './coefficient_maps';
 import { noiseAt, type Noise } from './noise';
 import { DECILE_Z, normalCdf } from './normal';
 import { cosZenith, localTime } from './sun';
@@ -42,6 +44,8 @@ export interface CircuitSettings extends Sky {
   noise: number;
   requiredSnr: number;
   minAngle: number;
+  /** The month's atmospheric-noise maps. */
+  noiseMaps: CoefficientMaps;
   tx: Station;
   rx: Station;
 }
@@ -370,13 +374,13 @@ export function predictCircuit(
   const f2Sigma = Math.max(0.02, (spread.upper - 1) / DECILE_Z);
   const sigmaOf = (mode: Mode) => (mode.layer === 'F2' ? f2Sigma : E_SIGMA);
   const rxIon = ionosphereAt(rx, utcHour, settings);
-  const summer = (Math.sign(rx.lat || 1) * Math.sin(declination * DEG)) / Math.sin(23.44 * DEG);
+  const rxNoise = new NoisePlace(settings.noiseMaps, rx.lat, rx.lon);
   const rxHour = localTime(utcHour, rx.lon);
   const powerDbw = 10 * Math.log10(settings.powerKw * 1000);
   const signalUpper = p.signalUpper + p.signalPolar * auroral;
   const signalLower = p.signalLower + p.signalPolar * auroral;
   const results = [muf, ...freqs].map((freq) => {
-    const noise: Noise = noiseAt(freq, settings.noise, rx.lat, rxHour, summer, rxIon.foF2, p);
+    const noise: Noise = noiseAt(freq, settings.noise, settings.noiseMaps, rxNoise, rxHour, rxIon.foF2);
     const rays = modes.map((mode) => rayAt(mode, freq, settings.minAngle));
     const medians = modes.map((mode, i) => {
       const ray = rays[i];

@@ -1,14 +1,15 @@
 /**
  * The model's data as the data tree holds it: coeffs/fof2CCIR.daw has the F2-layer set (the
- * decile tables of its day-to-day spread, f2_variability.ts), coeffs/coeffMM.bin the set of month MM (the sun's declination for the
- * month, the losses, the signal's spreads and the month's numerical maps of foF2 and M(3000)F2),
- * coeffs/coeffMMw.bin the month's atmospheric-noise set. Each is a text of "name value" lines,
- * and in the month's file the MAP blocks, in the F2 file the TABLE blocks, between a versioned
- * header and END. The engine takes
- * its constants from the installed tree, so a tree and an engine of different versions are
- * noticed.
+ * decile tables of its day-to-day spread, f2_variability.ts), coeffs/coeffMM.bin the set of month
+ * MM (the sun's declination for the month, the losses, the signal's spreads and the month's
+ * numerical maps of foF2 and M(3000)F2), coeffs/coeffMMw.bin the month's atmospheric-noise maps
+ * (coefficient_maps.ts). Each is a text of "name value" lines and then the blocks (MAP in the
+ * month's file, TABLE in the F2 file, BLOCK in the noise file), between a versioned header and
+ * END. The engine takes its constants from the installed tree, so a tree and an engine of
+ * different versions are noticed.
  */
 import type { FileSystem } from '../../src/platform/files';
+import { formatCoefficientBlocks, parseCoefficientBlocks, type CoefficientMaps } from './coefficient_maps';
 import { inOrder } from './in_order';
 import { formatF2MapBlocks, parseF2MapBlocks, type F2MapSet } from './f2_maps';
 import { formatF2Variability, parseF2Variability, type F2VariabilityTables } from './f2_variability';
@@ -30,14 +31,10 @@ export interface MonthModel {
   declination: number;
   maps: F2MapSet;
   variability: F2VariabilityTables;
+  noiseMaps: CoefficientMaps;
 }
 
 type Name = keyof ModelParameters;
-
-function setOf(name: Name): 'noise' | 'month' {
-  if (name.startsWith('atm') || name === 'galacticCut') return 'noise';
-  return 'month';
-}
 
 function twoDigits(month: number): string {
   return String(month).padStart(2, '0');
@@ -64,33 +61,33 @@ export function coefficientFiles(
   month: number,
   maps: F2MapSet,
   variability: F2VariabilityTables,
+  noiseMaps: CoefficientMaps,
   parameters: ModelParameters = MODEL_PARAMETERS,
 ): Record<string, string> {
   const names = Object.keys(parameters) as Name[];
-  const pick = (set: string) =>
-    names.filter((name) => setOf(name) === set).map((name) => [name, parameters[name]] as [string, number]);
   const paths = coefficientPaths(month);
   return {
     [paths.f2]: format('f2', [], formatF2Variability(variability)),
     [paths.month]: format(
       `month ${twoDigits(month)}`,
-      [['declination', declinationDeg(month)], ...pick('month')],
+      [['declination', declinationDeg(month)], ...names.map((name) => [name, parameters[name]] as [string, number])],
       formatF2MapBlocks(maps),
     ),
-    [paths.noise]: format(`noise ${twoDigits(month)}`, pick('noise')),
+    [paths.noise]: format(`noise ${twoDigits(month)}`, [], formatCoefficientBlocks(noiseMaps)),
   };
 }
 
 interface Blocks {
   maps?: F2MapSet;
   variability?: F2VariabilityTables;
+  noiseMaps?: CoefficientMaps;
 }
 
 function parse(text: string, path: string, into: Map<string, number>): Blocks {
   const lines = text.split(/\r?\n/).filter((line) => line.trim() !== '');
   if (lines[0] !== COEFFICIENTS_MAGIC) throw new DataTreeError(`${path} is not a coefficient file of version 2`);
   if (lines[lines.length - 1] !== 'END') throw new DataTreeError(`${path} is cut short`);
-  const block = (line: string) => line.startsWith('MAP ') || line.startsWith('TABLE ');
+  const block = (line: string) => line.startsWith('MAP ') || line.startsWith('TABLE ') || line.startsWith('BLOCK ');
   let at = 2;
   for (; at < lines.length - 1 && !block(lines[at]); at++) {
     const [name, value] = lines[at].trim().split(/\s+/);
@@ -104,6 +101,11 @@ function parse(text: string, path: string, into: Map<string, number>): Blocks {
     const { tables, next } = parseF2Variability(lines, at, fail);
     if (next !== lines.length - 1) throw new DataTreeError(`${path}: unexpected line after the tables`);
     return { variability: tables };
+  }
+  if (lines[at].startsWith('BLOCK ')) {
+    const { maps, next } = parseCoefficientBlocks(lines, at, fail);
+    if (next !== lines.length - 1) throw new DataTreeError(`${path}: unexpected line after the blocks`);
+    return { noiseMaps: maps };
   }
   const { maps, next } = parseF2MapBlocks(lines, at, fail);
   if (next !== lines.length - 1) throw new DataTreeError(`${path}: unexpected line after the maps`);
@@ -150,7 +152,8 @@ export async function loadMonthModel(files: FileSystem, root: string, month: num
   const { variability } = parseF2File(f2Text, paths.f2, values);
   const { maps } = parse(monthText, paths.month, values);
   if (!maps) throw new DataTreeError(`${paths.month} lacks the month's F2 maps`);
-  parse(noiseText, paths.noise, values);
+  const { noiseMaps } = parse(noiseText, paths.noise, values);
+  if (!noiseMaps) throw new DataTreeError(`${paths.noise} lacks the month's noise maps`);
   const parameters = { ...MODEL_PARAMETERS };
   for (const name of Object.keys(MODEL_PARAMETERS) as Name[]) {
     const value = values.get(name);
@@ -165,5 +168,5 @@ export async function loadMonthModel(files: FileSystem, root: string, month: num
   if (declination === undefined) throw new DataTreeError(`${paths.month} lacks the declination`);
   if (!(Math.abs(declination) <= 23.5))
     throw new DataTreeError(`the declination ${declination} is outside -23.5 to 23.5`);
-  return { parameters, declination, maps, variability };
+  return { parameters, declination, maps, variability, noiseMaps };
 }

@@ -1,4 +1,4 @@
 // Written by `npx tsx scripts/engine_version.ts` from the engine data tree and the model sources;
 // scripts/engine_version.test.ts fails when either has changed since.
-export const DATA_HASH = '94131250e71b';
-export const MODEL_HASH = 'a5721b82ee44';
+export const DATA_HASH = 'ee22d0ce1a7a';
+export const MODEL_HASH = 'c86d3305bece';

@@ -243,6 +243,14 @@ describe('the reasons and the data checks', () => {
     ],
     ['a map number out of reach', 'coeffs/coeff06.bin', /^-?\d[^ ]* /m, '1e300 ', /map fof2 has a bad number at row 1/],
     ['a declination of 90°', 'coeffs/coeff06.bin', /^declination .*$/m, 'declination 90', /declination 90 is outside/],
+    [
+      'a noise map number out of reach',
+      'coeffs/coeff06w.bin',
+      /^BLOCK fam 14 12\n\S+/m,
+      'BLOCK fam 14 12\nInfinity',
+      /coeff06w.bin: block fam has a bad number at row 1/,
+    ],
+    ['noise maps cut short', 'coeffs/coeff06w.bin', /^BLOCK dud [^]*(?=END)/m, '', /the block dud is missing/],
   ])(
     'refuses the data tree with %s instead of answering with non-finite values',
     async (_name, path, find, put, reason) => {

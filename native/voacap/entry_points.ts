@@ -131,6 +131,7 @@ async function settingsFor(files: FileSystem, root: string, deck: CommonDeck): P
     noise: deck.noise,
     requiredSnr: deck.requiredSnr,
     minAngle: deck.minAngle,
+    noiseMaps: model.noiseMaps,
     tx: { antenna: txAntenna, bearing: deck.txAntenna.bearing },
     rx: { antenna: rxAntenna, bearing: deck.rxAntenna.bearing },
   };

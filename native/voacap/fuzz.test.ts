@@ -83,7 +83,7 @@ function mutate(text: string, next: () => number): string {
 /** One in five cases also damages a constant or a map number of the month's data. */
 async function mutateData(files: MemoryFileSystem, next: () => number): Promise<void> {
   if (next() >= 0.2) return;
-  const path = `${SUPPORT}/itshfbc/coeffs/${next() < 0.5 ? 'coeff06.bin' : 'fof2CCIR.daw'}`;
+  const path = `${SUPPORT}/itshfbc/coeffs/${['coeff06.bin', 'coeff06w.bin', 'fof2CCIR.daw'][Math.floor(next() * 3)]}`;
   const lines = (await files.readText(path)).split('\n');
   const i = 2 + Math.floor(next() * (lines.length - 3));
   const cells = lines[i].split(' ');

@@ -1,12 +1,20 @@
 /**
- * Noise at the receiver after ITU-R P.372: man-made noise from the deck's level at 3 MHz with the
- * residential frequency slope (P.372 §6, Fam = c − 27.7 log f), galactic noise where the
- * ionosphere lets it through (§5, Fam = 52 − 23 log f), and atmospheric noise from a closed form of
- * the 1 MHz maps (§4) with its fall over frequency. Levels are in dBW per hertz; Fa − 204 converts
- * a noise factor to that level. The decile spreads follow P.372's tables.
+ * Noise at the receiver after ITU-R P.372: atmospheric noise from the numerical maps
+ * (atmospheric_noise.ts) at the receiver's place and local mean time, man-made noise from the
+ * deck's level at 3 MHz with the residential frequency slope (§6, Fam = c − 27.7 log f) and its
+ * deciles, and galactic noise (§5, Fam = 52 − 23 log f, deciles ±2 dB) where the frequency is
+ * above the receiver's foF2, so that it passes the ionosphere. Levels are in dBW per hertz; Fa −
+ * 204 converts a noise factor to that level.
+ *
+ * The three are combined as log-normal powers (P.372 §8, after Spaulding and Stewart): with
+ * c = 10/ln 10 and σᵢ = Dᵢ/1.2816 for each source, α = Σ exp(Fᵢ/c + σᵢ²/2c²) and
+ * β = Σ exp(2Fᵢ/c + 2σᵢ²/c²) are the first two moments of the total power, whose log-normal
+ * has σ² = c²·ln(β/α²) and the median c·(ln α − σ²/2c²). Upper and lower deciles are found
+ * apart, each from the sources' deviations on its side.
  */
-import type { ModelParameters } from './model_parameters';
-import { DEG } from './geometry';
+import { atmosphericNoise, type NoisePlace } from './atmospheric_noise';
+import type { CoefficientMaps } from './coefficient_maps';
+import { DECILE_Z } from './normal';
 
 export interface Noise {
   /** Median noise, dBW/Hz. */
@@ -17,57 +25,55 @@ export interface Noise {
 }
 
 const KT0 = -204;
+const C = 10 / Math.LN10;
+/** P.372's decile deviations of residential man-made noise and of galactic noise, dB. */
+const MAN_MADE_DECILES = { upper: 10.6, lower: 5.3 };
+const GALACTIC_DECILES = { upper: 2, lower: 2 };
 
-function powerSum(levels: number[]): number {
-  let sum = 0;
-  for (const level of levels) sum += 10 ** (level / 10);
-  return 10 * Math.log10(sum);
+/** One side of the log-normal sum: the median and the decile deviation of the total. */
+function logNormalSum(medians: number[], deviations: number[]): { median: number; decile: number } {
+  const top = Math.max(...medians);
+  let alpha = 0;
+  let beta = 0;
+  medians.forEach((m, i) => {
+    const x = (m - top) / C;
+    const s = deviations[i] / DECILE_Z / C;
+    alpha += Math.exp(x + (s * s) / 2);
+    beta += Math.exp(2 * x + 2 * s * s);
+  });
+  const variance = Math.max(0, Math.log(beta / (alpha * alpha)));
+  return { median: top + C * (Math.log(alpha) - variance / 2), decile: DECILE_Z * C * Math.sqrt(variance) };
 }
 
-/** Atmospheric noise factor Fa at `freq` MHz, dB above kT0b. */
-export function atmosphericFa(
-  freq: number,
-  lat: number,
-  localHour: number,
-  summer: number,
-  p: ModelParameters,
-): number {
-  const tropics = Math.cos(lat * DEG) ** 4;
-  const night = 0.5 + 0.5 * Math.cos(((localHour - 1) / 24) * 2 * Math.PI);
-  const fam1 = p.atmBase + p.atmTropics * tropics + p.atmNight * night + p.atmSummer * summer;
-  const x = Math.log10(freq);
-  return fam1 - (p.atmSlope + p.atmCurve * x) * x * (fam1 / 60);
+/** The total of noise sources, each a median (dBW/Hz) with its decile deviations. */
+export function combineNoise(sources: Noise[]): Noise {
+  const medians = sources.map((s) => s.median);
+  const upper = logNormalSum(
+    medians,
+    sources.map((s) => s.upper),
+  );
+  const lower = logNormalSum(
+    medians,
+    sources.map((s) => s.lower),
+  );
+  let power = 0;
+  for (const m of medians) power += 10 ** (m / 10);
+  return { median: 10 * Math.log10(power), upper: upper.decile, lower: lower.decile };
 }
 
 export function noiseAt(
   freq: number,
   manMade3MHz: number,
-  lat: number,
+  maps: CoefficientMaps,
+  place: NoisePlace,
   localHour: number,
-  summer: number,
   foF2Overhead: number,
-  p: ModelParameters,
 ): Noise {
-  const manMade = -manMade3MHz - 27.7 * Math.log10(freq / 3);
-  const galactic = freq > p.galacticCut * foF2Overhead ? 52 - 23 * Math.log10(freq) + KT0 : -400;
-  const atmospheric = atmosphericFa(freq, lat, localHour, summer, p) + KT0;
-  const levels = [manMade, galactic, atmospheric];
-  const median = powerSum(levels);
-  // Decile deviations of each source (P.372 Tables 1 and 2, residential man-made noise), weighted
-  // by the source's share of the total.
-  const deciles: Array<[number, number]> = [
-    [10.6, 5.3],
-    [2, 2],
-    [9, 6],
+  const atmospheric = atmosphericNoise(maps, place, localHour, freq);
+  const sources: Noise[] = [
+    { median: atmospheric.fa + KT0, upper: atmospheric.upper, lower: atmospheric.lower },
+    { median: -manMade3MHz - 27.7 * Math.log10(freq / 3), ...MAN_MADE_DECILES },
   ];
-  let upper = 0;
-  let lower = 0;
-  let weight = 0;
-  levels.forEach((level, i) => {
-    const share = 10 ** ((level - median) / 10);
-    upper += share * deciles[i][0];
-    lower += share * deciles[i][1];
-    weight += share;
-  });
-  return { median, upper: upper / weight, lower: lower / weight };
+  if (freq > foF2Overhead) sources.push({ median: 52 - 23 * Math.log10(freq) + KT0, ...GALACTIC_DECILES });
+  return combineNoise(sources);
 }
