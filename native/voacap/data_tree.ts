@@ -69,10 +69,16 @@ export function coefficientTree(parameters: ModelParameters = MODEL_PARAMETERS):
   return files;
 }
 
+/** The antenna files, computed once: the models are fixed, and their tables take seconds. */
+let antennaFiles: Array<[string, string]> | null = null;
+
 /** Every file of the tree, by its path under itshfbc/, with its text. */
 export function dataTreeFiles(): Map<string, string> {
   const files = coefficientTree();
-  files.set('antennas/default/isotrope', ISOTROPE);
-  for (const model of antennaModels()) files.set(`antennas/${model.file}`, gainTable(model));
+  antennaFiles ??= [
+    ['antennas/default/isotrope', ISOTROPE],
+    ...antennaModels().map((model): [string, string] => [`antennas/${model.file}`, gainTable(model)]),
+  ];
+  for (const [path, text] of antennaFiles) files.set(path, text);
   return files;
 }
