@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { MENU_CARDS } from '../menu_cards';
 import {
   DESKTOP,
-  startPastFirstRun,
-  openBrowser,
+  it,
+  type BrowserFixture,
   PHONE,
   screenshotPath,
   serveApp,
-  serveFixtures,
   type Served,
+  serveFixtures,
+  startPastFirstRun,
+  settled,
 } from './harness';
 
 let served: Served;
@@ -22,25 +24,19 @@ afterAll(async () => {
 
 declare const antenna: { push(name: string): void };
 
-/** One screen of the antenna routes, opened on the fixture page; page errors fail the test. */
+/** One screen of the antenna routes, opened on the fixture page. */
 async function withScreen(
+  browser: BrowserFixture,
   route: string,
   options: { viewport?: { width: number; height: number }; colorScheme?: 'light' | 'dark' },
   body: (screen: ScreenDriver) => Promise<void>,
 ): Promise<void> {
-  const { context, page } = await openBrowser(options);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  try {
-    await page.goto(served.url + 'antenna.html');
-    await page.waitForFunction(() => 'antenna' in window);
-    await page.evaluate((name) => antenna.push(name), route);
-    await page.locator(`[data-route="${route}"] h1`).waitFor();
-    await body(new ScreenDriver(page, route));
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  const { page } = await browser.open(options);
+  await page.goto(served.url + 'antenna.html');
+  await page.waitForFunction(() => 'antenna' in window);
+  await page.evaluate((name) => antenna.push(name), route);
+  await page.locator(`[data-route="${route}"] h1`).waitFor();
+  await body(new ScreenDriver(page, route));
 }
 
 class ScreenDriver {
@@ -82,7 +78,7 @@ class ScreenDriver {
     const scroller = this.page.locator(`[data-route="${this.route}"] .corva-scroll`);
     const extra = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
     await this.page.setViewportSize({ width: size.width, height: size.height + Math.max(0, extra) });
-    await this.page.waitForTimeout(300);
+    await settled(this.page);
     await this.page.screenshot({ path: screenshotPath(name) });
     await this.page.setViewportSize(size);
   }
@@ -102,13 +98,13 @@ class ScreenDriver {
 const phone = { viewport: PHONE };
 
 describe('the antenna and feed-line screens at phone width', () => {
-  it('menu: nine cards in order, a tap opens the calculator, Back returns', async () => {
-    await withScreen('antenna_feedline', phone, async (s) => {
+  it('menu: nine cards in order, a tap opens the calculator, Back returns', async ({ browser }) => {
+    await withScreen(browser, 'antenna_feedline', phone, async (s) => {
       const cards = s.page.locator('[data-route="antenna_feedline"] [data-testid^="card-"]');
       expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')))).toEqual(
         MENU_CARDS.antenna_feedline.map(([route]) => `card-${route}`),
       );
-      await s.page.waitForTimeout(600);
+      await settled(s.page);
       await s.page.screenshot({ path: screenshotPath('antenna_feedline-phone-light') });
       await s.byKey('card-smith_chart').click();
       await s.page.locator('[data-route="smith_chart"] h1').waitFor();
@@ -118,8 +114,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('antenna length: 14.2 MHz with 14 AWG, then a zero frequency', async () => {
-    await withScreen('antenna_length', phone, async (s) => {
+  it('antenna length: 14.2 MHz with 14 AWG, then a zero frequency', async ({ browser }) => {
+    await withScreen(browser, 'antenna_length', phone, async (s) => {
       await s.fill('frequency', '14.2');
       expect(await s.value('k_factor')).toBe('0.9698');
       expect(Number(await s.value('dipole_length'))).toBeCloseTo(10.24, 2);
@@ -136,8 +132,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('inverted vee: the opening 40 m design, then an impossible apex angle', async () => {
-    await withScreen('inverted_vee', phone, async (s) => {
+  it('inverted vee: the opening 40 m design, then an impossible apex angle', async ({ browser }) => {
+    await withScreen(browser, 'inverted_vee', phone, async (s) => {
       await expect.poll(() => s.text('leg_length')).toBe('9.58004 m');
       expect(await s.text('feedpoint_z')).toBe('52 Ω');
       expect(await s.text('bandwidth')).toBe('284 kHz');
@@ -152,8 +148,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('Yagi: the opening three elements, then 41', async () => {
-    await withScreen('yagi_calculator', phone, async (s) => {
+  it('Yagi: the opening three elements, then 41', async ({ browser }) => {
+    await withScreen(browser, 'yagi_calculator', phone, async (s) => {
       expect(await s.text('gain')).toBe('6.5 dBi');
       expect(await s.text('front_to_back')).toBe('15 dB');
       expect(await s.text('element_3_length')).toBe('9.18378 m');
@@ -166,8 +162,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('SWR: 2:1 at 100 W, then an SWR below 1', async () => {
-    await withScreen('swr_calculator', phone, async (s) => {
+  it('SWR: 2:1 at 100 W, then an SWR below 1', async ({ browser }) => {
+    await withScreen(browser, 'swr_calculator', phone, async (s) => {
       await s.fill('forward_power', '100');
       await s.fill('swr', '2');
       expect([await s.value('return_loss'), await s.value('reflected_power'), await s.value('load_impedance')]).toEqual(
@@ -180,8 +176,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('transmission line: 30 m of RG-58, then an SWR below 1', async () => {
-    await withScreen('transmission_line', phone, async (s) => {
+  it('transmission line: 30 m of RG-58, then an SWR below 1', async ({ browser }) => {
+    await withScreen(browser, 'transmission_line', phone, async (s) => {
       expect(await s.text('wavelength')).toBe('13.934 m');
       await s.choose('cable_type', 'RG-58');
       await s.fill('length', '30');
@@ -199,8 +195,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('Smith chart: the three modes, then a load of −Z0', async () => {
-    await withScreen('smith_chart', phone, async (s) => {
+  it('Smith chart: the three modes, then a load of −Z0', async ({ browser }) => {
+    await withScreen(browser, 'smith_chart', phone, async (s) => {
       await expect.poll(() => s.text('impedance')).toBe('25.000 + j0.000 Ω');
       expect(await s.text('swr')).toBe('2.000:1');
       const point = await s.byKey('gamma_point').boundingBox();
@@ -219,8 +215,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('attenuator: the 10 dB Pi pad, then zero attenuation', async () => {
-    await withScreen('attenuator', phone, async (s) => {
+  it('attenuator: the 10 dB Pi pad, then zero attenuation', async ({ browser }) => {
+    await withScreen(browser, 'attenuator', phone, async (s) => {
       expect(await s.text('res_exact_0')).toBe('96.248 Ω');
       expect(await s.text('res_std_1')).toBe('68 Ω (-4.4%)');
       await s.fill('power', '100');
@@ -232,8 +228,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('impedance matching: the opening L network and its picture, then a Q of 0', async () => {
-    await withScreen('impedance_matching', phone, async (s) => {
+  it('impedance matching: the opening L network and its picture, then a Q of 0', async ({ browser }) => {
+    await withScreen(browser, 'impedance_matching', phone, async (s) => {
       expect([await s.text('element_value_0'), await s.text('element_value_1')]).toEqual(['448.32 pF', '560.4 nH']);
       expect(await s.text('match_check_text')).toBe('Zin = 50.000 + j0.000 Ω, SWR 1.000:1 (target 50.000 + j0.000 Ω)');
       expect(await s.picturesLoaded()).toBe(true);
@@ -248,8 +244,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('capacitive reactance: 100 pF at 1 MHz, then a negative capacitance', async () => {
-    await withScreen('reactance_c', phone, async (s) => {
+  it('capacitive reactance: 100 pF at 1 MHz, then a negative capacitance', async ({ browser }) => {
+    await withScreen(browser, 'reactance_c', phone, async (s) => {
       await s.choose('capacitance_unit', 'pF');
       await s.fill('frequency', '1000000');
       await s.fill('capacitance', '100');
@@ -262,8 +258,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('inductive reactance: 1 µH at 14.2 MHz, then unreadable text', async () => {
-    await withScreen('reactance_l', phone, async (s) => {
+  it('inductive reactance: 1 µH at 14.2 MHz, then unreadable text', async ({ browser }) => {
+    await withScreen(browser, 'reactance_l', phone, async (s) => {
       await s.choose('frequency_unit', 'MHz');
       await s.choose('inductance_unit', 'µH');
       await s.fill('frequency', '14.2');
@@ -274,8 +270,8 @@ describe('the antenna and feed-line screens at phone width', () => {
     });
   });
 
-  it('LC resonance: 10 µH with 100 pF, then a zero inductance', async () => {
-    await withScreen('lc_resonance', phone, async (s) => {
+  it('LC resonance: 10 µH with 100 pF, then a zero inductance', async ({ browser }) => {
+    await withScreen(browser, 'lc_resonance', phone, async (s) => {
       await s.fill('inductance', '10');
       await s.fill('capacitance', '100');
       expect(await s.value('frequency')).toBe('5032.92');
@@ -291,8 +287,8 @@ describe('the antenna and feed-line screens at phone width', () => {
 
 describe('the antenna screens in the dark theme on a desktop', () => {
   for (const route of ['impedance_matching', 'smith_chart', 'lc_resonance', 'inverted_vee']) {
-    it(`${route} keeps its body 500 px wide and tints its pictures white`, async () => {
-      await withScreen(route, { viewport: DESKTOP, colorScheme: 'dark' }, async (s) => {
+    it(`${route} keeps its body 500 px wide and tints its pictures white`, async ({ browser }) => {
+      await withScreen(browser, route, { viewport: DESKTOP, colorScheme: 'dark' }, async (s) => {
         const body = await s.byKey('banner-slot').count();
         expect(body).toBe(1);
         const width = await s.page
@@ -320,20 +316,18 @@ describe('the antenna screens inside the app', () => {
     await app?.close();
   });
 
-  it('reaches the matching calculator from the Reference tab through the Antennas & Feed Lines menu', async () => {
-    const { context, page } = await openBrowser({ viewport: PHONE });
-    try {
-      await startPastFirstRun(page, app.url);
-      await page.getByTestId('card-antenna_feedline').click();
-      await page.getByTestId('card-impedance_matching').click();
-      const screen = page.locator('[data-route="impedance_matching"]');
-      await screen.getByRole('heading', { name: 'Impedance Matching Calculator' }).waitFor();
-      expect(await screen.getByTestId('element_value_1').textContent()).toBe('560.4 nH');
-      await page.goBack();
-      await screen.waitFor({ state: 'detached' });
-      expect(await page.getByTestId('card-smith_chart').isVisible()).toBe(true);
-    } finally {
-      await context.close();
-    }
+  it('reaches the matching calculator from the Reference tab through the Antennas & Feed Lines menu', async ({
+    browser,
+  }) => {
+    const { page } = await browser.open({ viewport: PHONE });
+    await startPastFirstRun(page, app.url);
+    await page.getByTestId('card-antenna_feedline').click();
+    await page.getByTestId('card-impedance_matching').click();
+    const screen = page.locator('[data-route="impedance_matching"]');
+    await screen.getByRole('heading', { name: 'Impedance Matching Calculator' }).waitFor();
+    expect(await screen.getByTestId('element_value_1').textContent()).toBe('560.4 nH');
+    await page.goBack();
+    await screen.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('card-smith_chart').isVisible()).toBe(true);
   });
 });

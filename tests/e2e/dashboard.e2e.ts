@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, settled } from './harness';
 import { routeImages, serveImages, type ImageServer } from './image_server';
 import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
@@ -39,13 +39,6 @@ async function goToDashboard(page: Page): Promise<void> {
   await page.getByTestId('tab-Propagation').click();
   await page.getByTestId('card-dashboard').click();
   await page.getByTestId('dashboard_body').waitFor();
-}
-
-/** Waits until the page change's view transition, which takes the pointer meanwhile, has run. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation.effect as KeyframeEffect | null)?.pseudoElement),
-  );
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -100,152 +93,144 @@ async function dragWithFinger(cdp: CDPSession, page: Page, from: Locator, to: Lo
 const STAMP = /^\d{8}T\d{6}\.\d{3}$/;
 
 describe('DX Dashboard', () => {
-  it('is edited in its settings, keeps every change and comes back the same after a reload', async () => {
-    const { context, page } = await openBrowser({ viewport: DESKTOP });
+  it('is edited in its settings, keeps every change and comes back the same after a reload', async ({ browser }) => {
+    const { context, page } = await browser.open({ viewport: DESKTOP });
     await routeImages(context, images);
     await routeSpaceWeather(context, spaceWeather);
-    try {
-      await page.clock.install();
-      await openDashboard(page);
-      // The first layout: 5 columns of 256 px and 2 rows under the title bar.
-      expect(await tiles(page)).toEqual([
-        'SolarTerminatorWidget@0,0',
-        'DashClockWidget@2,0',
-        'DashMarqueeWidget@3,0',
-        'DashAreaPropWidget@4,0',
-        'DashP2PPropWidget@0,1',
-        'DashImageWidget@1,1',
-      ]);
-      await page.locator('[data-testid="dash_image"][data-loaded="true"]').waitFor();
-      const first = images.requests.at(-1)!;
-      expect([first.path, first.referer]).toEqual(['/images/latest_aia_171.gif', undefined]);
-      expect(first.refreshFor).toMatch(STAMP);
-      expect(await page.evaluate(() => localStorage.getItem('corvane.dashboard'))).toBeNull();
+    await page.clock.install();
+    await openDashboard(page);
+    // The first layout: 5 columns of 256 px and 2 rows under the title bar.
+    expect(await tiles(page)).toEqual([
+      'SolarTerminatorWidget@0,0',
+      'DashClockWidget@2,0',
+      'DashMarqueeWidget@3,0',
+      'DashAreaPropWidget@4,0',
+      'DashP2PPropWidget@0,1',
+      'DashImageWidget@1,1',
+    ]);
+    await page.locator('[data-testid="dash_image"][data-loaded="true"]').waitFor();
+    const first = images.requests.at(-1)!;
+    expect([first.path, first.referer]).toEqual(['/images/latest_aia_171.gif', undefined]);
+    expect(first.refreshFor).toMatch(STAMP);
+    expect(await page.evaluate(() => localStorage.getItem('corvane.dashboard'))).toBeNull();
 
-      await openSettings(page);
-      await page.getByTestId('dashboard_title').fill('G4ABC shack');
-      for (const kind of [
-        'Area propagation',
-        'P2P propagation',
-        'Clock',
-        'Solar terminator',
-        'Network image',
-        'Text Marquee',
-        'Filler (dummy)',
-      ]) {
-        await page.getByTestId('add_widget').click();
-        await choose(page, page.getByTestId('widget_kind'), kind);
-        await closeDialog(page, 'Add');
-      }
-      expect((await rowTexts(page)).slice(6)).toEqual([
-        '1x1: Area propagation: 7.0MHz on CW',
-        '1x1: P2P propagation: 7.0MHz on CW at Greenwich',
+    await openSettings(page);
+    await page.getByTestId('dashboard_title').fill('G4ABC shack');
+    for (const kind of [
+      'Area propagation',
+      'P2P propagation',
+      'Clock',
+      'Solar terminator',
+      'Network image',
+      'Text Marquee',
+      'Filler (dummy)',
+    ]) {
+      await page.getByTestId('add_widget').click();
+      await choose(page, page.getByTestId('widget_kind'), kind);
+      await closeDialog(page, 'Add');
+    }
+    expect((await rowTexts(page)).slice(6)).toEqual([
+      '1x1: Area propagation: 7.0MHz on CW',
+      '1x1: P2P propagation: 7.0MHz on CW at Greenwich',
+      '1x1: Clock',
+      '1x1: Solar terminator',
+      '1x1: Image: https://solar-images.example/images/latest_aia_171.gif',
+      '1x1: Marquee: The quick brown fox jumps over the lazy dog.',
+      '1x1: Filler',
+    ]);
+
+    // Resize the new clock; give the new picture a 30 s interval after refusing a script address.
+    await row(page, '1x1: Clock').nth(1).getByTestId('edit_tile').click();
+    await choose(page, page.getByTestId('widget_size'), '2x1');
+    await closeDialog(page, 'Change');
+    await page.getByTestId('reorderable_row').nth(10).getByTestId('edit_tile').click();
+    const address = page.getByTestId('image_url');
+    await address.fill('javascript:alert(1)');
+    expect(await page.getByRole('button', { name: 'Change' }).isDisabled()).toBe(true);
+    await address.fill('https://solar-images.example/images/latest_hmi.png#disc');
+    const slider = page.getByRole('slider', { name: 'Update interval' });
+    await slider.focus();
+    await slider.press('Home');
+    await slider.press('ArrowRight');
+    expect(await page.getByTestId('interval_text').textContent()).toBe('30 seconds');
+    await closeDialog(page, 'Change');
+
+    // Reorder: the terminator goes below the clock and the text; then the text tile is deleted.
+    await page.getByTestId('settings_list').evaluate((list) => (list.scrollTop = 0));
+    await dragWithMouse(page, row(page, 'Solar terminator').first(), row(page, 'Marquee: You can').first());
+    await expect
+      .poll(() => rowTexts(page).then((texts) => texts.slice(0, 3)))
+      .toEqual([
         '1x1: Clock',
-        '1x1: Solar terminator',
-        '1x1: Image: https://solar-images.example/images/latest_aia_171.gif',
-        '1x1: Marquee: The quick brown fox jumps over the lazy dog.',
-        '1x1: Filler',
+        '1x1: Marquee: You can customise the dashboard from the menu on the title bar.',
+        '2x1: Solar terminator',
       ]);
+    await row(page, 'Marquee: You can').getByTestId('delete_tile').click();
+    const slider2 = page.getByRole('slider', { name: 'Number of tiles across' });
+    await slider2.focus();
+    for (let i = 0; i < 8; i++) await slider2.press('ArrowRight');
+    expect(await page.getByTestId('tiles_across_text').textContent()).toBe('8');
+    await page.screenshot({ path: screenshotPath('dashboard-settings-desktop-edited') });
+    const stored = await page.evaluate(() => localStorage.getItem('corvane.dashboard'));
 
-      // Resize the new clock; give the new picture a 30 s interval after refusing a script address.
-      await row(page, '1x1: Clock').nth(1).getByTestId('edit_tile').click();
-      await choose(page, page.getByTestId('widget_size'), '2x1');
-      await closeDialog(page, 'Change');
-      await page.getByTestId('reorderable_row').nth(10).getByTestId('edit_tile').click();
-      const address = page.getByTestId('image_url');
-      await address.fill('javascript:alert(1)');
-      expect(await page.getByRole('button', { name: 'Change' }).isDisabled()).toBe(true);
-      await address.fill('https://solar-images.example/images/latest_hmi.png#disc');
-      const slider = page.getByRole('slider', { name: 'Update interval' });
-      await slider.focus();
-      await slider.press('Home');
-      await slider.press('ArrowRight');
-      expect(await page.getByTestId('interval_text').textContent()).toBe('30 seconds');
-      await closeDialog(page, 'Change');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('dashboard_body').waitFor();
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('G4ABC shack');
+    const shown = await tiles(page);
+    expect(shown).toContain('DashClockWidget@0,0');
+    expect(shown).toContain('SolarTerminatorWidget@1,0');
+    expect(shown.filter((tile) => tile.startsWith('DashMarqueeWidget'))).toHaveLength(1);
 
-      // Reorder: the terminator goes below the clock and the text; then the text tile is deleted.
-      await page.getByTestId('settings_list').evaluate((list) => (list.scrollTop = 0));
-      await dragWithMouse(page, row(page, 'Solar terminator').first(), row(page, 'Marquee: You can').first());
-      await expect
-        .poll(() => rowTexts(page).then((texts) => texts.slice(0, 3)))
-        .toEqual([
-          '1x1: Clock',
-          '1x1: Marquee: You can customise the dashboard from the menu on the title bar.',
-          '2x1: Solar terminator',
-        ]);
-      await row(page, 'Marquee: You can').getByTestId('delete_tile').click();
-      const slider2 = page.getByRole('slider', { name: 'Number of tiles across' });
-      await slider2.focus();
-      for (let i = 0; i < 8; i++) await slider2.press('ArrowRight');
-      expect(await page.getByTestId('tiles_across_text').textContent()).toBe('8');
-      await page.screenshot({ path: screenshotPath('dashboard-settings-desktop-edited') });
-      const stored = await page.evaluate(() => localStorage.getItem('corvane.dashboard'));
+    // The 30 s picture asks again with a new stamp; its fragment stays out of the request.
+    const asked = () => images.requests.filter((request) => request.path === '/images/latest_hmi.png');
+    await expect.poll(() => asked().length).toBeGreaterThan(0);
+    const before = asked().length;
+    await page.clock.fastForward(30_000);
+    await expect.poll(() => asked().length).toBe(before + 1);
+    const stamps = asked().map((request) => request.refreshFor ?? '');
+    expect(stamps.every((stamp) => STAMP.test(stamp))).toBe(true);
+    expect(stamps.at(-1)).not.toBe(stamps.at(-2));
+    await settled(page);
+    await page.screenshot({ path: screenshotPath('dashboard-desktop-edited') });
 
-      await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByTestId('dashboard_body').waitFor();
-      expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('G4ABC shack');
-      const shown = await tiles(page);
-      expect(shown).toContain('DashClockWidget@0,0');
-      expect(shown).toContain('SolarTerminatorWidget@1,0');
-      expect(shown.filter((tile) => tile.startsWith('DashMarqueeWidget'))).toHaveLength(1);
-
-      // The 30 s picture asks again with a new stamp; its fragment stays out of the request.
-      const asked = () => images.requests.filter((request) => request.path === '/images/latest_hmi.png');
-      await expect.poll(() => asked().length).toBeGreaterThan(0);
-      const before = asked().length;
-      await page.clock.fastForward(30_000);
-      await expect.poll(() => asked().length).toBe(before + 1);
-      const stamps = asked().map((request) => request.refreshFor ?? '');
-      expect(stamps.every((stamp) => STAMP.test(stamp))).toBe(true);
-      expect(stamps.at(-1)).not.toBe(stamps.at(-2));
-      await settled(page);
-      await page.screenshot({ path: screenshotPath('dashboard-desktop-edited') });
-
-      await page.reload();
-      await page.getByTestId('dashboard_body').waitFor();
-      expect(await tiles(page)).toEqual(shown);
-      expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('G4ABC shack');
-      expect(await page.evaluate(() => localStorage.getItem('corvane.dashboard'))).toBe(stored);
-    } finally {
-      await context.close();
-    }
+    await page.reload();
+    await page.getByTestId('dashboard_body').waitFor();
+    expect(await tiles(page)).toEqual(shown);
+    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe('G4ABC shack');
+    expect(await page.evaluate(() => localStorage.getItem('corvane.dashboard'))).toBe(stored);
   });
 
-  it('reorders by holding a row and dragging it on a touch screen', async () => {
-    const { context, page } = await openBrowser({ viewport: PHONE, hasTouch: true });
+  it('reorders by holding a row and dragging it on a touch screen', async ({ browser }) => {
+    const { context, page } = await browser.open({ viewport: PHONE, hasTouch: true });
     await routeImages(context, images);
     await routeSpaceWeather(context, spaceWeather);
-    try {
-      await openDashboard(page);
-      await openSettings(page);
-      const cdp = await context.newCDPSession(page);
-      await dragWithFinger(cdp, page, row(page, 'Clock'), row(page, 'Area propagation'));
-      await expect
-        .poll(() => rowTexts(page).then((texts) => texts.slice(0, 4)))
-        .toEqual([
-          '2x1: Solar terminator',
-          '1x1: Marquee: You can customise the dashboard from the menu on the title bar.',
-          '1x1: Area propagation: 7.0MHz on CW',
-          '1x1: Clock',
-        ]);
-      // A quick swipe scrolls the list and moves nothing.
-      const before = await rowTexts(page);
-      const box = (await row(page, 'Solar terminator').boundingBox())!;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y: box.y + 20 }] });
-      for (let step = 1; step <= 6; step++)
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x: 60, y: box.y + 20 + step * 30 }],
-        });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(700);
-      expect(await rowTexts(page)).toEqual(before);
-    } finally {
-      await context.close();
-    }
+    await openDashboard(page);
+    await openSettings(page);
+    const cdp = await context.newCDPSession(page);
+    await dragWithFinger(cdp, page, row(page, 'Clock'), row(page, 'Area propagation'));
+    await expect
+      .poll(() => rowTexts(page).then((texts) => texts.slice(0, 4)))
+      .toEqual([
+        '2x1: Solar terminator',
+        '1x1: Marquee: You can customise the dashboard from the menu on the title bar.',
+        '1x1: Area propagation: 7.0MHz on CW',
+        '1x1: Clock',
+      ]);
+    // A quick swipe scrolls the list and moves nothing.
+    const before = await rowTexts(page);
+    const box = (await row(page, 'Solar terminator').boundingBox())!;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y: box.y + 20 }] });
+    for (let step = 1; step <= 6; step++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 60, y: box.y + 20 + step * 30 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(700);
+    expect(await rowTexts(page)).toEqual(before);
   });
 
-  it('lays out every kind at 360, 768 and 1280 px, light and dark', async () => {
+  it('lays out every kind at 360, 768 and 1280 px, light and dark', async ({ browser }) => {
     const layout = JSON.stringify({
       contents: [
         { type: 'SolarTerminatorWidget', hUnits: 2, vUnits: 1, aspectRatio: 2.0 },
@@ -269,56 +254,52 @@ describe('DX Dashboard', () => {
         { type: 'DashFillerWidget', hUnits: 1, vUnits: 1 },
       ],
     });
-    const { context, page } = await openBrowser({ viewport: PHONE });
+    const { context, page } = await browser.open({ viewport: PHONE });
     await routeImages(context, images);
     await routeSpaceWeather(context, spaceWeather);
-    try {
-      await openDashboard(page, layout);
-      let dialogs = 0;
-      page.on('dialog', (dialog) => {
-        dialogs++;
-        void dialog.dismiss();
-      });
-      for (const [width, columns] of [
-        [360, 2],
-        [768, 3],
-        [1280, 5],
-      ] as const) {
-        for (const scheme of ['light', 'dark'] as const) {
-          await page.setViewportSize({ width, height: width < 500 ? 760 : 800 });
-          await page.emulateMedia({ colorScheme: scheme });
-          const body = page.getByTestId('dashboard_body');
-          await expect.poll(() => body.getAttribute('data-columns')).toBe(String(columns));
-          await page.waitForTimeout(300);
-          const boxes = await page.getByTestId('tile').evaluateAll((all) =>
-            all.map((tile) => {
-              const r = tile.getBoundingClientRect();
-              return [r.left, r.top, r.right, r.bottom];
-            }),
+    await openDashboard(page, layout);
+    let dialogs = 0;
+    page.on('dialog', (dialog) => {
+      dialogs++;
+      void dialog.dismiss();
+    });
+    for (const [width, columns] of [
+      [360, 2],
+      [768, 3],
+      [1280, 5],
+    ] as const) {
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.setViewportSize({ width, height: width < 500 ? 760 : 800 });
+        await page.emulateMedia({ colorScheme: scheme });
+        const body = page.getByTestId('dashboard_body');
+        await expect.poll(() => body.getAttribute('data-columns')).toBe(String(columns));
+        await settled(page);
+        const boxes = await page.getByTestId('tile').evaluateAll((all) =>
+          all.map((tile) => {
+            const r = tile.getBoundingClientRect();
+            return [r.left, r.top, r.right, r.bottom];
+          }),
+        );
+        const frame = (await body.boundingBox())!;
+        for (const [i, [l, t, r, b]] of boxes.entries()) {
+          expect(l >= frame.x - 0.5 && r <= frame.x + frame.width + 0.5 && b <= frame.y + frame.height + 0.5).toBe(
+            true,
           );
-          const frame = (await body.boundingBox())!;
-          for (const [i, [l, t, r, b]] of boxes.entries()) {
-            expect(l >= frame.x - 0.5 && r <= frame.x + frame.width + 0.5 && b <= frame.y + frame.height + 0.5).toBe(
-              true,
-            );
-            for (const [l2, t2, r2, b2] of boxes.slice(i + 1))
-              expect(l < r2 - 0.5 && l2 < r - 0.5 && t < b2 - 0.5 && t2 < b - 0.5).toBe(false);
-          }
-          // The text tile shows its text as text: the markup in it is not an element.
-          expect(await page.locator('[data-testid="marquee"] img').count()).toBe(0);
-          await page.screenshot({ path: screenshotPath(`dashboard-${width}-${scheme}`) });
-          await openSettings(page);
-          const overflow = await page
-            .getByTestId('dashboard_settings')
-            .evaluate((screen) => screen.scrollWidth - screen.clientWidth);
-          expect(overflow).toBe(0);
-          await page.screenshot({ path: screenshotPath(`dashboard-settings-${width}-${scheme}`) });
-          await page.getByRole('button', { name: 'Back' }).click();
+          for (const [l2, t2, r2, b2] of boxes.slice(i + 1))
+            expect(l < r2 - 0.5 && l2 < r - 0.5 && t < b2 - 0.5 && t2 < b - 0.5).toBe(false);
         }
+        // The text tile shows its text as text: the markup in it is not an element.
+        expect(await page.locator('[data-testid="marquee"] img').count()).toBe(0);
+        await page.screenshot({ path: screenshotPath(`dashboard-${width}-${scheme}`) });
+        await openSettings(page);
+        const overflow = await page
+          .getByTestId('dashboard_settings')
+          .evaluate((screen) => screen.scrollWidth - screen.clientWidth);
+        expect(overflow).toBe(0);
+        await page.screenshot({ path: screenshotPath(`dashboard-settings-${width}-${scheme}`) });
+        await page.getByRole('button', { name: 'Back' }).click();
       }
-      expect(dialogs).toBe(0);
-    } finally {
-      await context.close();
     }
+    expect(dialogs).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, settled } from './harness';
 import { area, gauge, openPropagationDashboard, pref, PROPAGATION_LAYOUT } from './propagation_dashboard';
 import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
@@ -126,72 +126,66 @@ describe('a dashboard of propagation tiles in Chromium', () => {
     ['phone', PHONE, 'light'],
     ['desktop', DESKTOP, 'dark'],
   ] as const) {
-    it(`at ${viewport.width} px: two area maps and two gauges (1×1 and 2×1) each finish with their own result, one engine run at a time, their texts apart`, async () => {
-      const { context, page } = await openBrowser({ viewport, colorScheme: scheme });
+    it(`at ${viewport.width} px: two area maps and two gauges (1×1 and 2×1) each finish with their own result, one engine run at a time, their texts apart`, async ({
+      browser,
+    }) => {
+      const { context, page } = await browser.open({ viewport, colorScheme: scheme });
       await routeSpaceWeather(context, spaceWeather);
-      try {
-        const workers = engineWorkers(page);
-        const engineLock = await watchEngineLock(page);
-        await openPropagationDashboard(page, served.url, LAYOUT_WITH_WIDE_GAUGE);
-        const hour = await page.evaluate(() => new Date().getUTCHours());
-        const maps = [await areaResult(page, 0), await areaResult(page, 1)];
-        expect(maps).toEqual([
-          { cells: 100, title: `CW 7.0MHz at ${hour}:00–:59 UTC` },
-          { cells: 400, title: `FT8 14.2MHz at ${hour}:00–:59 UTC` },
-        ]);
-        const gauges = [await gaugeResult(page, 0), await gaugeResult(page, 1)];
-        for (const [index, { value, texts }] of gauges.entries()) {
-          expect(value).toBeGreaterThanOrEqual(0);
-          expect(value).toBeLessThanOrEqual(100);
-          expect(texts.slice(-2)).toEqual([`${Math.round(value)}%`, ['CW 7.0MHz', 'SSB 14.2MHz'][index]]);
-        }
-        // Give the needle time to settle; the texts of neither size may run into each other.
-        await page.waitForTimeout(900);
-        for (const index of [0, 1]) expect(await crowdedTexts(tile(page, 'DashP2PPropWidget', index))).toEqual([]);
-        expect(await page.getByText('Greenwich', { exact: true }).isVisible()).toBe(true);
-        expect(await page.getByText('Tokyo', { exact: true }).isVisible()).toBe(true);
-        expect(workers()).toBe(4);
-        expect(await engineLock()).toEqual({ granted: 4, mostAtOnce: 1 });
-        // Every tile lies inside the window.
-        const boxes = await page
-          .getByTestId('tile')
-          .evaluateAll((all) => all.map((t) => t.getBoundingClientRect().right));
-        expect(Math.max(...boxes)).toBeLessThanOrEqual(viewport.width + 0.5);
-        await page.screenshot({ path: screenshotPath(`dashboard-propagation-${name}-${scheme}`) });
-      } finally {
-        await context.close();
+      const workers = engineWorkers(page);
+      const engineLock = await watchEngineLock(page);
+      await openPropagationDashboard(page, served.url, LAYOUT_WITH_WIDE_GAUGE);
+      const hour = await page.evaluate(() => new Date().getUTCHours());
+      const maps = [await areaResult(page, 0), await areaResult(page, 1)];
+      expect(maps).toEqual([
+        { cells: 100, title: `CW 7.0MHz at ${hour}:00–:59 UTC` },
+        { cells: 400, title: `FT8 14.2MHz at ${hour}:00–:59 UTC` },
+      ]);
+      const gauges = [await gaugeResult(page, 0), await gaugeResult(page, 1)];
+      for (const [index, { value, texts }] of gauges.entries()) {
+        expect(value).toBeGreaterThanOrEqual(0);
+        expect(value).toBeLessThanOrEqual(100);
+        expect(texts.slice(-2)).toEqual([`${Math.round(value)}%`, ['CW 7.0MHz', 'SSB 14.2MHz'][index]]);
       }
+      // Once the needle has settled, the texts of neither size may run into each other.
+      await settled(page);
+      for (const index of [0, 1]) expect(await crowdedTexts(tile(page, 'DashP2PPropWidget', index))).toEqual([]);
+      expect(await page.getByText('Greenwich', { exact: true }).isVisible()).toBe(true);
+      expect(await page.getByText('Tokyo', { exact: true }).isVisible()).toBe(true);
+      expect(workers()).toBe(4);
+      expect(await engineLock()).toEqual({ granted: 4, mostAtOnce: 1 });
+      // Every tile lies inside the window.
+      const boxes = await page
+        .getByTestId('tile')
+        .evaluateAll((all) => all.map((t) => t.getBoundingClientRect().right));
+      expect(Math.max(...boxes)).toBeLessThanOrEqual(viewport.width + 0.5);
+      await page.screenshot({ path: screenshotPath(`dashboard-propagation-${name}-${scheme}`) });
     });
   }
 
-  it('says what is missing instead of running without a station location', async () => {
-    const { context, page } = await openBrowser({ viewport: PHONE });
+  it('says what is missing instead of running without a station location', async ({ browser }) => {
+    const { context, page } = await browser.open({ viewport: PHONE });
     await routeSpaceWeather(context, spaceWeather);
-    try {
-      const workers = engineWorkers(page);
-      await page.goto(served.url);
-      await page.evaluate(
-        ([firstRun, layout]) => {
-          localStorage.setItem('corvane.firstRun', firstRun);
-          localStorage.setItem('corvane.dashboard', layout);
-        },
-        [pref(false), pref(PROPAGATION_LAYOUT)],
-      );
-      await page.reload();
-      await page.getByTestId('tab-Propagation').click();
-      await page.getByTestId('card-dashboard').click();
-      await page.getByTestId('area_notice').first().waitFor();
-      expect(await page.getByTestId('area_notice').allTextContents()).toEqual([
-        'Set your station location in My Station Settings to see this map.',
-        'Set your station location in My Station Settings to see this map.',
-      ]);
-      expect(await page.getByTestId('p2p_notice').allTextContents()).toEqual([
-        'Set your station location in My Station Settings to see this gauge.',
-        'Set your station location in My Station Settings to see this gauge.',
-      ]);
-      expect(workers()).toBe(0);
-    } finally {
-      await context.close();
-    }
+    const workers = engineWorkers(page);
+    await page.goto(served.url);
+    await page.evaluate(
+      ([firstRun, layout]) => {
+        localStorage.setItem('corvane.firstRun', firstRun);
+        localStorage.setItem('corvane.dashboard', layout);
+      },
+      [pref(false), pref(PROPAGATION_LAYOUT)],
+    );
+    await page.reload();
+    await page.getByTestId('tab-Propagation').click();
+    await page.getByTestId('card-dashboard').click();
+    await page.getByTestId('area_notice').first().waitFor();
+    expect(await page.getByTestId('area_notice').allTextContents()).toEqual([
+      'Set your station location in My Station Settings to see this map.',
+      'Set your station location in My Station Settings to see this map.',
+    ]);
+    expect(await page.getByTestId('p2p_notice').allTextContents()).toEqual([
+      'Set your station location in My Station Settings to see this gauge.',
+      'Set your station location in My Station Settings to see this gauge.',
+    ]);
+    expect(workers()).toBe(0);
   });
 });

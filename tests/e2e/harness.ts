@@ -3,8 +3,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { test } from 'vitest';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { assetBundle } from '../../scripts/vite_asset_bundle';
+import { isLocal, watchFaults, type PageFaults } from './page_faults';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const profiles = join(root, 'out', 'profiles');
@@ -85,19 +87,23 @@ export interface BrowserOptions {
   hasTouch?: boolean;
 }
 
-/** Whether a request stays on this machine. */
-export function isLocal(url: URL): boolean {
-  return ['127.0.0.1', 'localhost'].includes(url.hostname);
+/** A browser opened for a test: its context, its first page and the faults of all its pages. */
+export interface OpenedBrowser {
+  context: BrowserContext;
+  page: Page;
+  profileDir: string;
+  faults: PageFaults;
 }
 
 /**
  * A fresh persistent profile per test, so OPFS and storage persist across reloads within it.
  * Every request that would leave the machine is refused, and closing the browser then fails the
  * test; a test sends the outside requests it expects to a local server with its own route.
+ * Every page the context opens is watched for faults. Closing twice closes once.
+ * Tests open browsers through the `browser` fixture of `it`, which closes them; the benchmarks
+ * call this and close what they open.
  */
-export async function openBrowser(
-  options: BrowserOptions = {},
-): Promise<{ context: BrowserContext; page: Page; profileDir: string }> {
+export async function openBrowser(options: BrowserOptions = {}): Promise<OpenedBrowser> {
   const executablePath = process.env.CHROMIUM_PATH ?? findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
   mkdirSync(profiles, { recursive: true });
@@ -111,6 +117,9 @@ export async function openBrowser(
     hasTouch: options.hasTouch ?? false,
     locale: options.locale,
   });
+  const faults = watchFaults();
+  for (const open of context.pages()) faults.watch(open);
+  context.on('page', (page) => faults.watch(page));
   const left: string[] = [];
   await context.route(
     (url) => !isLocal(url),
@@ -120,12 +129,65 @@ export async function openBrowser(
     },
   );
   const close = context.close.bind(context);
-  context.close = async (...args) => {
-    await close(...args);
-    if (left.length > 0) throw new Error(`Requests that would have left the machine: ${left.join(', ')}`);
+  let closing: Promise<void> | null = null;
+  context.close = (...args) => {
+    closing ??= close(...args).then(() => {
+      if (left.length > 0) throw new Error(`Requests that would have left the machine: ${left.join(', ')}`);
+    });
+    return closing;
   };
   const page = context.pages()[0] ?? (await context.newPage());
-  return { context, page, profileDir };
+  return { context, page, profileDir, faults };
+}
+
+/** What a test gets from the `browser` fixture. */
+export interface BrowserFixture {
+  /**
+   * Opens a browser that the fixture closes when the test ends, passed or failed. The test then
+   * fails on every fault of its pages that it did not allow, and on a request that tried to leave
+   * the machine.
+   */
+  open(options?: BrowserOptions): Promise<OpenedBrowser>;
+}
+
+/** Vitest's `it` with the `browser` fixture: every browser test opens its browsers through it. */
+export const it = test.extend<{ browser: BrowserFixture }>({
+  // eslint-disable-next-line no-empty-pattern -- Vitest reads the fixtures a fixture needs from this pattern.
+  browser: async ({}, provide) => {
+    const opened: OpenedBrowser[] = [];
+    await provide({
+      open: async (options) => {
+        const browser = await openBrowser(options);
+        opened.push(browser);
+        return browser;
+      },
+    });
+    const problems: string[] = [];
+    for (const { context, faults } of opened) {
+      await context.close().catch((error: unknown) => problems.push(String(error)));
+      problems.push(...faults.unexpected());
+    }
+    if (problems.length > 0) throw new Error(`The browser reported:\n${problems.join('\n')}`);
+  },
+});
+
+/**
+ * Waits until the page shows what it keeps showing: its fonts loaded, no animation or transition
+ * of an end running (entry animations, page transitions, dialog fades; a spinner that turns for
+ * ever does not count), then two frames drawn, so that layout and paint have followed.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /** Where browser tests write the screenshots a developer looks at. */

@@ -1,7 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { createServer } from 'node:http';
 import type { BrowserContext } from 'playwright-core';
-import { isLocal } from './harness';
+import { isLocal } from './page_faults';
 import { appSettings } from '../../src/platform/app_settings';
 
 /** A 400 × 300 picture of a yellow disc on dark blue, as the dashboard's image tiles get it. */

@@ -3,10 +3,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build, preview, type Plugin, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { DARK_SURFACE, LIGHT_SURFACE } from '../../scripts/vite_pwa';
-import { DESKTOP, openBrowser, PHONE, serveApp, startPastFirstRun, type Served } from './harness';
-import { watchFaults } from './page_faults';
+import { DESKTOP, it, PHONE, serveApp, type Served, startPastFirstRun } from './harness';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -28,74 +27,73 @@ const entryScript = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')!.src);
 
 describe('the installed app in Chromium', () => {
-  it('passes the browser’s install checks: manifest, icons, service worker, and a start offline', async () => {
-    const { context, page } = await openBrowser({ viewport: PHONE });
-    try {
-      const watch = watchFaults(page, served.url);
-      await startPastFirstRun(page, served.url);
-      await installed(page);
-      const cdp = await context.newCDPSession(page);
-      expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
-      const manifest = await cdp.send('Page.getAppManifest');
-      expect([manifest.url, manifest.errors]).toEqual([served.url + 'manifest.webmanifest', []]);
-      const data = JSON.parse(manifest.data!) as Record<string, unknown> & {
-        icons: Array<{ src: string; sizes: string; type: string; purpose: string }>;
-      };
-      expect(data).toMatchObject({
-        name: 'Corvane',
-        short_name: 'Corvane',
-        display: 'standalone',
-        start_url: '/',
-        scope: '/',
-        theme_color: LIGHT_SURFACE,
-        background_color: LIGHT_SURFACE,
-      });
-      const icons = data.icons.map((icon) => `${icon.purpose} ${icon.sizes} ${icon.type}`);
-      expect(icons).toEqual(
-        expect.arrayContaining(['any 192x192 image/png', 'any 512x512 image/png', 'maskable 512x512 image/png']),
-      );
+  it('passes the browser’s install checks: manifest, icons, service worker, and a start offline', async ({
+    browser,
+  }) => {
+    const { context, page, faults } = await browser.open({ viewport: PHONE });
+    await startPastFirstRun(page, served.url);
+    await installed(page);
+    const cdp = await context.newCDPSession(page);
+    expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect([manifest.url, manifest.errors]).toEqual([served.url + 'manifest.webmanifest', []]);
+    const data = JSON.parse(manifest.data!) as Record<string, unknown> & {
+      icons: Array<{ src: string; sizes: string; type: string; purpose: string }>;
+    };
+    expect(data).toMatchObject({
+      name: 'Corvane',
+      short_name: 'Corvane',
+      display: 'standalone',
+      start_url: '/',
+      scope: '/',
+      theme_color: LIGHT_SURFACE,
+      background_color: LIGHT_SURFACE,
+    });
+    const icons = data.icons.map((icon) => `${icon.purpose} ${icon.sizes} ${icon.type}`);
+    expect(icons).toEqual(
+      expect.arrayContaining(['any 192x192 image/png', 'any 512x512 image/png', 'maskable 512x512 image/png']),
+    );
 
-      // Every icon named by the manifest and the page is there, at the size it is named with.
-      const links = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLLinkElement>('link[rel=icon], link[rel=apple-touch-icon]')].map((link) => [
-          link.getAttribute('href')!,
-          link.sizes.value,
-        ]),
-      );
-      expect(links).toEqual([
-        ['/favicon.ico', '48x48'],
-        ['/icon.svg', 'any'],
-        ['/apple-touch-icon-180x180.png', ''],
-      ]);
-      const named = [...data.icons.map((icon) => [icon.src, icon.sizes]), ['/apple-touch-icon-180x180.png', '180x180']];
-      for (const [src, sizes] of named.filter(([, sizes]) => sizes !== 'any')) {
-        const drawn = await page.evaluate(async (src) => {
-          const bitmap = await createImageBitmap(await (await fetch(src)).blob());
-          return `${bitmap.width}x${bitmap.height}`;
-        }, src);
-        expect([src, drawn]).toEqual([src, sizes]);
-      }
-
-      // The browser's bar takes the colour of the theme shown.
-      const themeColours = () =>
-        page.evaluate(() =>
-          [...document.querySelectorAll('meta[name=theme-color]')].map((meta) => meta.getAttribute('content')),
-        );
-      expect(await themeColours()).toEqual([LIGHT_SURFACE, LIGHT_SURFACE]);
-      await page.emulateMedia({ colorScheme: 'dark' });
-      await expect.poll(themeColours).toEqual([DARK_SURFACE, DARK_SURFACE]);
-
-      await context.setOffline(true);
-      const start = await page.reload();
-      expect([start?.status(), start?.fromServiceWorker()]).toEqual([200, true]);
-      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
-      expect(watch.faults).toEqual([]);
-    } finally {
-      await context.close();
+    // Every icon named by the manifest and the page is there, at the size it is named with.
+    const links = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=icon], link[rel=apple-touch-icon]')].map((link) => [
+        link.getAttribute('href')!,
+        link.sizes.value,
+      ]),
+    );
+    expect(links).toEqual([
+      ['/favicon.ico', '48x48'],
+      ['/icon.svg', 'any'],
+      ['/apple-touch-icon-180x180.png', ''],
+    ]);
+    const named = [...data.icons.map((icon) => [icon.src, icon.sizes]), ['/apple-touch-icon-180x180.png', '180x180']];
+    for (const [src, sizes] of named.filter(([, sizes]) => sizes !== 'any')) {
+      const drawn = await page.evaluate(async (src) => {
+        const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+        return `${bitmap.width}x${bitmap.height}`;
+      }, src);
+      expect([src, drawn]).toEqual([src, sizes]);
     }
+
+    // The browser's bar takes the colour of the theme shown.
+    const themeColours = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('meta[name=theme-color]')].map((meta) => meta.getAttribute('content')),
+      );
+    expect(await themeColours()).toEqual([LIGHT_SURFACE, LIGHT_SURFACE]);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(themeColours).toEqual([DARK_SURFACE, DARK_SURFACE]);
+
+    await context.setOffline(true);
+    const start = await page.reload();
+    expect([start?.status(), start?.fromServiceWorker()]).toEqual([200, true]);
+    await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+    expect(faults.list).toEqual([]);
   });
 
-  it('takes up a new version at the next start with a quiet note, keeping the database and the settings', async () => {
+  it('takes up a new version at the next start with a quiet note, keeping the database and the settings', async ({
+    browser,
+  }) => {
     // The next version: the same app with its entry chunk changed, so every hash that names the build changes.
     const nextDir = join(root, 'out', `e2e-next-version-${process.pid}`);
     const nextVersion: Plugin = {
@@ -111,7 +109,7 @@ describe('the installed app in Chromium', () => {
     } finally {
       process.env.NODE_ENV = nodeEnv;
     }
-    const { context, page } = await openBrowser({ viewport: DESKTOP });
+    const { context, page } = await browser.open({ viewport: DESKTOP });
     let next: PreviewServer | null = null;
     try {
       const lines: string[] = [];

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import type { morseFixture } from './fixtures/morse_fixture';
-import { openBrowser, serveFixtures, type Served } from './harness';
+import { it, type Served, serveFixtures } from './harness';
 
 let served: Served;
 beforeAll(async () => {
@@ -93,79 +93,71 @@ function crossings(env: Float64Array, threshold: number): number[] {
 }
 
 describe('tone engine in Chromium, rendered offline', () => {
-  it('plays PARIS at 20 WPM with exact timing, pitch and level, without clicks', async () => {
-    const { context, page } = await openBrowser();
-    try {
-      await page.goto(served.url);
-      await page.waitForFunction(() => 'fixture' in window);
-      const toneLevel = 0.75;
-      const { samples, progress } = await renderParis(page, toneLevel, 0, 'paris');
-      const expected = await page.evaluate(
-        ({ wpm }) => fixture.morse.codeTiming(fixture.morse.textToMorse('paris'), wpm, wpm),
-        { wpm },
-      );
-      const amplitude = toneLevel * tonePeak;
+  it('plays PARIS at 20 WPM with exact timing, pitch and level, without clicks', async ({ browser }) => {
+    const { page } = await browser.open();
+    await page.goto(served.url);
+    await page.waitForFunction(() => 'fixture' in window);
+    const toneLevel = 0.75;
+    const { samples, progress } = await renderParis(page, toneLevel, 0, 'paris');
+    const expected = await page.evaluate(
+      ({ wpm }) => fixture.morse.codeTiming(fixture.morse.textToMorse('paris'), wpm, wpm),
+      { wpm },
+    );
+    const amplitude = toneLevel * tonePeak;
 
-      const env = envelope(samples);
-      expect(env.reduce((a, b) => Math.max(a, b), 0)).toBeCloseTo(amplitude, 2);
-      const edges = crossings(env, amplitude / 2);
-      expect(edges).toHaveLength(2 * expected.filter((e) => e.tone).length);
-      expect(edges[0]).toBeCloseTo(lead + edge / 2, 3);
-      const measured = edges.slice(1).map((t, k) => (t - edges[k]) * 1000);
-      const nominal = expected.slice(0, measured.length).map((e) => e.seconds * 1000);
-      measured.forEach((ms, k) =>
-        expect(Math.abs(ms - nominal[k]), `element ${k}: ${ms} ms against ${nominal[k]} ms`).toBeLessThan(1),
-      );
+    const env = envelope(samples);
+    expect(env.reduce((a, b) => Math.max(a, b), 0)).toBeCloseTo(amplitude, 2);
+    const edges = crossings(env, amplitude / 2);
+    expect(edges).toHaveLength(2 * expected.filter((e) => e.tone).length);
+    expect(edges[0]).toBeCloseTo(lead + edge / 2, 3);
+    const measured = edges.slice(1).map((t, k) => (t - edges[k]) * 1000);
+    const nominal = expected.slice(0, measured.length).map((e) => e.seconds * 1000);
+    measured.forEach((ms, k) =>
+      expect(Math.abs(ms - nominal[k]), `element ${k}: ${ms} ms against ${nominal[k]} ms`).toBeLessThan(1),
+    );
 
-      // Pitch from the zero crossings inside each tone, away from its edges.
-      let cycles = 0;
-      let span = 0;
-      for (let k = 0; k < edges.length; k += 2) {
-        const from = Math.ceil((edges[k] + 0.01) * sampleRate);
-        const to = Math.floor((edges[k + 1] - 0.01) * sampleRate);
-        const ups: number[] = [];
-        for (let n = from; n < to; n++)
-          if (samples[n - 1] < 0 && samples[n] >= 0) ups.push(n - 1 + -samples[n - 1] / (samples[n] - samples[n - 1]));
-        cycles += ups.length - 1;
-        span += (ups.at(-1)! - ups[0]) / sampleRate;
-      }
-      expect(Math.abs(cycles / span - pitch)).toBeLessThan(1);
-
-      // No clicks: the steepest step between samples is the sine's own at full level, plus the edge's share.
-      let steepest = 0;
-      for (let n = 1; n < samples.length; n++) steepest = Math.max(steepest, Math.abs(samples[n] - samples[n - 1]));
-      const sineStep = (amplitude * 2 * Math.PI * pitch) / sampleRate;
-      const edgeStep = (amplitude * Math.PI) / (2 * edge * sampleRate);
-      expect(steepest).toBeLessThan(sineStep + edgeStep);
-      expect(samples.slice(0, Math.floor(lead * sampleRate)).every((x) => x === 0)).toBe(true);
-
-      // The played count follows the audio clock: an item counts once its nominal end has passed.
-      const ends = expected.map((_, k) => lead + expected.slice(0, k + 1).reduce((sum, e) => sum + e.seconds, 0));
-      expect(progress).toEqual(
-        progress.map(([t]) => {
-          const played = ends.filter((end) => end <= t).length;
-          return [t, played, expected.length - played];
-        }),
-      );
-      expect(progress.map(([, played]) => played)).toEqual([0, 0, 2, 9, expected.length]);
-    } finally {
-      await context.close();
+    // Pitch from the zero crossings inside each tone, away from its edges.
+    let cycles = 0;
+    let span = 0;
+    for (let k = 0; k < edges.length; k += 2) {
+      const from = Math.ceil((edges[k] + 0.01) * sampleRate);
+      const to = Math.floor((edges[k + 1] - 0.01) * sampleRate);
+      const ups: number[] = [];
+      for (let n = from; n < to; n++)
+        if (samples[n - 1] < 0 && samples[n] >= 0) ups.push(n - 1 + -samples[n - 1] / (samples[n] - samples[n - 1]));
+      cycles += ups.length - 1;
+      span += (ups.at(-1)! - ups[0]) / sampleRate;
     }
+    expect(Math.abs(cycles / span - pitch)).toBeLessThan(1);
+
+    // No clicks: the steepest step between samples is the sine's own at full level, plus the edge's share.
+    let steepest = 0;
+    for (let n = 1; n < samples.length; n++) steepest = Math.max(steepest, Math.abs(samples[n] - samples[n - 1]));
+    const sineStep = (amplitude * 2 * Math.PI * pitch) / sampleRate;
+    const edgeStep = (amplitude * Math.PI) / (2 * edge * sampleRate);
+    expect(steepest).toBeLessThan(sineStep + edgeStep);
+    expect(samples.slice(0, Math.floor(lead * sampleRate)).every((x) => x === 0)).toBe(true);
+
+    // The played count follows the audio clock: an item counts once its nominal end has passed.
+    const ends = expected.map((_, k) => lead + expected.slice(0, k + 1).reduce((sum, e) => sum + e.seconds, 0));
+    expect(progress).toEqual(
+      progress.map(([t]) => {
+        const played = ends.filter((end) => end <= t).length;
+        return [t, played, expected.length - played];
+      }),
+    );
+    expect(progress.map(([, played]) => played)).toEqual([0, 0, 2, 9, expected.length]);
   });
 
-  it('mixes in noise at the level set', async () => {
-    const { context, page } = await openBrowser();
-    try {
-      await page.goto(served.url);
-      await page.waitForFunction(() => 'fixture' in window);
-      for (const noiseLevel of [0.5, 1]) {
-        const { samples } = await renderParis(page, 0.75, noiseLevel, '');
-        const quiet = samples.slice(sampleRate * 0.2, sampleRate * 3);
-        const rms = Math.sqrt(quiet.reduce((sum, x) => sum + x * x, 0) / quiet.length);
-        expect(rms / (noiseLevel * noiseRms)).toBeCloseTo(1, 1);
-      }
-    } finally {
-      await context.close();
+  it('mixes in noise at the level set', async ({ browser }) => {
+    const { page } = await browser.open();
+    await page.goto(served.url);
+    await page.waitForFunction(() => 'fixture' in window);
+    for (const noiseLevel of [0.5, 1]) {
+      const { samples } = await renderParis(page, 0.75, noiseLevel, '');
+      const quiet = samples.slice(sampleRate * 0.2, sampleRate * 3);
+      const rms = Math.sqrt(quiet.reduce((sum, x) => sum + x * x, 0) / quiet.length);
+      expect(rms / (noiseLevel * noiseRms)).toBeCloseTo(1, 1);
     }
   });
 });

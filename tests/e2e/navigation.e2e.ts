@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, PHONE, serveApp, startPastFirstRun, type Served } from './harness';
-import { watchFaults } from './page_faults';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { it, PHONE, serveApp, type Served, startPastFirstRun } from './harness';
 
 let served: Served;
 beforeAll(async () => {
@@ -23,75 +22,67 @@ function shown(page: Page): Promise<string> {
 const backButton = (page: Page) => page.locator('.corva-route:not([hidden])').getByRole('button', { name: 'Back' });
 
 describe('browser navigation in Chromium', () => {
-  it('keeps Back, Forward, reload, bookmarks and typed addresses in step with the screens', async () => {
-    const { context, page } = await openBrowser({ viewport: PHONE });
-    try {
-      const watch = watchFaults(page, served.url);
-      const lines: string[] = [];
-      page.on('console', (message) => lines.push(message.text()));
-      await startPastFirstRun(page, served.url);
-      await page.getByTestId('card-electrical').click();
-      await page.getByTestId('menu-electrical').getByTestId('card-vir').click();
-      await page.getByTestId('vir').waitFor();
-      const deep = 'home/electrical/vir showing vir at "#/electrical/vir"';
-      expect(await shown(page)).toBe(deep);
+  it('keeps Back, Forward, reload, bookmarks and typed addresses in step with the screens', async ({ browser }) => {
+    const { context, page, faults: watch } = await browser.open({ viewport: PHONE });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await startPastFirstRun(page, served.url);
+    await page.getByTestId('card-electrical').click();
+    await page.getByTestId('menu-electrical').getByTestId('card-vir').click();
+    await page.getByTestId('vir').waitFor();
+    const deep = 'home/electrical/vir showing vir at "#/electrical/vir"';
+    expect(await shown(page)).toBe(deep);
 
-      watch.where = 'Back and Forward';
-      await page.goBack();
-      await expect.poll(() => shown(page)).toBe('home/electrical showing electrical at "#/electrical"');
-      await page.goForward();
-      await expect.poll(() => shown(page)).toBe(deep);
+    watch.where = 'Back and Forward';
+    await page.goBack();
+    await expect.poll(() => shown(page)).toBe('home/electrical showing electrical at "#/electrical"');
+    await page.goForward();
+    await expect.poll(() => shown(page)).toBe(deep);
 
-      watch.where = 'reload';
-      await page.reload();
-      await expect.poll(() => shown(page)).toBe(deep);
-      await backButton(page).click();
-      await expect.poll(() => shown(page)).toBe('home/electrical showing electrical at "#/electrical"');
-      await page.goBack();
-      await expect.poll(() => shown(page)).toBe('home showing home at ""');
+    watch.where = 'reload';
+    await page.reload();
+    await expect.poll(() => shown(page)).toBe(deep);
+    await backButton(page).click();
+    await expect.poll(() => shown(page)).toBe('home/electrical showing electrical at "#/electrical"');
+    await page.goBack();
+    await expect.poll(() => shown(page)).toBe('home showing home at ""');
 
-      watch.where = 'quick double Back';
-      await page.goForward();
-      await page.goForward();
-      await expect.poll(() => shown(page)).toBe(deep);
-      await backButton(page).click();
-      await backButton(page).click();
-      await expect.poll(() => shown(page)).toBe('home showing home at ""');
-      await page.goForward();
-      await expect.poll(() => shown(page)).toBe('home/electrical showing electrical at "#/electrical"');
-      await page.getByTestId('menu-electrical').getByTestId('card-power').click();
-      await page.locator('.corva-route[data-route="power"]').waitFor();
-      await page.evaluate(() => {
-        history.back();
-        history.back();
-      });
-      await expect.poll(() => shown(page)).toBe('home showing home at ""');
+    watch.where = 'quick double Back';
+    await page.goForward();
+    await page.goForward();
+    await expect.poll(() => shown(page)).toBe(deep);
+    await backButton(page).click();
+    await backButton(page).click();
+    await expect.poll(() => shown(page)).toBe('home showing home at ""');
+    await page.goForward();
+    await expect.poll(() => shown(page)).toBe('home/electrical showing electrical at "#/electrical"');
+    await page.getByTestId('menu-electrical').getByTestId('card-power').click();
+    await page.locator('.corva-route[data-route="power"]').waitFor();
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+    });
+    await expect.poll(() => shown(page)).toBe('home showing home at ""');
 
-      watch.where = 'typed addresses';
-      await page.goto(served.url + '#/geographical/grid');
-      await expect.poll(() => shown(page)).toBe('home/geographical/grid showing grid at "#/geographical/grid"');
-      await page.goto(served.url + '#/electrical/nowhere/vir');
-      await expect.poll(() => lines).toContain('[navigator] no route named "nowhere"');
-      expect(await shown(page)).toBe('home/geographical/grid showing grid at "#/geographical/grid"');
-      await page.goto(served.url + '#/solve_r/solve_r_result');
-      await expect.poll(() => shown(page)).toBe('home/solve_r showing solve_r at "#/solve_r"');
+    watch.where = 'typed addresses';
+    await page.goto(served.url + '#/geographical/grid');
+    await expect.poll(() => shown(page)).toBe('home/geographical/grid showing grid at "#/geographical/grid"');
+    await page.goto(served.url + '#/electrical/nowhere/vir');
+    await expect.poll(() => lines).toContain('[navigator] no route named "nowhere"');
+    expect(await shown(page)).toBe('home/geographical/grid showing grid at "#/geographical/grid"');
+    await page.goto(served.url + '#/solve_r/solve_r_result');
+    await expect.poll(() => shown(page)).toBe('home/solve_r showing solve_r at "#/solve_r"');
 
-      watch.where = 'bookmark';
-      const tab = await context.newPage();
-      const tabFaults = watchFaults(tab, served.url);
-      await tab.goto(served.url + '#/antenna_feedline/swr_calculator');
-      await expect
-        .poll(() => shown(tab))
-        .toBe('home/antenna_feedline/swr_calculator showing swr_calculator at "#/antenna_feedline/swr_calculator"');
-      await backButton(tab).click();
-      await expect
-        .poll(() => shown(tab))
-        .toBe('home/antenna_feedline showing antenna_feedline at "#/antenna_feedline"');
-      await tab.goBack();
-      await expect.poll(() => shown(tab)).toBe('home showing home at ""');
-      expect([...watch.faults, ...tabFaults.faults]).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    watch.where = 'bookmark';
+    const tab = await context.newPage();
+    await tab.goto(served.url + '#/antenna_feedline/swr_calculator');
+    await expect
+      .poll(() => shown(tab))
+      .toBe('home/antenna_feedline/swr_calculator showing swr_calculator at "#/antenna_feedline/swr_calculator"');
+    await backButton(tab).click();
+    await expect.poll(() => shown(tab)).toBe('home/antenna_feedline showing antenna_feedline at "#/antenna_feedline"');
+    await tab.goBack();
+    await expect.poll(() => shown(tab)).toBe('home showing home at ""');
+    expect(watch.list).toEqual([]);
   });
 });

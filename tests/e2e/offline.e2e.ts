@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, openBrowser, serveApp, startPastFirstRun, storePrefs, type Served } from './harness';
-import { watchFaults } from './page_faults';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { DESKTOP, it, serveApp, type Served, startPastFirstRun, storePrefs } from './harness';
 
 let served: Served;
 beforeAll(async () => {
@@ -35,69 +34,66 @@ async function typeReceiver(page: Page, locator: string): Promise<void> {
 const chartRows = (page: Page) => page.getByTestId('prop_p2p').getByTestId('rel_row');
 
 describe('the app offline in Chromium', () => {
-  it('starts and opens its screens offline after one visit, screens never opened online included', async () => {
-    const { context, page } = await openBrowser({ viewport: DESKTOP });
-    try {
-      await startPastFirstRun(page, served.url);
-      await storePrefs(page, { station_latitude: '42.36', station_longitude: '-71.06' });
-      await page.reload();
-      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
-      const worker = () => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
-      await expect.poll(worker, { timeout: 30_000 }).toBe('activated');
-      // Online: the map's tiles are seen, and one prediction is run and cached.
-      await open(page, 'prop_area');
-      await expect.poll(() => tiles(page)).toMatchObject({ broken: 0 });
-      const seen = (await tiles(page)).loaded;
-      expect(seen).toBeGreaterThan(0);
-      await open(page, 'prop_p2p');
-      await typeReceiver(page, 'IO91wm');
-      await expect.poll(() => chartRows(page).count(), { timeout: 30_000 }).toBe(24);
+  it('starts and opens its screens offline after one visit, screens never opened online included', async ({
+    browser,
+  }) => {
+    const { context, page, faults } = await browser.open({ viewport: DESKTOP });
+    await startPastFirstRun(page, served.url);
+    await storePrefs(page, { station_latitude: '42.36', station_longitude: '-71.06' });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+    const worker = () => page.evaluate(() => navigator.serviceWorker.controller?.state ?? 'none');
+    await expect.poll(worker, { timeout: 30_000 }).toBe('activated');
+    // Online: the map's tiles are seen, and one prediction is run and cached.
+    await open(page, 'prop_area');
+    await expect.poll(() => tiles(page)).toMatchObject({ broken: 0 });
+    const seen = (await tiles(page)).loaded;
+    expect(seen).toBeGreaterThan(0);
+    await open(page, 'prop_p2p');
+    await typeReceiver(page, 'IO91wm');
+    await expect.poll(() => chartRows(page).count(), { timeout: 30_000 }).toBe(24);
 
-      await page.goto(served.url);
-      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
-      await context.setOffline(true);
-      const watch = watchFaults(page, served.url);
-      watch.where = 'offline start';
-      await page.reload();
-      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
-      expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    await page.goto(served.url);
+    await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+    await context.setOffline(true);
+    faults.where = 'offline start';
+    await page.reload();
+    await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
 
-      watch.where = 'a calculator';
-      await page.getByTestId('card-electrical').click();
-      await page.getByTestId('menu-electrical').getByTestId('card-vir').click();
-      await page.getByTestId('vir').waitFor();
+    faults.where = 'a calculator';
+    await page.getByTestId('card-electrical').click();
+    await page.getByTestId('menu-electrical').getByTestId('card-vir').click();
+    await page.getByTestId('vir').waitFor();
 
-      watch.where = 'screens never opened online';
-      await open(page, 'resistor');
-      await page.getByTestId('chart').evaluate((img: HTMLImageElement) => img.decode());
-      await open(page, 'solve_r');
-      const builder = page.getByTestId('solve_r');
-      await builder.getByTestId('resistance').fill('150');
-      await builder.getByTestId('solve').click();
-      await expect.poll(() => builder.locator('[data-testid="result_row_1"] td').nth(2).innerText()).not.toBe('');
+    faults.where = 'screens never opened online';
+    await open(page, 'resistor');
+    await page.getByTestId('chart').evaluate((img: HTMLImageElement) => img.decode());
+    await open(page, 'solve_r');
+    const builder = page.getByTestId('solve_r');
+    await builder.getByTestId('resistance').fill('150');
+    await builder.getByTestId('solve').click();
+    await expect.poll(() => builder.locator('[data-testid="result_row_1"] td').nth(2).innerText()).not.toBe('');
 
-      watch.where = 'the map';
-      await open(page, 'prop_area');
-      await expect.poll(() => tiles(page)).toEqual({ loaded: seen, broken: 0 });
+    faults.where = 'the map';
+    await open(page, 'prop_area');
+    await expect.poll(() => tiles(page)).toEqual({ loaded: seen, broken: 0 });
 
-      watch.where = 'the point-to-point screen';
-      await open(page, 'prop_p2p');
-      await typeReceiver(page, 'IO91wm');
-      await expect.poll(() => chartRows(page).count()).toBe(24);
-      let runs = 0;
-      page.on('worker', (worker) => void (worker.url().includes('voacap_p2p') && runs++));
-      await typeReceiver(page, 'PM95vq');
-      await expect.poll(() => runs).toBe(1);
-      await expect.poll(() => page.getByTestId('p2p_progress').count(), { timeout: 30_000 }).toBe(0);
-      expect(await chartRows(page).count()).toBe(24);
+    faults.where = 'the point-to-point screen';
+    await open(page, 'prop_p2p');
+    await typeReceiver(page, 'IO91wm');
+    await expect.poll(() => chartRows(page).count()).toBe(24);
+    let runs = 0;
+    page.on('worker', (worker) => void (worker.url().includes('voacap_p2p') && runs++));
+    await typeReceiver(page, 'PM95vq');
+    await expect.poll(() => runs).toBe(1);
+    await expect.poll(() => page.getByTestId('p2p_progress').count(), { timeout: 30_000 }).toBe(0);
+    expect(await chartRows(page).count()).toBe(24);
 
-      watch.where = 'a Morse lesson';
-      await open(page, 'morse_train_rx');
-      await page.getByTestId('rx-instruction').click();
-      await page.getByText(/^Listen and /).waitFor();
-      expect(watch.faults).toEqual([]);
-    } finally {
-      await context.close();
-    }
+    faults.where = 'a Morse lesson';
+    await open(page, 'morse_train_rx');
+    await page.getByTestId('rx-instruction').click();
+    await page.getByText(/^Listen and /).waitFor();
+    expect(faults.list).toEqual([]);
   });
 });

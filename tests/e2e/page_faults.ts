@@ -3,32 +3,60 @@ import { appSettings } from '../../src/platform/app_settings';
 import type { ImageServer } from './image_server';
 import type { SpaceWeatherServer } from './space_weather_server';
 
+/** Whether a request stays on this machine. */
+export function isLocal(url: URL): boolean {
+  return ['127.0.0.1', 'localhost'].includes(url.hostname);
+}
+
 /**
- * Everything that goes wrong in a page: console errors, uncaught errors, same-origin requests
- * that fail, answer with an error status or with the app's page in place of a missing file. A
- * request that a navigation cancels is not a fault.
+ * Everything that goes wrong in the pages of one browser: console errors, uncaught errors, local
+ * requests that fail, answer with an error status or with the app's page in place of a missing
+ * file. A request that a navigation cancels is not a fault, nor the browser's own look for a
+ * favicon; requests that would leave the machine are refused and reported by the browser's close.
  * Each fault is tagged with `where` as it stands when the fault happens.
  */
-export function watchFaults(page: Page, origin: string): { faults: string[]; where: string } {
-  const watch = { faults: [] as string[], where: '' };
-  const note = (text: string) => watch.faults.push(`${watch.where}: ${text}`);
-  const sameOrigin = (url: string) => url.startsWith(origin);
-  page.on('console', (message) => {
-    if (message.type() === 'error') note(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => note(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => {
-    const failure = request.failure()?.errorText ?? '';
-    if (sameOrigin(request.url()) && failure !== 'net::ERR_ABORTED') note(`failed: ${request.url()} ${failure}`);
-  });
-  page.on('response', (response) => {
-    if (!sameOrigin(response.url())) return;
-    if (response.status() >= 400) note(`HTTP ${response.status()}: ${response.url()}`);
-    // The server answers a file it does not have with the app's page.
-    const page = (response.headers()['content-type'] ?? '').startsWith('text/html');
-    if (page && response.request().resourceType() !== 'document') note(`not found: ${response.url()}`);
-  });
-  return watch;
+export interface PageFaults {
+  readonly list: string[];
+  where: string;
+  /** Starts watching a page (the browser fixture watches each page it opens). */
+  watch(page: Page): void;
+  /** Faults that a test brings about on purpose: those that match are not counted against it. */
+  allow(expected: RegExp): void;
+  /** The faults that no `allow` matches. */
+  unexpected(): string[];
+}
+
+export function watchFaults(): PageFaults {
+  const list: string[] = [];
+  const allowed: RegExp[] = [];
+  const faults: PageFaults = {
+    list,
+    where: '',
+    watch: (page) => {
+      const note = (text: string) => list.push(`${faults.where}: ${text}`);
+      const local = (address: string) => isLocal(new URL(address)) && new URL(address).pathname !== '/favicon.ico';
+      page.on('console', (message) => {
+        // A missing or failed file is reported with its address below.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+          note(`console: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => note(`page error: ${error.stack ?? error.message}`));
+      page.on('requestfailed', (request) => {
+        const failure = request.failure()?.errorText ?? '';
+        if (local(request.url()) && failure !== 'net::ERR_ABORTED') note(`failed: ${request.url()} ${failure}`);
+      });
+      page.on('response', (response) => {
+        if (!local(response.url())) return;
+        if (response.status() >= 400) note(`HTTP ${response.status()}: ${response.url()}`);
+        // The server answers a file it does not have with the app's page.
+        const html = (response.headers()['content-type'] ?? '').startsWith('text/html');
+        if (html && response.request().resourceType() !== 'document') note(`not found: ${response.url()}`);
+      });
+    },
+    allow: (expected) => allowed.push(expected),
+    unexpected: () => list.filter((fault) => !allowed.some((expected) => expected.test(fault))),
+  };
+  return faults;
 }
 
 /**
@@ -43,7 +71,7 @@ export async function routeOutside(
   const imageHost = new URL(appSettings.dashboardImageUrl).host;
   const weather = appSettings.spaceWeatherBaseUrl;
   await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (url) => !isLocal(url),
     async (route) => {
       const url = new URL(route.request().url());
       let local: string | null = null;

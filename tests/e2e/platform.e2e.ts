@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, serveFixtures, type Served } from './harness';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { it, type Served, serveFixtures } from './harness';
 
 let served: Served;
 beforeAll(async () => {
@@ -18,39 +18,29 @@ type Fixture = {
 declare const fixture: Fixture;
 
 describe('platform layer in Chromium', () => {
-  it('reads on the main thread a file that a worker wrote to OPFS, also after a reload', async () => {
-    const { context, page } = await openBrowser();
-    try {
-      await page.goto(served.url);
-      await page.waitForFunction(() => 'fixture' in window);
-      const reply = await page.evaluate(() =>
-        fixture.writeInWorker('/support/itshfbc/run/test.txt', 'from the worker'),
-      );
-      expect(reply).toEqual({ ok: true, value: 'written' });
-      await page.reload();
-      await page.waitForFunction(() => 'fixture' in window);
-      expect(await page.evaluate(() => fixture.readOnMain('/support/itshfbc/run/test.txt'))).toBe('from the worker');
-    } finally {
-      await context.close();
-    }
+  it('reads on the main thread a file that a worker wrote to OPFS, also after a reload', async ({ browser }) => {
+    const { page } = await browser.open();
+    await page.goto(served.url);
+    await page.waitForFunction(() => 'fixture' in window);
+    const reply = await page.evaluate(() => fixture.writeInWorker('/support/itshfbc/run/test.txt', 'from the worker'));
+    expect(reply).toEqual({ ok: true, value: 'written' });
+    await page.reload();
+    await page.waitForFunction(() => 'fixture' in window);
+    expect(await page.evaluate(() => fixture.readOnMain('/support/itshfbc/run/test.txt'))).toBe('from the worker');
   });
 
-  it('pops a pushed route on the browser Back', async () => {
-    const { context, page } = await openBrowser();
-    try {
-      await page.goto(served.url);
-      await page.waitForFunction(() => 'fixture' in window);
-      await page.evaluate(() => fixture.push('first'));
-      await page.evaluate(() => fixture.push('second'));
-      await expect.poll(() => page.isVisible('#second')).toBe(true);
-      await page.goBack();
-      await expect.poll(() => page.evaluate(() => fixture.routeNames())).toEqual(['first']);
-      expect(await page.isVisible('#first')).toBe(true);
-      expect(await page.isVisible('#home')).toBe(false);
-      await page.goBack();
-      await expect.poll(() => page.isVisible('#home')).toBe(true);
-    } finally {
-      await context.close();
-    }
+  it('pops a pushed route on the browser Back', async ({ browser }) => {
+    const { page } = await browser.open();
+    await page.goto(served.url);
+    await page.waitForFunction(() => 'fixture' in window);
+    await page.evaluate(() => fixture.push('first'));
+    await page.evaluate(() => fixture.push('second'));
+    await expect.poll(() => page.isVisible('#second')).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => fixture.routeNames())).toEqual(['first']);
+    expect(await page.isVisible('#first')).toBe(true);
+    expect(await page.isVisible('#home')).toBe(false);
+    await page.goBack();
+    await expect.poll(() => page.isVisible('#home')).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { MENU_CARDS } from '../menu_cards';
-import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, settled } from './harness';
 
 let served: Served;
 beforeAll(async () => {
@@ -77,114 +77,93 @@ describe('the reference tables in Chromium', () => {
     ['desktop', 'dark', DESKTOP],
   ] as const)(
     'opens every table screen at %s width in the %s theme',
-    async ([size, colorScheme, viewport], { expect }) => {
-      const { context, page } = await openBrowser({ viewport, colorScheme });
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(String(error)));
-      page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
-      });
-      // Nothing on these screens may reach beyond the machine.
-      await context.route(/^(?!http:\/\/127\.0\.0\.1:)/, (route) => {
-        errors.push(`request left the machine: ${route.request().url()}`);
-        return route.abort();
-      });
-      try {
-        await start(page, HOSTILE_CALLSIGN);
-        const problems: string[] = [];
-        for (const [menu, cards] of MENUS) {
-          await tap(page, page.getByText(menu, { exact: true }).first());
-          for (const [title, route] of cards) {
-            await tap(page, page.getByText(title, { exact: true }).last());
-            await screen(page, route).locator('h1').waitFor();
-            await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-            for (const problem of await overflowing(page, route)) problems.push(`${route}: ${problem}`);
-            if (SHOWN.has(route)) {
-              await page.waitForTimeout(300); // the page transition's cross-fade
-              await page.screenshot({ path: screenshotPath(`tables-${route}-${size}-${colorScheme}`) });
-            }
+    async ([size, colorScheme, viewport], { browser, expect }) => {
+      // Nothing on these screens may reach beyond the machine: the fixture refuses it and fails the test.
+      const { page, faults } = await browser.open({ viewport, colorScheme });
+      await start(page, HOSTILE_CALLSIGN);
+      const problems: string[] = [];
+      for (const [menu, cards] of MENUS) {
+        await tap(page, page.getByText(menu, { exact: true }).first());
+        for (const [title, route] of cards) {
+          await tap(page, page.getByText(title, { exact: true }).last());
+          await screen(page, route).locator('h1').waitFor();
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+          for (const problem of await overflowing(page, route)) problems.push(`${route}: ${problem}`);
+          if (SHOWN.has(route)) {
+            await settled(page);
             await page.screenshot({ path: screenshotPath(`tables-${route}-${size}-${colorScheme}`) });
-            await tap(page, screen(page, route).getByRole('button', { name: 'Back' }));
-            await screen(page, route).waitFor({ state: 'detached' });
           }
-          await tap(page, page.getByRole('button', { name: 'Back' }).last());
+          await page.screenshot({ path: screenshotPath(`tables-${route}-${size}-${colorScheme}`) });
+          await tap(page, screen(page, route).getByRole('button', { name: 'Back' }));
+          await screen(page, route).waitFor({ state: 'detached' });
         }
-        expect(problems).toEqual([]);
-        expect(errors).toEqual([]);
-      } finally {
-        await context.close();
+        await tap(page, page.getByRole('button', { name: 'Back' }).last());
       }
+      expect(problems).toEqual([]);
+      expect(faults.list).toEqual([]);
     },
   );
 
-  it('lays a band plan out again when the phone turns, and shows a hostile callsign as text', async () => {
-    const { context, page } = await openBrowser({ viewport: PHONE });
-    try {
-      await start(page, HOSTILE_CALLSIGN);
-      await page.getByText('Bands and frequencies', { exact: true }).first().click();
-      await page.getByText('60m band and channels', { exact: true }).click();
-      await screen(page, 'band_60m').locator('.corva-pair-table').first().waitFor();
-      const columns = () =>
-        screen(page, 'band_60m')
-          .locator('.corva-pair-table')
-          .evaluateAll((tables) => tables.map((table) => table.getAttribute('data-columns')));
-      expect(await columns()).toEqual(['1', '1', '1']);
-      // Turned, the phone is 760 px wide: the IARU and ARRL cards need 800 px for a second pair.
-      await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
-      await expect.poll(() => overflowing(page, 'band_60m')).toEqual([]);
-      expect(await columns()).toEqual(['1', '1', '1']);
-      await page.screenshot({ path: screenshotPath('tables-band_60m-phone-landscape') });
-      await page.setViewportSize({ width: 820, height: PHONE.width });
-      await expect.poll(columns).toEqual(['2', '2', '1']);
-      await page.setViewportSize(PHONE);
-      await expect.poll(columns).toEqual(['1', '1', '1']);
-      await back(page, 'band_60m');
-      await page.getByRole('button', { name: 'Back' }).last().click();
+  it('lays a band plan out again when the phone turns, and shows a hostile callsign as text', async ({ browser }) => {
+    const { page } = await browser.open({ viewport: PHONE });
+    await start(page, HOSTILE_CALLSIGN);
+    await page.getByText('Bands and frequencies', { exact: true }).first().click();
+    await page.getByText('60m band and channels', { exact: true }).click();
+    await screen(page, 'band_60m').locator('.corva-pair-table').first().waitFor();
+    const columns = () =>
+      screen(page, 'band_60m')
+        .locator('.corva-pair-table')
+        .evaluateAll((tables) => tables.map((table) => table.getAttribute('data-columns')));
+    expect(await columns()).toEqual(['1', '1', '1']);
+    // Turned, the phone is 760 px wide: the IARU and ARRL cards need 800 px for a second pair.
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await expect.poll(() => overflowing(page, 'band_60m')).toEqual([]);
+    expect(await columns()).toEqual(['1', '1', '1']);
+    await page.screenshot({ path: screenshotPath('tables-band_60m-phone-landscape') });
+    await page.setViewportSize({ width: 820, height: PHONE.width });
+    await expect.poll(columns).toEqual(['2', '2', '1']);
+    await page.setViewportSize(PHONE);
+    await expect.poll(columns).toEqual(['1', '1', '1']);
+    await back(page, 'band_60m');
+    await page.getByRole('button', { name: 'Back' }).last().click();
 
-      await page.getByText('Procedure', { exact: true }).first().click();
-      await page.getByText('CW Procedure', { exact: true }).click();
-      const cw = screen(page, 'cw_procedure');
-      const cq = cw.locator('code').nth(1);
-      expect(await cq.textContent()).toBe(
-        `CQ CQ CQ DE ${Array(3).fill(HOSTILE_CALLSIGN).join(' ')} `.repeat(3).replace(/ $/, '') + ' A\u035eR',
-      );
-      expect(await cw.locator('b, a, img').count()).toBe(0);
-      expect(await cw.locator('em').count()).toBe(3);
-    } finally {
-      await context.close();
-    }
+    await page.getByText('Procedure', { exact: true }).first().click();
+    await page.getByText('CW Procedure', { exact: true }).click();
+    const cw = screen(page, 'cw_procedure');
+    const cq = cw.locator('code').nth(1);
+    expect(await cq.textContent()).toBe(
+      `CQ CQ CQ DE ${Array(3).fill(HOSTILE_CALLSIGN).join(' ')} `.repeat(3).replace(/ $/, '') + ' A\u035eR',
+    );
+    expect(await cw.locator('b, a, img').count()).toBe(0);
+    expect(await cw.locator('em').count()).toBe(3);
   });
 
-  it('looks up callsigns and countries as the user types', async () => {
-    const { context, page } = await openBrowser({ viewport: PHONE });
-    try {
-      await start(page, '');
-      await page.getByText('Codes and abbreviations', { exact: true }).first().click();
-      await page.getByText('Callsigns', { exact: true }).click();
-      const callsigns = screen(page, 'callsigns');
-      const result = callsigns.getByTestId('callsign_result');
-      for (const [typed, shown] of [
-        ['hb', 'Multiple possible matches, please provide more'],
-        ['hb9', 'Switzerland (see also Liechtenstein)'],
-        ['.*', 'No match for this prefix'],
-        ['K'.repeat(200), 'United States of America'],
-        ['📻', 'No match for this prefix'],
-      ]) {
-        await callsigns.getByTestId('b').fill(typed);
-        expect(await result.textContent()).toBe(shown);
-      }
-      await callsigns.getByTestId('section_1').click();
-      await callsigns.getByTestId('a').fill('united');
-      expect(await callsigns.locator('[data-testid="country_results"] tr').allTextContents()).toEqual([
-        'United Arab EmiratesA6',
-        'United Kingdom2,G,M,VP,VQ,VS,ZB,ZC,ZD,ZE,ZF,ZG,ZH,ZI,ZJ,ZN,ZO,ZQ',
-        'United States of AmericaAA,AB,AC,AD,AE,AF,AG,AH,AI,AJ,AK,AL,K,N,W',
-      ]);
-      await callsigns.getByTestId('section_0').click();
-      expect(await callsigns.getByTestId('b').inputValue()).toBe('📻');
-      await page.screenshot({ path: screenshotPath('tables-callsigns-search-phone') });
-    } finally {
-      await context.close();
+  it('looks up callsigns and countries as the user types', async ({ browser }) => {
+    const { page } = await browser.open({ viewport: PHONE });
+    await start(page, '');
+    await page.getByText('Codes and abbreviations', { exact: true }).first().click();
+    await page.getByText('Callsigns', { exact: true }).click();
+    const callsigns = screen(page, 'callsigns');
+    const result = callsigns.getByTestId('callsign_result');
+    for (const [typed, shown] of [
+      ['hb', 'Multiple possible matches, please provide more'],
+      ['hb9', 'Switzerland (see also Liechtenstein)'],
+      ['.*', 'No match for this prefix'],
+      ['K'.repeat(200), 'United States of America'],
+      ['📻', 'No match for this prefix'],
+    ]) {
+      await callsigns.getByTestId('b').fill(typed);
+      expect(await result.textContent()).toBe(shown);
     }
+    await callsigns.getByTestId('section_1').click();
+    await callsigns.getByTestId('a').fill('united');
+    expect(await callsigns.locator('[data-testid="country_results"] tr').allTextContents()).toEqual([
+      'United Arab EmiratesA6',
+      'United Kingdom2,G,M,VP,VQ,VS,ZB,ZC,ZD,ZE,ZF,ZG,ZH,ZI,ZJ,ZN,ZO,ZQ',
+      'United States of AmericaAA,AB,AC,AD,AE,AF,AG,AH,AI,AJ,AK,AL,K,N,W',
+    ]);
+    await callsigns.getByTestId('section_0').click();
+    expect(await callsigns.getByTestId('b').inputValue()).toBe('📻');
+    await page.screenshot({ path: screenshotPath('tables-callsigns-search-phone') });
   });
 });

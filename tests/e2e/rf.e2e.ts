@@ -1,15 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import {
+  type BrowserFixture,
+  type BrowserOptions,
   DESKTOP,
-  openBrowser,
+  it,
   PHONE,
   screenshotPath,
   serveApp,
+  type Served,
   serveFixtures,
   startPastFirstRun,
-  type BrowserOptions,
-  type Served,
+  settled,
 } from './harness';
 
 let served: Served;
@@ -90,42 +92,31 @@ class Screen {
     const scroller = this.page.locator(`[data-route="${this.route}"] .corva-scroll`);
     const extra = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
     await this.page.setViewportSize({ width: size.width, height: size.height + Math.max(0, extra) });
-    await this.page.waitForTimeout(250);
+    await settled(this.page);
     await this.page.screenshot({ path: screenshotPath(name) });
     await this.page.setViewportSize(size);
   }
 }
 
-/** The fixture page in a fresh browser; page errors and error logs fail the test. */
-async function withFixture(options: BrowserOptions, body: (s: Screen) => Promise<void>): Promise<void> {
-  const { context, page } = await openBrowser(options);
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(String(error)));
-  page.on('console', (message) => {
-    // Missing files are reported with their address below.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
-      failures.push(message.text());
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400 && !response.url().endsWith('/favicon.ico'))
-      failures.push(`${response.status()} ${response.url()}`);
-  });
-  try {
-    await page.goto(served.url + 'rf.html');
-    await page.waitForFunction(() => 'rf' in window);
-    await body(new Screen(page));
-    expect(await page.getByText('Something went wrong').count()).toBe(0);
-    expect(failures).toEqual([]);
-  } finally {
-    await context.close();
-  }
+/** The fixture page in a fresh browser; faults of the page fail the test. */
+async function withFixture(
+  browser: BrowserFixture,
+  options: BrowserOptions,
+  body: (s: Screen) => Promise<void>,
+): Promise<void> {
+  const { page, faults } = await browser.open(options);
+  await page.goto(served.url + 'rf.html');
+  await page.waitForFunction(() => 'rf' in window);
+  await body(new Screen(page));
+  expect(await page.getByText('Something went wrong').count()).toBe(0);
+  expect(faults.list).toEqual([]);
 }
 
 const phone = { viewport: PHONE };
 
 describe('the RF calculators at phone width', () => {
-  it('radiated power: the imperial defaults, a thousand watts and more, then unusable input', async () => {
-    await withFixture(phone, async (s) => {
+  it('radiated power: the imperial defaults, a thousand watts and more, then unusable input', async ({ browser }) => {
+    await withFixture(browser, phone, async (s) => {
       await s.open('erp');
       expect(await s.text('total_loss')).toMatch(/^0\.47\d* dB \(10\.39%\)$/);
       expect([await s.text('radiated_power'), await s.text('erp'), await s.text('eirp')]).toEqual([
@@ -164,8 +155,10 @@ describe('the RF calculators at phone width', () => {
     });
   });
 
-  it('frequency and wavelength: 14.2 MHz in the atmosphere, a coax preset, then unusable input', async () => {
-    await withFixture(phone, async (s) => {
+  it('frequency and wavelength: 14.2 MHz in the atmosphere, a coax preset, then unusable input', async ({
+    browser,
+  }) => {
+    await withFixture(browser, phone, async (s) => {
       await s.open('freq_wl');
       expect([await s.value('velocity'), await s.text('half_wave')]).toEqual(['299702547.236', null]);
       await s.fill('frequency', '14.2');
@@ -190,8 +183,10 @@ describe('the RF calculators at phone width', () => {
     });
   });
 
-  it('wire gauge: 12 AWG at 5 A over 10 m, then an unknown gauge and temperatures out of range', async () => {
-    await withFixture(phone, async (s) => {
+  it('wire gauge: 12 AWG at 5 A over 10 m, then an unknown gauge and temperatures out of range', async ({
+    browser,
+  }) => {
+    await withFixture(browser, phone, async (s) => {
       await s.open('wire_gauge');
       expect(await s.text('reference_line')).toContain('10 AWG: 30 A, 12 AWG: 20 A');
       await s.choose('awg_dropdown', '12');
@@ -230,8 +225,8 @@ describe('the RF calculators at phone width', () => {
     });
   });
 
-  it('toroid calculator: T50-2 with 45 turns, AL from the geometry, then Infinity', async () => {
-    await withFixture(phone, async (s) => {
+  it('toroid calculator: T50-2 with 45 turns, AL from the geometry, then Infinity', async ({ browser }) => {
+    await withFixture(browser, phone, async (s) => {
       await s.open('toroid');
       await s.choose('core', 'T50-2 (Iron Powder Mix 2 (red))');
       await s.fill('turns', '45');
@@ -254,8 +249,10 @@ describe('the RF calculators at phone width', () => {
     });
   });
 
-  it('toroid designer: 10 µH over 3 to 11 MHz, a chosen core, the sliders, then unusable input', async () => {
-    await withFixture(phone, async (s) => {
+  it('toroid designer: 10 µH over 3 to 11 MHz, a chosen core, the sliders, then unusable input', async ({
+    browser,
+  }) => {
+    await withFixture(browser, phone, async (s) => {
       await s.open('toroid_design');
       expect([await s.text('band'), await s.text('power'), await s.text('error')]).toEqual([
         '3MHz to 11MHz',
@@ -302,8 +299,10 @@ describe('the RF calculators at phone width', () => {
     });
   });
 
-  it('baluns, filters, coils, exposure, horizon and signal levels: each worked example, then unusable input', async () => {
-    await withFixture(phone, async (s) => {
+  it('baluns, filters, coils, exposure, horizon and signal levels: each worked example, then unusable input', async ({
+    browser,
+  }) => {
+    await withFixture(browser, phone, async (s) => {
       await s.open('balun_unun');
       expect([await s.text('ratio'), await s.text('primary_turns'), await s.text('wire_length')]).toEqual([
         '4:1',
@@ -488,8 +487,8 @@ describe('the RF calculators at both widths, light and dark', () => {
     [DESKTOP, 'desktop'],
   ] as const) {
     for (const colorScheme of ['light', 'dark'] as const) {
-      it(`fit the window at ${width} width, ${colorScheme}`, async () => {
-        await withFixture({ viewport, colorScheme }, async (s) => {
+      it(`fit the window at ${width} width, ${colorScheme}`, async ({ browser }) => {
+        await withFixture(browser, { viewport, colorScheme }, async (s) => {
           for (const route of ROUTES) {
             await s.open(route);
             for (const [key, text] of fillers[route]) await s.fill(key, text);
@@ -520,21 +519,17 @@ describe('the RF calculators inside the app', () => {
     await app?.close();
   });
 
-  it('reaches the wire gauge calculator from the Reference tab through the Electrical menu', async () => {
-    const { context, page } = await openBrowser({ viewport: PHONE });
-    try {
-      await startPastFirstRun(page, app.url);
-      await page.getByTestId('card-electrical').click();
-      await page.getByTestId('card-wire_gauge').click();
-      const screen = page.locator('[data-route="wire_gauge"]');
-      await screen.getByRole('heading', { name: 'Wire Gauge Calculator' }).waitFor();
-      await screen.getByTestId('awg_gauge').fill('14');
-      expect(Number(await screen.getByTestId('diameter').inputValue())).toBeCloseTo(1.63, 2);
-      await page.goBack();
-      await screen.waitFor({ state: 'detached' });
-      expect(await page.getByTestId('card-toroid_design').isVisible()).toBe(true);
-    } finally {
-      await context.close();
-    }
+  it('reaches the wire gauge calculator from the Reference tab through the Electrical menu', async ({ browser }) => {
+    const { page } = await browser.open({ viewport: PHONE });
+    await startPastFirstRun(page, app.url);
+    await page.getByTestId('card-electrical').click();
+    await page.getByTestId('card-wire_gauge').click();
+    const screen = page.locator('[data-route="wire_gauge"]');
+    await screen.getByRole('heading', { name: 'Wire Gauge Calculator' }).waitFor();
+    await screen.getByTestId('awg_gauge').fill('14');
+    expect(Number(await screen.getByTestId('diameter').inputValue())).toBeCloseTo(1.63, 2);
+    await page.goBack();
+    await screen.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('card-toroid_design').isVisible()).toBe(true);
   });
 });

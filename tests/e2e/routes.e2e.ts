@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe } from 'vitest';
 import { buildRouteTable } from '../../src/route_table';
-import { DESKTOP, openBrowser, PHONE, screenshotPath, serveApp, startPastFirstRun, type Served } from './harness';
+import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, settled, startPastFirstRun } from './harness';
 import { serveImages, type ImageServer } from './image_server';
-import { routeOutside, watchFaults } from './page_faults';
+import { routeOutside } from './page_faults';
 import { serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
 let served: Served;
@@ -63,35 +63,26 @@ const LOOKS = [
 ] as const;
 
 describe.concurrent('every route of the table in Chromium', () => {
-  it.each(LOOKS)(
+  it.for(LOOKS)(
     'opens by its address with nothing wider than the window: $look',
-    async ({ look, viewport, colorScheme }) => {
-      const { context, page } = await openBrowser({ viewport, colorScheme });
-      try {
-        await routeOutside(context, images, spaceWeather);
-        const watch = watchFaults(page, served.url);
-        watch.where = 'home';
-        await startPastFirstRun(page, served.url);
-        await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
-        const wide: string[] = [];
-        for (const name of ROUTES) {
-          watch.where = name;
-          await page.evaluate((hash) => (location.hash = hash), `#/${name}`);
-          await page.locator(`.corva-route[data-route="${name}"]:not([hidden])`).waitFor();
-          // The page change's view transition has run.
-          await page.waitForFunction(() =>
-            document.getAnimations().every((animation) => !(animation.effect as KeyframeEffect | null)?.pseudoElement),
-          );
-          await page.waitForTimeout(100);
-          wide.push(...(await overflow(page)).map((text) => `${name}: ${text}`));
-          await page.screenshot({ path: screenshotPath(`route-${look}-${name}`) });
-        }
-        watch.where = 'after the last route';
-        await page.waitForTimeout(500);
-        expect([...watch.faults, ...wide]).toEqual([]);
-      } finally {
-        await context.close();
+    async ({ look, viewport, colorScheme }, { browser, expect }) => {
+      const { context, page, faults: watch } = await browser.open({ viewport, colorScheme });
+      await routeOutside(context, images, spaceWeather);
+      watch.where = 'home';
+      await startPastFirstRun(page, served.url);
+      await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+      const wide: string[] = [];
+      for (const name of ROUTES) {
+        watch.where = name;
+        await page.evaluate((hash) => (location.hash = hash), `#/${name}`);
+        await page.locator(`.corva-route[data-route="${name}"]:not([hidden])`).waitFor();
+        await settled(page);
+        wide.push(...(await overflow(page)).map((text) => `${name}: ${text}`));
+        await page.screenshot({ path: screenshotPath(`route-${look}-${name}`) });
       }
+      watch.where = 'after the last route';
+      await settled(page);
+      expect([...watch.list, ...wide]).toEqual([]);
     },
   );
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DESKTOP, startPastFirstRun, openBrowser, PHONE, screenshotPath, serveApp, type Served } from './harness';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, startPastFirstRun, settled } from './harness';
 import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
 let served: Served;
@@ -47,146 +47,140 @@ const productsAsked = () => [...textRequests()].sort();
 const ALL_FOUR = [...PRODUCTS].sort();
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: screenshotPath(name), fullPage: false });
 }
 
 describe('the space-weather screen in Chromium', () => {
-  it('downloads the products, shows them from the store for two hours, then keeps them beside failed and offline refreshes', async () => {
-    const { context, page } = await openBrowser({ viewport: PHONE });
+  it('downloads the products, shows them from the store for two hours, then keeps them beside failed and offline refreshes', async ({
+    browser,
+  }) => {
+    const { context, page } = await browser.open({ viewport: PHONE });
     await routeSpaceWeather(context, service);
-    try {
-      await page.clock.install({ time: Date.UTC(2026, 11, 26, 12, 0) });
-      // A browser tab may not turn the screen; record what the screen asks for instead.
-      await page.addInitScript(() => {
-        const calls: string[] = [];
-        Object.assign(window, { orientationCalls_: calls });
-        Object.assign(screen.orientation, {
-          lock: async (orientation: string) => void calls.push(`lock ${orientation}`),
-          unlock: () => void calls.push('unlock'),
-        });
+    await page.clock.install({ time: Date.UTC(2026, 11, 26, 12, 0) });
+    // A browser tab may not turn the screen; record what the screen asks for instead.
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      Object.assign(window, { orientationCalls_: calls });
+      Object.assign(screen.orientation, {
+        lock: async (orientation: string) => void calls.push(`lock ${orientation}`),
+        unlock: () => void calls.push('unlock'),
       });
-      await startPastFirstRun(page, served.url);
-      const orientationCalls = () =>
-        page.evaluate(() => (window as unknown as { orientationCalls_: string[] }).orientationCalls_);
+    });
+    await startPastFirstRun(page, served.url);
+    const orientationCalls = () =>
+      page.evaluate(() => (window as unknown as { orientationCalls_: string[] }).orientationCalls_);
 
-      // Fresh: the four products come down and are shown as plain text, the first line included.
-      service.requests.length = 0;
-      await openScreen(page);
-      expect(await settledCards(page)).toEqual(['text', 'text', 'text', 'text']);
-      expect(productsAsked()).toEqual(ALL_FOUR);
-      expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
-        'Current Alerts',
-        'Discussion',
-        '3 Day Forecast',
-        'Weekly Forecast',
-      ]);
-      expect(await page.getByTestId('product_issued').allTextContents()).toEqual([
-        'Issued: 2026 Dec 26 1205 UTC',
-        'Issued: 2026 Dec 26 1230 UTC',
-        'Issued: 2026 Dec 26 0030 UTC',
-        'Issued: 2026 Dec 22 0154 UTC',
-      ]);
-      const discussion = await page.getByTestId('product_body').nth(1).textContent();
-      expect(discussion).toContain('Solar Activity\n\n- 24 hr Summary\nSolar activity was at moderate levels.');
-      expect(discussion).not.toContain(':Product:');
-      expect(discussion).not.toContain('# Prepared');
-      // Nothing of the page runs past the phone's width; a wide forecast table scrolls inside its card.
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE.width);
-      expect(await page.getByText('Forecasts supplied by NOAA').isVisible()).toBe(true);
-      await shoot(page, 'space-weather-phone-light');
-      // On a phone held upright the screen asks for landscape, and leaving it allows every way again.
-      expect(await orientationCalls()).toEqual(['lock landscape']);
+    // Fresh: the four products come down and are shown as plain text, the first line included.
+    service.requests.length = 0;
+    await openScreen(page);
+    expect(await settledCards(page)).toEqual(['text', 'text', 'text', 'text']);
+    expect(productsAsked()).toEqual(ALL_FOUR);
+    expect(await page.getByRole('heading', { level: 2 }).allTextContents()).toEqual([
+      'Current Alerts',
+      'Discussion',
+      '3 Day Forecast',
+      'Weekly Forecast',
+    ]);
+    expect(await page.getByTestId('product_issued').allTextContents()).toEqual([
+      'Issued: 2026 Dec 26 1205 UTC',
+      'Issued: 2026 Dec 26 1230 UTC',
+      'Issued: 2026 Dec 26 0030 UTC',
+      'Issued: 2026 Dec 22 0154 UTC',
+    ]);
+    const discussion = await page.getByTestId('product_body').nth(1).textContent();
+    expect(discussion).toContain('Solar Activity\n\n- 24 hr Summary\nSolar activity was at moderate levels.');
+    expect(discussion).not.toContain(':Product:');
+    expect(discussion).not.toContain('# Prepared');
+    // Nothing of the page runs past the phone's width; a wide forecast table scrolls inside its card.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE.width);
+    expect(await page.getByText('Forecasts supplied by NOAA').isVisible()).toBe(true);
+    await shoot(page, 'space-weather-phone-light');
+    // On a phone held upright the screen asks for landscape, and leaving it allows every way again.
+    expect(await orientationCalls()).toEqual(['lock landscape']);
 
-      // Cached: within two hours, even after a restart, nothing is asked for.
-      await back(page);
-      expect(await orientationCalls()).toEqual(['lock landscape', 'unlock']);
-      await page.clock.fastForward(HOUR);
-      await page.reload();
-      await openScreen(page);
-      expect(await settledCards(page)).toEqual(['text', 'text', 'text', 'text']);
-      expect(productsAsked()).toEqual(ALL_FOUR);
+    // Cached: within two hours, even after a restart, nothing is asked for.
+    await back(page);
+    expect(await orientationCalls()).toEqual(['lock landscape', 'unlock']);
+    await page.clock.fastForward(HOUR);
+    await page.reload();
+    await openScreen(page);
+    expect(await settledCards(page)).toEqual(['text', 'text', 'text', 'text']);
+    expect(productsAsked()).toEqual(ALL_FOUR);
 
-      // Two hours on, a refresh that fails keeps the last good copy under the error; a product
-      // that does not answer within 30 s is given up with a clear message.
-      await back(page);
-      await page.clock.fastForward(2 * HOUR);
-      service.failures.set('/text/wwv.txt', 503);
-      service.failures.set('/text/discussion.txt', 'hang');
-      await openScreen(page);
-      await expect.poll(() => textRequests().length).toBe(8);
-      await page.clock.fastForward(29_000);
-      expect(await page.getByTestId('space_weather_card').nth(1).getAttribute('data-state')).toBe('busy');
-      await page.clock.fastForward(1_000);
-      expect(await settledCards(page)).toEqual(['error', 'error', 'text', 'text']);
-      const [wwvError, discussionError] = await errors(page);
-      expect(wwvError).toBe('Error downloading: The service answered 503 Service Unavailable');
-      expect(discussionError).toBe('Error downloading: the service did not answer within 30 s');
-      expect(await firstLines(page)).toEqual([
-        'Solar-terrestrial indices for 25 December follow.',
-        'Solar Activity',
-        'A. NOAA Geomagnetic Activity Observation and Forecast',
-        'Highlights of Solar and Geomagnetic Activity 15 - 21 December 2026',
-      ]);
-      await shoot(page, 'space-weather-phone-failed');
+    // Two hours on, a refresh that fails keeps the last good copy under the error; a product
+    // that does not answer within 30 s is given up with a clear message.
+    await back(page);
+    await page.clock.fastForward(2 * HOUR);
+    service.failures.set('/text/wwv.txt', 503);
+    service.failures.set('/text/discussion.txt', 'hang');
+    await openScreen(page);
+    await expect.poll(() => textRequests().length).toBe(8);
+    await page.clock.fastForward(29_000);
+    expect(await page.getByTestId('space_weather_card').nth(1).getAttribute('data-state')).toBe('busy');
+    await page.clock.fastForward(1_000);
+    expect(await settledCards(page)).toEqual(['error', 'error', 'text', 'text']);
+    const [wwvError, discussionError] = await errors(page);
+    expect(wwvError).toBe('Error downloading: The service answered 503 Service Unavailable');
+    expect(discussionError).toBe('Error downloading: the service did not answer within 30 s');
+    expect(await firstLines(page)).toEqual([
+      'Solar-terrestrial indices for 25 December follow.',
+      'Solar Activity',
+      'A. NOAA Geomagnetic Activity Observation and Forecast',
+      'Highlights of Solar and Geomagnetic Activity 15 - 21 December 2026',
+    ]);
+    await shoot(page, 'space-weather-phone-failed');
 
-      // Offline: every card says so, each above its last good copy.
-      await back(page);
-      service.failures.clear();
-      service.offline = true;
-      await openScreen(page);
-      expect(await settledCards(page)).toEqual(['error', 'error', 'error', 'error']);
-      expect(new Set(await errors(page)).size).toBe(1);
-      expect((await errors(page))[0]).toMatch(/^Error downloading: the service could not be reached \(.+\)$/);
-      expect(await page.getByTestId('product_body').count()).toBe(4);
-      await shoot(page, 'space-weather-phone-offline');
+    // Offline: every card says so, each above its last good copy.
+    await back(page);
+    service.failures.clear();
+    service.offline = true;
+    await openScreen(page);
+    expect(await settledCards(page)).toEqual(['error', 'error', 'error', 'error']);
+    expect(new Set(await errors(page)).size).toBe(1);
+    expect((await errors(page))[0]).toMatch(/^Error downloading: the service could not be reached \(.+\)$/);
+    expect(await page.getByTestId('product_body').count()).toBe(4);
+    await shoot(page, 'space-weather-phone-offline');
 
-      // Back online, the next visit downloads again and the errors are gone.
-      await back(page);
-      service.offline = false;
-      await openScreen(page);
-      expect(await settledCards(page)).toEqual(['text', 'text', 'text', 'text']);
-    } finally {
-      await context.close();
-    }
+    // Back online, the next visit downloads again and the errors are gone.
+    await back(page);
+    service.offline = false;
+    await openScreen(page);
+    expect(await settledCards(page)).toEqual(['text', 'text', 'text', 'text']);
   });
 
-  it('lays the products out at phone and desktop width, light and dark', async () => {
-    const { context, page } = await openBrowser({ viewport: DESKTOP });
+  it('lays the products out at phone and desktop width, light and dark', async ({ browser }) => {
+    const { context, page } = await browser.open({ viewport: DESKTOP });
     await routeSpaceWeather(context, service);
-    try {
-      await startPastFirstRun(page, served.url);
-      await openScreen(page);
-      await settledCards(page);
-      for (const [name, viewport] of [
-        ['desktop', DESKTOP],
-        ['phone', PHONE],
-      ] as const) {
-        await page.setViewportSize(viewport);
-        for (const scheme of ['light', 'dark'] as const) {
-          await page.emulateMedia({ colorScheme: scheme });
-          const layout = await page
-            .getByTestId('space_weather_card')
-            .first()
-            .evaluate((card) => {
-              const inner = card.firstElementChild as HTMLElement;
-              const body = card.querySelector('pre')!;
-              return {
-                margin: parseFloat(getComputedStyle(inner).marginLeft),
-                bodyFont: parseFloat(getComputedStyle(body).fontSize),
-                overflow: document.documentElement.scrollWidth - window.innerWidth,
-              };
-            });
-          // At 1280 px the margin is at its most (16) and the text at 1.4 times; on the phone the
-          // margin is at its least (5) and the text no smaller than legible.
-          const [margin, scale] = name === 'desktop' ? [16, 1.4] : [5, 0.8];
-          expect([layout.margin, layout.overflow]).toEqual([margin, 0]);
-          expect(layout.bodyFont).toBeCloseTo(12 * scale, 6);
-          await shoot(page, `space-weather-${name}-${scheme}`);
-        }
+    await startPastFirstRun(page, served.url);
+    await openScreen(page);
+    await settledCards(page);
+    for (const [name, viewport] of [
+      ['desktop', DESKTOP],
+      ['phone', PHONE],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      for (const scheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        const layout = await page
+          .getByTestId('space_weather_card')
+          .first()
+          .evaluate((card) => {
+            const inner = card.firstElementChild as HTMLElement;
+            const body = card.querySelector('pre')!;
+            return {
+              margin: parseFloat(getComputedStyle(inner).marginLeft),
+              bodyFont: parseFloat(getComputedStyle(body).fontSize),
+              overflow: document.documentElement.scrollWidth - window.innerWidth,
+            };
+          });
+        // At 1280 px the margin is at its most (16) and the text at 1.4 times; on the phone the
+        // margin is at its least (5) and the text no smaller than legible.
+        const [margin, scale] = name === 'desktop' ? [16, 1.4] : [5, 0.8];
+        expect([layout.margin, layout.overflow]).toEqual([margin, 0]);
+        expect(layout.bodyFont).toBeCloseTo(12 * scale, 6);
+        await shoot(page, `space-weather-${name}-${scheme}`);
       }
-    } finally {
-      await context.close();
     }
   });
 });

@@ -3,7 +3,8 @@ import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright-core';
-import { isLocal } from './harness';
+import type { BrowserFixture, BrowserOptions, OpenedBrowser } from './harness';
+import { isLocal } from './page_faults';
 import { appSettings } from '../../src/platform/app_settings';
 
 // From the module's own address, so that benchmarks run by tsx outside Vitest find the recordings too.
@@ -86,4 +87,15 @@ export async function routeSpaceWeather(context: BrowserContext, server: SpaceWe
       }
     },
   );
+}
+
+/** A browser of the fixture whose space-weather requests `server` answers. */
+export async function openWithSpaceWeather(
+  browser: BrowserFixture,
+  server: SpaceWeatherServer,
+  options: BrowserOptions = {},
+): Promise<OpenedBrowser> {
+  const opened = await browser.open(options);
+  await routeSpaceWeather(opened.context, server);
+  return opened;
 }
