@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Account } from './shell/account';
-import { ConfigSync } from './shell/config_sync';
+import { Account } from './models/account';
+import { ConfigSync } from './platform/config_sync';
 import { CorvaMaterialState } from './corva_material';
 import { DeviceInfoCollector } from './platform/device_info_collector';
 import { scheduleAdsStart } from './main';
@@ -13,7 +13,7 @@ import {
   prefs,
   setPreferencesOpener,
   whenPreferencesLoaded,
-} from './shell/preferences';
+} from './platform/prefs/preferences';
 import { AppThemeMode, ThemeNotifier } from './shell/theme_notifier';
 import { MorseSettingsNotifier, RxDifficultyLevel } from './training/morse_settings_notifier';
 

@@ -3,9 +3,9 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { Account } from './shell/account';
-import { ConfigSync } from './shell/config_sync';
-import { corvaTheme } from './shell/corva_theme';
+import { Account } from './models/account';
+import { ConfigSync } from './platform/config_sync';
+import { corvaTheme } from './ui/corva_theme';
 import { DeviceInfoCollector } from './platform/device_info_collector';
 import { S, SContext, appLanguage, chooseLocale } from './generated/l10n';
 import { HomePageMaterial } from './shell/home_material';
@@ -25,7 +25,7 @@ import {
   loadPreferences,
   SETTINGS_NOT_SAVED,
   settingsSaveNotice,
-} from './shell/preferences';
+} from './platform/prefs/preferences';
 import { buildRouteTable } from './route_table';
 import { ThemeNotifier } from './shell/theme_notifier';
 import { MorseSettingsNotifier } from './training/morse_settings_notifier';

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { corvaTheme } from '../src/shell/corva_theme';
+import { corvaTheme } from '../src/ui/corva_theme';
 import { presentDialog } from '../src/ui/dialog_presenter';
 import { Navigator, NavigatorView, type RouteBuilder } from '../src/platform/navigator';
 

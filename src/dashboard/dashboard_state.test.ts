@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../platform/log';
 import { Navigator } from '../platform/navigator';
 import { MemoryPreferences } from '../platform/prefs';
-import { Account } from '../shell/account';
+import { Account } from '../models/account';
 import { DashboardSettingsState } from './dashboard_settings_state';
 import { DashboardState } from './dashboard_state';
 import { kindsForAddMenu } from './tile_kinds';

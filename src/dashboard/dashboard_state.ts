@@ -2,9 +2,9 @@ import { log, unawaited } from '../platform/log';
 import type { Navigator } from '../platform/navigator';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
-import { Account } from '../shell/account';
+import { Account } from '../models/account';
 import type { DashboardItem } from './dashboard_item';
-import { Prefs, readPref, writePref } from '../shell/preference_keys';
+import { Prefs, readPref, writePref } from '../platform/prefs/preference_keys';
 import { DashSettingsState } from './dash_settings_state';
 
 /** The title when neither the layout nor the account gives one. */

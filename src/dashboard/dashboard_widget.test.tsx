@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadRoutes, renderInApp } from '../../tests/render_in_app';
 import { MemoryPreferences } from '../platform/prefs';
 import { dashboardRoutes } from '../routes/dashboard_routes';
-import { setPrefsForTest } from '../shell/preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { DIALOG_TRANSITION_MS } from '../ui/dialog_presenter';
 
 beforeEach(async () => {

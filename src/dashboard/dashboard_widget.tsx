@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
 import { useRoute } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
-import { requirePrefs } from '../shell/preferences';
+import { requirePrefs } from '../platform/prefs/preferences';
 import { AdState } from '../ui/ad_widgets';
 import { gridUnits } from './dashboard_item';
 import { placeTiles } from './dashboard_grid';

@@ -4,7 +4,7 @@ import type { HttpClient } from '../platform/http';
 import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
 import { resetSingletonsForTest } from '../platform/test_reset';
-import { announcePreferencesLoaded, setPrefsForTest } from '../shell/preferences';
+import { announcePreferencesLoaded, setPrefsForTest } from '../platform/prefs/preferences';
 import { NOAAScales } from './noaa_scales';
 import { loadNOAA, noaaScalesStore } from './noaa_scales_loader';
 

@@ -1,5 +1,5 @@
 import { appSettings } from '../platform/app_settings';
-import { CorvaHTTPClient } from '../shell/corva_http_client';
+import { CorvaHTTPClient } from '../platform/http/corva_http_client';
 import { clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { errorMessage } from '../platform/errors';
@@ -7,8 +7,8 @@ import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
-import { Prefs, readPref, writePref } from '../shell/preference_keys';
-import { whenPreferencesLoaded } from '../shell/preferences';
+import { Prefs, readPref, writePref } from '../platform/prefs/preference_keys';
+import { whenPreferencesLoaded } from '../platform/prefs/preferences';
 import { NOAAScales } from './noaa_scales';
 
 const TWO_HOURS_MS = 7_200_000;

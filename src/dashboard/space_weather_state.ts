@@ -4,8 +4,8 @@ import type { HttpClient } from '../platform/http';
 import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
-import { CorvaHTTPClient, RequestTimeoutError } from '../shell/corva_http_client';
-import { Prefs, readPref, writePref } from '../shell/preference_keys';
+import { CorvaHTTPClient, RequestTimeoutError } from '../platform/http/corva_http_client';
+import { Prefs, readPref, writePref } from '../platform/prefs/preference_keys';
 import {
   cleanText,
   productText,

@@ -1,4 +1,4 @@
-import { ConfigSync } from '../shell/config_sync';
+import { ConfigSync } from '../platform/config_sync';
 import { StorageFullError, type DbReply, type DbResult, type DbStatement } from './localdb_protocol';
 import { joinPath } from '../platform/files/paths';
 import { log } from '../platform/log';

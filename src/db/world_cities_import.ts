@@ -1,4 +1,4 @@
-import { ConfigSync, type ConfigBundle } from '../shell/config_sync';
+import { ConfigSync, type ConfigBundle } from '../platform/config_sync';
 import { CorvaDatabase, type CorvaDatabaseScope } from './localdb';
 import { DBCity } from './localdb.g';
 import { isStorageFull } from './localdb_protocol';

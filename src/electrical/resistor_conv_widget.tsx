@@ -19,7 +19,7 @@ import { AlertDialog } from '../ui/alert_dialog';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { assetUrl } from '../ui/asset_url';
-import { commonValueRows } from '../builders/common_resistor_values';
+import { commonValueRows } from './common_resistor_values';
 import { ColourBox } from './resistor_colour_box';
 import { colourName, tempcoPpm, tolerancePercent } from './resistor_code_calc';
 import {

@@ -1,7 +1,6 @@
 import type { DBCity } from '../db/localdb.g';
 import { CorvaDatabase } from '../db/localdb';
 import { locationService } from '../platform/location';
-import { showCitySearch } from './city_search';
 import { CitySearchCalc } from './city_search_calc';
 import { GeoCalc } from './geo_calc';
 import type { CityChoice, LocationServices } from './location_state';
@@ -35,7 +34,8 @@ function choice(city: DBCity | undefined): CityChoice | null {
 export function appLocationServices(): Omit<LocationServices, 'showMessage'> {
   return {
     nearestCity: async (lat, lon) => choice(await nearestCity(lat, lon)),
-    searchCity: async (prefix) => choice(await showCitySearch(prefix)),
+    // The search page's code loads when the user first asks for it.
+    searchCity: async (prefix) => choice(await (await import('./city_search')).showCitySearch(prefix)),
     locationService,
   };
 }

@@ -1,5 +1,3 @@
-import { communicationModes, type CommunicationMode } from '../propagation/modes';
-
 /** The modes the dashboard tiles store by id. */
 export class RadioMode {
   private static readonly all: RadioMode[] = [];
@@ -23,7 +21,8 @@ export class RadioMode {
   private constructor(
     readonly name: string,
     readonly displayName: string,
-    private readonly communicationModeName: string | null,
+    /** The name of the prediction mode it predicts as, or null for modes the predictions do not know. */
+    readonly predictionName: string | null,
   ) {
     this.id = RadioMode.all.length;
     RadioMode.all.push(this);
@@ -36,11 +35,6 @@ export class RadioMode {
   /** The member of an id; `UNKNOWN` for any other number. */
   static valueOf(id: number): RadioMode {
     return RadioMode.all.find((mode) => mode.id === id) ?? RadioMode.UNKNOWN;
-  }
-
-  /** The prediction mode of the same name, or null for modes the predictions do not know. */
-  get communicationMode(): CommunicationMode | null {
-    return communicationModes.find((mode) => mode.name === this.communicationModeName) ?? null;
   }
 
   toString(): string {

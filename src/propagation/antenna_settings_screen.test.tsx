@@ -4,7 +4,7 @@ import { afterEach, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import { AntennaPreferencesScreen } from './antenna_settings_screen';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../shell/preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 
 afterEach(cleanup);
 

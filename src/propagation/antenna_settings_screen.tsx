@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { AntennaPreferencesState } from './antenna_settings_state';
 import { AntennaPreferencesWidget } from './antenna_settings_widget';
-import { requirePrefs } from '../shell/preferences';
+import { requirePrefs } from '../platform/prefs/preferences';
 import { buildReferenceAction } from '../ui/util';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { usePageHidden } from '../platform/use_page_hidden';

@@ -8,7 +8,7 @@ import {
   stationBandPrefs,
   storedPref,
   writePref,
-} from '../shell/preference_keys';
+} from '../platform/prefs/preference_keys';
 
 /** The station bands, in the order every list of them follows. */
 export const stationBands = [

@@ -6,7 +6,7 @@ import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import type { ReactNode } from 'react';
 import { formatPower, getAntennaTypes, powerToSlider, sliderToPower, type BandSettings } from './band_settings';
-import { isImperial } from '../shell/preferences';
+import { isImperial } from '../platform/prefs/preferences';
 
 /** A settings row: title, optional subtitle, and a control or value at its end. */
 export function Row(props: { title: string; subtitle?: string; end?: ReactNode }): ReactNode {

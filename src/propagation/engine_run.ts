@@ -1,5 +1,5 @@
 import { ENGINE_VERSION } from '../../native/voacap';
-import { ConfigSync } from '../shell/config_sync';
+import { ConfigSync } from '../platform/config_sync';
 import { errorMessage } from '../platform/errors';
 import { fileSystem, type FileSystem } from '../platform/files';
 import { log } from '../platform/log';

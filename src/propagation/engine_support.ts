@@ -1,11 +1,22 @@
+import { DeviceInfoCollector } from '../platform/device_info_collector';
 import { opfsAvailable } from '../platform/files/opfs';
 import { registerReset } from '../platform/test_reset';
-import { supportsVoacap } from '../ui/util';
 
 let moduleWorkers: boolean | null = null;
+let voacapSupported: boolean | null = null;
+
+/**
+ * Whether the propagation engine runs here: true unless the device's platform text is exactly
+ * "x86". Decided on first use and kept, so a platform text that arrives later is not seen.
+ */
+export function supportsVoacap(): boolean {
+  if (voacapSupported === null) voacapSupported = DeviceInfoCollector.get().platform !== 'x86';
+  return voacapSupported;
+}
 
 registerReset(() => {
   moduleWorkers = null;
+  voacapSupported = null;
 });
 
 /** Whether this browser starts module workers: one that does reads the `type` option when a worker is made. */

@@ -1,4 +1,5 @@
 import { communicationModeData, communicationQualityData } from '../generated/prediction_tables';
+import type { RadioMode } from '../models/radio_mode';
 
 /** An operating mode of the predictions and the signal-to-noise ratio it needs, in dB. */
 export class CommunicationMode {
@@ -12,6 +13,11 @@ export class CommunicationMode {
 export const communicationModes: readonly CommunicationMode[] = communicationModeData.map(
   ([name, snr]) => new CommunicationMode(name, snr),
 );
+
+/** The prediction mode of a radio mode, the one of the same name; null for modes the predictions do not know. */
+export function communicationModeOf(mode: RadioMode): CommunicationMode | null {
+  return communicationModes.find((prediction) => prediction.name === mode.predictionName) ?? null;
+}
 
 /** The quality texts; the index is the quality code. */
 export const communicationQualities: readonly string[] = communicationQualityData;

@@ -4,8 +4,9 @@ import { ArgumentError } from '../platform/errors';
 import { log } from '../platform/log';
 import { doubleToString, intToString } from '../platform/numbers';
 import type { PreferencesStore } from '../platform/prefs';
-import { requirePrefs } from '../shell/preferences';
+import { requirePrefs } from '../platform/prefs/preferences';
 import { appEngineServices, runEngine, type EngineServices } from './engine_run';
+import { communicationModeOf } from './modes';
 import { setPlace } from './p2p_variables';
 import { readRelValue } from './prop_p2p_chart';
 import { stationPosition } from './station_position';
@@ -97,7 +98,7 @@ export class P2P {
     power: number,
     signal: AbortSignal = new AbortController().signal,
   ): Promise<number | null> {
-    const communicationMode = RadioMode.valueOf(mode).communicationMode;
+    const communicationMode = communicationModeOf(RadioMode.valueOf(mode));
     if (!communicationMode)
       throw new ArgumentError(`No prediction mode for ${RadioMode.valueOf(mode).displayName}`, 'mode', mode);
     if (!Number.isInteger(hour) || hour < 0 || hour > 23)

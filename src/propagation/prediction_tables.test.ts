@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RadioMode } from '../models/radio_mode';
 import { captureLog } from '../platform/log';
-import { communicationModes, communicationQualityItems, rsnForQuality } from './modes';
+import { communicationModeOf, communicationModes, communicationQualityItems, rsnForQuality } from './modes';
 import { ssnForMonth } from './sunspot';
 
 describe('sunspot numbers', () => {
@@ -44,9 +44,9 @@ describe('modes and qualities', () => {
     expect(communicationModes.map((m) => m.requiredSnr)).toEqual([67, 45, 40, 24, 32, 18, 17, 13, 8, 3]);
     expect(RadioMode.values.map((m) => m.id)).toEqual([...Array(13).keys()]);
     expect(String(RadioMode.SSB)).toBe('RadioMode.SSB');
-    expect(RadioMode.SSB.communicationMode?.requiredSnr).toBe(45);
-    expect(RadioMode.OLIVIA.communicationMode?.name).toBe('Olivia');
-    expect(RadioMode.FM.communicationMode).toBeNull();
+    expect(communicationModeOf(RadioMode.SSB)?.requiredSnr).toBe(45);
+    expect(communicationModeOf(RadioMode.OLIVIA)?.name).toBe('Olivia');
+    expect(communicationModeOf(RadioMode.FM)).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
 import { bandOfFrequency, radiatedPower, readBandSettings } from './band_settings';
-import { communicationModes, communicationQualities } from './modes';
+import { communicationModeOf, communicationModes, communicationQualities } from './modes';
 import { prepareEngine, runEngine, type EngineServices } from './engine_run';
 import { parseAreaOutput, RelChart } from './prop_area_chart';
 import {
@@ -57,7 +57,7 @@ export const NO_TRANSMITTER = "Set the transmitter's location to calculate the m
 
 /** The communication mode index of a dashboard tile's `RadioMode` id; modes the engine lacks use SSB. */
 export function embeddedModeIndex(radioModeId: number | null | undefined): number {
-  const mode = RadioMode.valueOf(radioModeId ?? RadioMode.SSB.id).communicationMode;
+  const mode = communicationModeOf(RadioMode.valueOf(radioModeId ?? RadioMode.SSB.id));
   return mode ? communicationModes.indexOf(mode) : SSB;
 }
 

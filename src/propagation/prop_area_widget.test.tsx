@@ -6,7 +6,7 @@ import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
 import { propagationRoutes } from '../routes/propagation_routes';
 import { DeviceInfoCollector } from '../platform/device_info_collector';
-import { setPrefsForTest } from '../shell/preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { NO_TRANSMITTER } from './prop_area_state';
 import { PropAreaWidget } from './prop_area_widget';
 

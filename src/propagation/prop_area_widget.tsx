@@ -16,7 +16,7 @@ import { AssetTileProvider } from '../geo/map_provider';
 import { SlippyMap } from '../geo/slippy_map_view';
 import { useRoute, type Navigator } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
-import { requirePrefs } from '../shell/preferences';
+import { requirePrefs } from '../platform/prefs/preferences';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { alert } from '../ui/alert';
 import { IconCode } from '../ui/icon_codes';
@@ -24,10 +24,11 @@ import { ScreenErrorBoundary } from '../ui/screen_error_boundary';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { SplitView } from '../ui/split_view';
 import { useWindowWidth } from '../ui/use_window_width';
-import { buildReferenceAction, supportsVoacap } from '../ui/util';
+import { buildReferenceAction } from '../ui/util';
 import { useAreaMapGestures } from './area_map_gestures';
 import { Row, Toggle } from './band_settings_rows';
 import { appEngineServices } from './engine_run';
+import { supportsVoacap } from './engine_support';
 import {
   appLocale,
   CalculateButton,

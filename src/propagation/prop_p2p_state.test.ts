@@ -6,7 +6,7 @@ import { captureLog } from '../platform/log';
 import { engineLocked, releaseLock, requestLock } from './engine_lock';
 import { S } from '../generated/l10n';
 import { MemoryPreferences } from '../platform/prefs';
-import { stationBandPrefs, writePref } from '../shell/preference_keys';
+import { stationBandPrefs, writePref } from '../platform/prefs/preference_keys';
 import { Segment, selectionOf } from './station_panel_state';
 import { RelChart } from './prop_p2p_chart';
 import { legendLayout, PropP2PState } from './prop_p2p_state';

@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../shell/preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { PropP2PWidget } from './prop_p2p_widget';
 
 afterEach(cleanup);

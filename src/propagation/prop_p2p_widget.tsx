@@ -31,7 +31,7 @@ import { TXParamsWidget } from './tx_params_widget';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
 import { useRoute } from '../platform/navigator';
-import { requirePrefs } from '../shell/preferences';
+import { requirePrefs } from '../platform/prefs/preferences';
 
 const ROUTE = 'prop_p2p';
 const ICON = IconCode.route;

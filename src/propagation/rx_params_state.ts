@@ -1,7 +1,7 @@
 import { antennaTypeValues } from './band_settings';
 import type { PreferencesStore } from '../platform/prefs';
 import { stationPosition, type Position } from './station_position';
-import { stationBandPrefs, storedPref } from '../shell/preference_keys';
+import { stationBandPrefs, storedPref } from '../platform/prefs/preference_keys';
 import { Segment, StationPanelState, type StationPanelParams } from './station_panel_state';
 
 /** The receiver panel's choices, owned by the point-to-point screen. */

@@ -2,7 +2,7 @@ import List from '@mui/material/List';
 import Slider from '@mui/material/Slider';
 import type { ReactNode } from 'react';
 import { Row } from './band_settings_rows';
-import { requirePrefs } from '../shell/preferences';
+import { requirePrefs } from '../platform/prefs/preferences';
 import { PanelAntenna, PanelLocation, SegmentButtons, usePanelState } from './params_panel_parts';
 import { noiseClass, RXParamsWidgetState, type RXParamsState, type RXReport } from './rx_params_state';
 import { Segment } from './station_panel_state';

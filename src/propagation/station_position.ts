@@ -1,6 +1,6 @@
 import type { PreferencesStore } from '../platform/prefs';
 import { Latitude, Longitude } from '../geo/dms';
-import { Prefs, readPref, storedPref, writePref } from '../shell/preference_keys';
+import { Prefs, readPref, storedPref, writePref } from '../platform/prefs/preference_keys';
 
 export interface Position {
   lat: number;

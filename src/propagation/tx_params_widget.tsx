@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 import { Row, Toggle } from './band_settings_rows';
 import { useRoute } from '../platform/navigator';
-import { requirePrefs } from '../shell/preferences';
+import { requirePrefs } from '../platform/prefs/preferences';
 import { PanelAntenna, PanelLocation, SegmentButtons, usePanelState } from './params_panel_parts';
 import { Segment } from './station_panel_state';
 import {

@@ -1,7 +1,7 @@
 import SettingsInputAntenna from '@mui/icons-material/SettingsInputAntenna';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { isImperial } from '../shell/preferences';
+import { isImperial } from '../platform/prefs/preferences';
 import { AdState } from '../ui/ad_widgets';
 import { NumberField, Row, Suffix, UnitDropdown } from '../ui/calculator_rows';
 import { CompactDropdown } from '../ui/compact_dropdown';

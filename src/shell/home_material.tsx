@@ -19,7 +19,8 @@ import { initializeAds } from '../ui/ad_placeholder_state';
 import { alert, showCorvaDialog } from '../ui/alert';
 import { appSettings } from '../platform/app_settings';
 import { useMaybeS } from '../generated/l10n';
-import { initHomePage, setSmallPortraitOnce } from './home_page_state';
+import { initHomePage } from './home_page_state';
+import { setSmallPortraitOnce } from '../ui/small_portrait';
 import { IconTextButton } from '../ui/icon_text_button';
 import { onDonate, onTelegramGroup, onWebsite, type ShowAlert } from './outbound_links';
 import { reportUncaught, unawaited } from '../platform/log';
@@ -30,8 +31,8 @@ import { ReferenceWidget } from './reference_widget';
 import { TrainingWidget } from './training_widget';
 import { iconTextSized } from '../ui/util';
 import { AlertDialog } from '../ui/alert_dialog';
-import { Icon, type IconData } from '../ui/icon';
-import { IconCode } from '../ui/icon_codes';
+import { Icon } from '../ui/icon';
+import { IconCode, type IconData } from '../ui/icon_codes';
 
 /** The city-table check, with the database code it needs fetched only when it runs (1 s after start). */
 const checkLocationsDatabase = () =>

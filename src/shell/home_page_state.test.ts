@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  checkFirstRun,
-  firstRunDecision,
-  guessCountry,
-  initHomePage,
-  isSmallPortrait,
-  setSmallPortraitOnce,
-} from './home_page_state';
+import { checkFirstRun, firstRunDecision, guessCountry, initHomePage } from './home_page_state';
 import { captureLog } from '../platform/log';
 import { platformLocaleName } from '../platform/locale';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from './preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 
 describe('the first run', () => {
   it.each([
@@ -78,18 +71,6 @@ describe('the first run', () => {
       ),
     ).rejects.toThrow('no dialog');
     expect(store.getBool('firstRun')).toBe(false);
-  });
-});
-
-describe('the small-portrait flag', () => {
-  it.each([
-    [400, 800, true],
-    [400, 300, false],
-    [500, 900, false],
-  ])('%i wide and %i high gives %j, and a rotation later changes nothing', (width, height, expected) => {
-    setSmallPortraitOnce(width, height);
-    setSmallPortraitOnce(height, width);
-    expect(isSmallPortrait()).toBe(expected);
   });
 });
 

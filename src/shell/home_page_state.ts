@@ -3,8 +3,8 @@ import { unawaited } from '../platform/log';
 import { platformLocaleName } from '../platform/locale';
 import type { PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
-import { Prefs, readPref, writePref } from './preference_keys';
-import { prefs } from './preferences';
+import { Prefs, readPref, writePref } from '../platform/prefs/preference_keys';
+import { prefs } from '../platform/prefs/preferences';
 
 /** Country codes whose users get US/imperial units on the first run. */
 const IMPERIAL_COUNTRIES = new Set(['US', 'LR', 'MM']);
@@ -56,18 +56,6 @@ export async function checkFirstRun(
   }
 }
 
-let smallPortrait: boolean | undefined;
-
-/** Set on the home page's first build and fixed afterwards: a phone held upright. */
-export function setSmallPortraitOnce(width: number, height: number): void {
-  if (smallPortrait === undefined) smallPortrait = width < 450 && width < height;
-}
-
-/** Read by the space-weather screen, which opens only after the home page's first build. */
-export function isSmallPortrait(): boolean {
-  return smallPortrait ?? false;
-}
-
 /** The check of the city table, run 1 s after the home page's start-up. */
 export type CityTableCheck = () => Promise<void>;
 
@@ -96,5 +84,4 @@ export async function initHomePage(startup: HomeStartup): Promise<void> {
 
 registerReset(() => {
   initialized = false;
-  smallPortrait = undefined;
 });

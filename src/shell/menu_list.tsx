@@ -17,7 +17,7 @@ import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import type { MaterialIconName, MenuCard, MenuColor, MenuIcon, MenuScreen } from './menu_card';
 import { useRoute } from '../platform/navigator';
 import { CorvaActionButton } from '../ui/corva_action_button';
-import type { IconData } from '../ui/icon';
+import type { IconData } from '../ui/icon_codes';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import './menu_list.css';
 

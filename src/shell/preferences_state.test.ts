@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Account } from './account';
+import { Account } from '../models/account';
 import { MemoryPreferences } from '../platform/prefs';
-import { FeatureChannel, setPrefsForTest } from './preferences';
+import { FeatureChannel, setPrefsForTest } from '../platform/prefs/preferences';
 import { PreferencesState } from './preferences_state';
 
 const trainingProgressKeys = [

@@ -1,8 +1,14 @@
-import { Account } from './account';
+import { Account } from '../models/account';
 import { unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { FeatureChannel, featureChannel, isImperial, requirePrefs, setFeatureChannel } from './preferences';
-import { Prefs, trainingProgressPrefs, writePref } from './preference_keys';
+import {
+  FeatureChannel,
+  featureChannel,
+  isImperial,
+  requirePrefs,
+  setFeatureChannel,
+} from '../platform/prefs/preferences';
+import { Prefs, trainingProgressPrefs, writePref } from '../platform/prefs/preference_keys';
 import { AppThemeMode, ThemeNotifier } from './theme_notifier';
 
 /** The Settings screen's logic: its fields, what each control writes, and leaving. */

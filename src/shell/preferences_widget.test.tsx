@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
-import { Account } from './account';
+import { Account } from '../models/account';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from './preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { PreferencesWidget } from './preferences_widget';
 
 afterEach(cleanup);

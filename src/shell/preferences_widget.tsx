@@ -10,7 +10,7 @@ import { IconTextButton } from '../ui/icon_text_button';
 import { unawaited } from '../platform/log';
 import { useRoute } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
-import { FeatureChannel } from './preferences';
+import { FeatureChannel } from '../platform/prefs/preferences';
 import { PreferencesState } from './preferences_state';
 import { AppThemeMode } from './theme_notifier';
 import { CompactDropdown } from '../ui/compact_dropdown';

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { IconData } from '../ui/icon';
+import type { IconData } from '../ui/icon_codes';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 
 /** The screen a route opens where its feature cannot run: its title bar and one sentence that says so. */

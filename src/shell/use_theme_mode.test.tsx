@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from './preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { AppThemeMode, ThemeNotifier } from './theme_notifier';
 import { useThemeMode } from './use_theme_mode';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
-import { ConfigSync } from './config_sync';
+import { ConfigSync } from '../platform/config_sync';
 import { MemoryFileSystem, setFileSystem } from '../platform/files';
 import { ViewVoaLogWidget } from './view_voa_log_widget';
 

@@ -1,7 +1,7 @@
 import Construction from '@mui/icons-material/Construction';
 import Card from '@mui/material/Card';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ConfigSync } from './config_sync';
+import { ConfigSync } from '../platform/config_sync';
 import { errorMessage } from '../platform/errors';
 import { fileSystem } from '../platform/files';
 import { ScreenTitleBar } from '../ui/screen_title_bar';

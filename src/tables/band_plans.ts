@@ -3,7 +3,7 @@ import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
 import Radio from '@mui/icons-material/Radio';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { BAND_PLANS } from '../generated/band_plans';
-import type { BandPlan } from './reference_data';
+import type { BandPlan } from '../generated/reference_data';
 import { entries, type TableScreen } from './reference_table';
 import { IconCode } from '../ui/icon_codes';
 

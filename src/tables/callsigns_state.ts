@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../platform/notifier';
-import type { Pair } from './reference_data';
+import type { Pair } from '../generated/reference_data';
 import { countryForITUPrefix, ituPrefixesForCountry, ITUCountry, ITUException } from '../geo/itu';
 
 /** The four sections of the callsign prefix screen, in the order of their toggles. */

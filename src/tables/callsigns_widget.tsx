@@ -10,7 +10,7 @@ import { useNotifier } from '../platform/use_notifier';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { CallsignsState, countryRow, SECTIONS } from './callsigns_state';
-import type { Pair } from './reference_data';
+import type { Pair } from '../generated/reference_data';
 import './tables.css';
 
 /** A plain table of two equal columns; long texts wrap inside their column. */

@@ -2,9 +2,8 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { MORSE_CHART } from '../generated/code_tables';
 import { PairTableEntry } from '../ui/pair_table_entry';
-import type { IconData } from '../ui/icon';
 import type { TableScreen } from './reference_table';
-import { IconCode } from '../ui/icon_codes';
+import { IconCode, type IconData } from '../ui/icon_codes';
 
 /**
  * A row of the Morse chart: the label as it is, and the code with every "." drawn as a black circle

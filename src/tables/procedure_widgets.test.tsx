@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import { AccountInfo } from '../models/account_info';
-import { Account } from '../shell/account';
+import { Account } from '../models/account';
 import { CALLSIGN_SLOT, cwProcedureDocuments, procedureCallsign, ssbProcedureDocuments } from './procedure_documents';
 import { CWProcedureWidget, SSBProcedureWidget } from './procedure_widgets';
 import { RSTWidget } from './rst_widget';

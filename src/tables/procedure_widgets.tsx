@@ -1,6 +1,6 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { Account } from '../shell/account';
+import { Account } from '../models/account';
 import { MarkdownCard } from './markdown_card';
 import { cwProcedureDocuments, procedureCallsign, rehypeCallsign, ssbProcedureDocuments } from './procedure_documents';
 import { ReferenceScreen } from './reference_table_screen';

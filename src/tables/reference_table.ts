@@ -1,6 +1,6 @@
 import { PairTableEntry } from '../ui/pair_table_entry';
-import type { IconData } from '../ui/icon';
-import type { Pair } from './reference_data';
+import type { IconData } from '../ui/icon_codes';
+import type { Pair } from '../generated/reference_data';
 
 /** One card of a reference-table screen: a heading, an introduction, the rows and a note below them. */
 export interface TableCard {

@@ -1,7 +1,7 @@
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
-import type { IconData } from '../ui/icon';
+import type { IconData } from '../ui/icon_codes';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { generateColumns } from '../ui/util';
 import type { TableScreen } from './reference_table';

@@ -1,8 +1,8 @@
 import { clock as currentClock, type Clock } from '../platform/clock';
 import { unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { readPref, writePref, type Prefs } from '../shell/preference_keys';
-import { requirePrefs } from '../shell/preferences';
+import { readPref, writePref, type Prefs } from '../platform/prefs/preference_keys';
+import { requirePrefs } from '../platform/prefs/preferences';
 import { completionText, readCompletion } from './lesson_completion';
 import { MorseSettingsNotifier } from './morse_settings_notifier';
 import type { TrainingScreenOptions } from './training_lesson';

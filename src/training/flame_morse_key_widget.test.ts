@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setClock, systemClock } from '../platform/clock';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../shell/preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { FlameMorseKeyWidget, TrainingMorseKeyWidget, type IMorseKeyListener } from './flame_morse_key_widget';
 import { colourForError, estimateUnitFromMarks, gapError, markError } from './morse_key_timing';
 

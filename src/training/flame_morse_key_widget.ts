@@ -1,7 +1,7 @@
 import { clock } from '../platform/clock';
 import { heavyImpact } from '../platform/haptics';
-import { Prefs, readPref } from '../shell/preference_keys';
-import { requirePrefs } from '../shell/preferences';
+import { Prefs, readPref } from '../platform/prefs/preference_keys';
+import { requirePrefs } from '../platform/prefs/preferences';
 import { audioPlayFile } from './audio';
 import { dah, dit, farnsworthUnit, morseToText } from './morse';
 import { ditDahSplit, estimateUnitFromMarks } from './morse_key_timing';

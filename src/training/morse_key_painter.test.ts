@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../shell/preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { FlameMorseKeyWidget } from './flame_morse_key_widget';
 import { unknownCode } from './morse';
 import { paintMorseKey } from './morse_key_painter';

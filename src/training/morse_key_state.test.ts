@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeMorseLibrary } from '../../tests/support/morse_library';
 import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../shell/preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { setMorseLibraryOpener } from './ffi_morse_tones';
 import { MorseKeyState } from './morse_key_state';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../shell/preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { levelLabel, MorseKeyboardPreferencesState } from './morse_keyboard_preferences_state';
 import { RxDifficultyLevel } from './morse_settings_notifier';
 

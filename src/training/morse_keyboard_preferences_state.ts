@@ -1,4 +1,4 @@
-import { MORSE_RATE_WPM, TONE_PITCH_HZ } from '../shell/preference_keys';
+import { MORSE_RATE_WPM, TONE_PITCH_HZ } from '../platform/prefs/preference_keys';
 import { MorseSettingsNotifier, RxDifficultyLevel } from './morse_settings_notifier';
 
 /** "novice" → "Novice". */

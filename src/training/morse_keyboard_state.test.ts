@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MorseLibrary } from '../../native/morse';
 import { MemoryPreferences } from '../platform/prefs';
-import { setPrefsForTest } from '../shell/preferences';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { setMorseLibraryOpener } from './ffi_morse_tones';
 import { historyText, MorseKeyboardState } from './morse_keyboard_state';
 import { MorseSettingsNotifier } from './morse_settings_notifier';

@@ -1,8 +1,8 @@
 import { unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { registerReset } from '../platform/test_reset';
-import { Prefs, readPref, writePref } from '../shell/preference_keys';
-import { requirePrefs } from '../shell/preferences';
+import { Prefs, readPref, writePref } from '../platform/prefs/preference_keys';
+import { requirePrefs } from '../platform/prefs/preferences';
 
 export enum RxDifficultyLevel {
   novice = 'novice',

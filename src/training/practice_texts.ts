@@ -1,7 +1,7 @@
 import { rootBundle, type AssetBundle } from '../platform/assets';
 import { errorMessage } from '../platform/errors';
 import { unawaited } from '../platform/log';
-import { Account } from '../shell/account';
+import { Account } from '../models/account';
 
 /**
  * The practice texts of the word and sentence lessons of both courses: one entry per line of an

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/prefs';
-import { Prefs } from '../shell/preference_keys';
-import { setPrefsForTest } from '../shell/preferences';
+import { Prefs } from '../platform/prefs/preference_keys';
+import { setPrefsForTest } from '../platform/prefs/preferences';
 import { TrainingHistory, TrainingRecord } from './training_history';
 
 const rxKey = Prefs.rxSymbolTraining;

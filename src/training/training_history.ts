@@ -1,7 +1,7 @@
 import { unawaited } from '../platform/log';
 import { doubleToString, parseDecimal, parseInteger } from '../platform/numbers';
-import { Prefs, readPref, writePref } from '../shell/preference_keys';
-import { requirePrefs } from '../shell/preferences';
+import { Prefs, readPref, writePref } from '../platform/prefs/preference_keys';
+import { requirePrefs } from '../platform/prefs/preferences';
 
 /** The preference under which a course keeps its symbol history. */
 export type TrainingHistoryPref = typeof Prefs.rxSymbolTraining | typeof Prefs.txSymbolTraining;

@@ -36,7 +36,7 @@
 import { useRef, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from './ad_placeholder_widget';
 import { useElementSize } from './use_element_size';
-import type { IconData } from './icon';
+import type { IconData } from './icon_codes';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { ScreenTitleBar } from './screen_title_bar';
 

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
-import { corvaTheme } from '../shell/corva_theme';
+import { corvaTheme } from './corva_theme';
 import { actionButtonColors, CorvaActionButton } from './corva_action_button';
 
 afterEach(cleanup);

@@ -3,7 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useHeroStyle } from '../platform/navigator';
-import { Icon, type IconData } from './icon';
+import { Icon } from './icon';
+import type { IconData } from './icon_codes';
 
 /** The card's tints, from its accent colour and the theme's brightness. */
 export function actionButtonColors(theme: Theme, color: string) {

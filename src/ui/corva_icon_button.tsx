@@ -2,7 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { deepPurple, grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { Icon, type IconData } from './icon';
+import { Icon } from './icon';
+import type { IconData } from './icon_codes';
 
 /**
  * A round raised 40 × 40 button with a white icon: deep purple when it has an action, grey and

@@ -1,11 +1,7 @@
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { CSSProperties, ReactNode } from 'react';
 import { CorvaIcons } from './corva_icons';
-import type { IconCode } from './icon_codes';
+import type { IconData } from './icon_codes';
 import { log } from '../platform/log';
-
-/** An icon: a code point of `CorvaIcons` (named in `IconCode`), or a Material icon component. */
-export type IconData = IconCode | SvgIconComponent;
 
 const reported = new Set<number>();
 

@@ -1,3 +1,5 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+
 /**
  * The code points of the app's icon set (`CorvaIcons`), by what each glyph shows. Screens and
  * menus name icons through these, never by number.
@@ -34,3 +36,6 @@ export const IconCode = {
 } as const;
 
 export type IconCode = (typeof IconCode)[keyof typeof IconCode];
+
+/** An icon: a code point of `CorvaIcons` (named in `IconCode`), or a Material icon component. */
+export type IconData = IconCode | SvgIconComponent;

@@ -1,7 +1,8 @@
 import Button from '@mui/material/Button';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ELASTIC_OUT } from './curves';
-import { Icon, type IconData } from './icon';
+import { Icon } from './icon';
+import type { IconData } from './icon_codes';
 
 /**
  * A raised button with an icon and a text. After its first frame the icon slides in from 40 px

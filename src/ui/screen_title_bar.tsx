@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useRoute } from '../platform/navigator';
 import { heroIconText } from './util';
-import type { IconData } from './icon';
+import type { IconData } from './icon_codes';
 
 /**
  * A screen's title bar: a back button that pops the screen, the `util.heroIconText` row (the icon

@@ -4,25 +4,11 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
-import { corvaTheme } from '../shell/corva_theme';
-import { DeviceInfoCollector } from '../platform/device_info_collector';
+import { corvaTheme } from './corva_theme';
 import { PairTableEntry } from './pair_table_entry';
-import { buildReferenceAction, generateColumns, heroIconText, supportsVoacap, whiteOnDark, WHITE_FILTER } from './util';
+import { buildReferenceAction, generateColumns, heroIconText, whiteOnDark, WHITE_FILTER } from './util';
 
 afterEach(cleanup);
-
-describe('supportsVoacap', () => {
-  it('answers true before the probe has set a platform and keeps that answer', () => {
-    expect(supportsVoacap()).toBe(true);
-    DeviceInfoCollector.get().platform = 'x86';
-    expect(supportsVoacap()).toBe(true);
-  });
-
-  it('is false only for exactly "x86"', () => {
-    DeviceInfoCollector.get().platform = 'x86';
-    expect(supportsVoacap()).toBe(false);
-  });
-});
 
 describe('generateColumns', () => {
   const rows = [new PairTableEntry('QRM', 'Man-made interference')];

@@ -1,17 +1,15 @@
 import type { Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { DeviceInfoCollector } from '../platform/device_info_collector';
 import type { PairTableEntry } from './pair_table_entry';
 import { useHeroStyle, useRoute } from '../platform/navigator';
-import { registerReset } from '../platform/test_reset';
-import { Icon, type IconData } from './icon';
+import { Icon } from './icon';
 import { PairTable } from './pair_table';
-import { IconCode } from './icon_codes';
+import { IconCode, type IconData } from './icon_codes';
 
 /**
  * Small view helpers that screens of every part of the app share: title rows, the dark tint of
- * diagrams, the engine's platform test, the Reference button and the sections of the reference
+ * diagrams, the Reference button and the sections of the reference
  * tables. The number texts are in `number_texts`.
  */
 
@@ -97,21 +95,6 @@ export function whiteOnDark(theme: Theme, picture: ReactNode): ReactNode {
   if (theme.palette.mode !== 'dark') return picture;
   return <span style={{ display: 'inline-block', filter: WHITE_FILTER }}>{picture}</span>;
 }
-
-let voacapSupported: boolean | null = null;
-
-/**
- * Whether the propagation engine runs here: true unless the device's platform text is exactly
- * "x86". Decided on first use and kept, so a platform text that arrives later is not seen.
- */
-export function supportsVoacap(): boolean {
-  if (voacapSupported === null) voacapSupported = DeviceInfoCollector.get().platform !== 'x86';
-  return voacapSupported;
-}
-
-registerReset(() => {
-  voacapSupported = null;
-});
 
 function ReferenceAction(): ReactNode {
   const { navigator } = useRoute();

@@ -1,6 +1,6 @@
 import { MemoryAssetBundle } from '../../src/platform/assets';
 import { MemoryPreferences } from '../../src/platform/prefs';
-import { setPrefsForTest } from '../../src/shell/preferences';
+import { setPrefsForTest } from '../../src/platform/prefs/preferences';
 import { morseToText } from '../../src/training/morse';
 import { RxDifficultyLevel } from '../../src/training/morse_settings_notifier';
 import { MorseRxTrainState } from '../../src/training/rx/morse_rx_train_state';

@@ -2,7 +2,7 @@ import { MemoryAssetBundle } from '../../src/platform/assets';
 import { setClock } from '../../src/platform/clock';
 import { captureLog } from '../../src/platform/log';
 import { MemoryPreferences } from '../../src/platform/prefs';
-import { setPrefsForTest } from '../../src/shell/preferences';
+import { setPrefsForTest } from '../../src/platform/prefs/preferences';
 import { farnsworthUnit } from '../../src/training/morse';
 import { MorseTxIntroState, MorseTxTimingState } from '../../src/training/tx/morse_tx_basics_state';
 import { MorseTxSymbolsState } from '../../src/training/tx/morse_tx_symbols_state';

@@ -5,7 +5,7 @@ import { renderInApp } from '../../../tests/render_in_app';
 import { MemoryPreferences } from '../../platform/prefs';
 import { engineAvailable } from '../../propagation/engine_support';
 import type { PropAreaWidgetProps } from '../../propagation/prop_area_widget';
-import { setPrefsForTest } from '../../shell/preferences';
+import { setPrefsForTest } from '../../platform/prefs/preferences';
 import { DIALOG_TRANSITION_MS } from '../../ui/dialog_presenter';
 import type { DashboardItem } from '../dashboard_item';
 import { areaPropTile, DashAreaPropWidget } from './dash_area_prop_widget';

@@ -1,4 +1,5 @@
 import { RadioMode } from '../../models/radio_mode';
+import { communicationModeOf } from '../../propagation/modes';
 import { doubleToString, parseDecimal } from '../../platform/numbers';
 
 /** The frequency a propagation tile uses while it has none of its own, in MHz. */
@@ -20,7 +21,7 @@ export function modeName(mode: number | null): string {
  */
 export function predictedMode(mode: number | null): RadioMode {
   const own = RadioMode.valueOf(mode ?? RadioMode.SSB.id);
-  return own.communicationMode ? own : RadioMode.SSB;
+  return communicationModeOf(own) ? own : RadioMode.SSB;
 }
 
 /** A typed frequency the tiles accept: a finite number of MHz above 0; anything else is null. */

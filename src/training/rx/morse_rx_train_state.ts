@@ -1,4 +1,4 @@
-import { Prefs } from '../../shell/preference_keys';
+import { Prefs } from '../../platform/prefs/preference_keys';
 import { audioPlayFile } from '../audio';
 import { CourseState } from '../course_state';
 import type { TrainingScreenOptions } from '../training_lesson';

@@ -1,6 +1,6 @@
 import type { TimerHandle } from '../../platform/clock';
 import { log } from '../../platform/log';
-import { Prefs } from '../../shell/preference_keys';
+import { Prefs } from '../../platform/prefs/preference_keys';
 import { characterToMorse } from '../morse';
 import type { RxTimingThresholds } from '../morse_settings_notifier';
 import { chooseSymbol } from '../symbol_choice';

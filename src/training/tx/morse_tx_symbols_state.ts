@@ -1,5 +1,5 @@
 import type { TimerHandle } from '../../platform/clock';
-import { Prefs } from '../../shell/preference_keys';
+import { Prefs } from '../../platform/prefs/preference_keys';
 import { characterToMorse } from '../morse';
 import { chooseSymbol } from '../symbol_choice';
 import { TrainingHistory, type TrainingRecord } from '../training_history';

@@ -1,4 +1,4 @@
-import { Prefs } from '../../shell/preference_keys';
+import { Prefs } from '../../platform/prefs/preference_keys';
 import { CourseState } from '../course_state';
 import { TrainingMorseKeyWidget } from '../flame_morse_key_widget';
 import { phrasesAsset, wordsAsset } from '../practice_texts';

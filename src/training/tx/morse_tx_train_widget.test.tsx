@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../tests/render_in_app';
 import { MemoryPreferences } from '../../platform/prefs';
-import { setPrefsForTest } from '../../shell/preferences';
+import { setPrefsForTest } from '../../platform/prefs/preferences';
 import { MorseTxTrainWidget } from './morse_tx_train_widget';
 
 let prefs: MemoryPreferences;

@@ -1,6 +1,6 @@
-import { browserDirectories, type Directory, type DirectoryProvider } from '../platform/directories';
-import { reportUncaught } from '../platform/log';
-import { registerReset } from '../platform/test_reset';
+import { browserDirectories, type Directory, type DirectoryProvider } from './directories';
+import { reportUncaught } from './log';
+import { registerReset } from './test_reset';
 
 /** Two directories carried into the city import; either may still be unset. */
 export interface ConfigBundle {

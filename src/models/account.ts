@@ -1,8 +1,8 @@
-import { AccountInfo } from '../models/account_info';
+import { AccountInfo } from './account_info';
 import { unawaited } from '../platform/log';
 import { registerReset } from '../platform/test_reset';
-import { Prefs, storedPref, writePref } from './preference_keys';
-import { requirePrefs } from './preferences';
+import { Prefs, storedPref, writePref } from '../platform/prefs/preference_keys';
+import { requirePrefs } from '../platform/prefs/preferences';
 
 let instance: Account | null = null;
 

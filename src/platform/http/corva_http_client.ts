@@ -1,6 +1,6 @@
-import { appSettings } from '../platform/app_settings';
-import { clock } from '../platform/clock';
-import { fetchClient, type HttpClient } from '../platform/http';
+import { appSettings } from '../app_settings';
+import { clock } from '../clock';
+import { fetchClient, type HttpClient } from './index';
 
 /** How long a request may take, its whole body included, before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;

@@ -1,6 +1,6 @@
-import { Notice } from '../platform/notice';
-import { openLocalStoragePreferences, type PreferencesStore } from '../platform/prefs';
-import { registerReset } from '../platform/test_reset';
+import { Notice } from '../notice';
+import { openLocalStoragePreferences, type PreferencesStore } from './index';
+import { registerReset } from '../test_reset';
 import { Prefs, readPref, writePref } from './preference_keys';
 
 /**

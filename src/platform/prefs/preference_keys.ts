@@ -3,7 +3,7 @@
  * while it is absent. Readers and writers go through this table, so a key's text, its type and
  * its default are written once. The key texts are stored on devices: never change one.
  */
-import type { PreferencesStore, PrefValue } from '../platform/prefs';
+import type { PreferencesStore, PrefValue } from './index';
 
 type TypeName<T extends PrefValue> = T extends boolean ? 'bool' : T extends string ? 'string' : 'int' | 'double';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../platform/prefs';
+import { MemoryPreferences } from './index';
 import { Prefs, readPref, stationBandPrefs, storedPref, trainingProgressPrefs, writePref } from './preference_keys';
 
 describe('preference keys', () => {

@@ -1,5 +1,5 @@
-import { ESeries, mantissasFor } from '../electrical/e_series';
-import { formatResistanceFriendly } from '../electrical/resistor_code_calc';
+import { ESeries, mantissasFor } from './e_series';
+import { formatResistanceFriendly } from './resistor_code_calc';
 
 export interface CommonValueRow {
   readonly b1: number;
