@@ -1,7 +1,8 @@
 // Converts the blocks the HF engine uses from the ITU-R's twelve monthly coefficient sets
 // (COEFF01W.txt … COEFF12W.txt, the text files behind P.372 and P.533) into its own committed copy,
 // native/voacap/coeffmaps/monthMM.txt, from which the data tree's noise files are generated: the
-// atmospheric-noise maps fakp and fakabp, their frequency dependence fam and their deciles dud.
+// atmospheric-noise maps fakp and fakabp, their frequency dependence fam and their deciles dud, and
+// the excess-system-loss table sys1.
 //
 //   npx tsx scripts/convert_coefficient_maps.ts <folder holding COEFF01W.txt … COEFF12W.txt>
 //
@@ -62,12 +63,34 @@ export function monthFileName(month: number): string {
   return `COEFF${String(month).padStart(2, '0')}W.txt`;
 }
 
-/** The twelve months' blocks. */
+/** The seasons of the excess-loss tables: winter November to February, equinox, summer May to August. */
+const LOSS_SEASON = [0, 0, 1, 1, 2, 2, 2, 2, 1, 1, 0, 0];
+
+/** A table of losses and spreads in dB holds no negative number and none beyond 60 dB. */
+function lossTableIntact(values: Float64Array): boolean {
+  return values.every((v) => v >= 0 && v <= 60);
+}
+
+/**
+ * The twelve months' blocks. One set is known to be damaged: January's `sys1` holds the `fam`
+ * block shifted by one number, not a loss table. A damaged loss table is replaced by that of the
+ * next month of the same season whose table is intact (for January, February's, which is also
+ * November's and December's); the months of a season hold the same table.
+ */
 export function readCoefficientSets(from: string): CoefficientMaps[] {
-  return Array.from({ length: 12 }, (_, i) => {
+  const sets = Array.from({ length: 12 }, (_, i) => {
     const name = monthFileName(i + 1);
     return readCoefficientSet(readFileSync(join(from, name), 'utf8'), name);
   });
+  sets.forEach((maps, i) => {
+    if (lossTableIntact(maps.sys1)) return;
+    const donor = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]
+      .map((step) => (i + step) % 12)
+      .find((j) => LOSS_SEASON[j] === LOSS_SEASON[i] && lossTableIntact(sets[j].sys1));
+    if (donor === undefined) throw new Error(`${monthFileName(i + 1)}: the sys1 table is damaged`);
+    maps.sys1 = sets[donor].sys1;
+  });
+  return sets;
 }
 
 export function convertCoefficientMaps(from: string, to: string): void {

@@ -9,8 +9,8 @@ describe("the HF engine's versions", () => {
     const data = dataHash();
     expect(DATA_HASH, 'the data tree changed: run npx tsx scripts/engine_version.ts').toBe(data);
     expect(MODEL_HASH, 'the model changed: run npx tsx scripts/engine_version.ts').toBe(modelHash(data));
-    expect(ENGINE_VERSION).toBe(`corvane-hf 2.2.0+${MODEL_HASH}`);
-    expect(DATA_VERSION_TEXT).toBe(`CORVANE-HF DATA 3 ${DATA_HASH}`);
+    expect(ENGINE_VERSION).toBe(`corvane-hf 2.3.0+${MODEL_HASH}`);
+    expect(DATA_VERSION_TEXT).toBe(`CORVANE-HF DATA 4 ${DATA_HASH}`);
     expect(dataTreeFiles().get('database/version.w32')).toBe(`${DATA_VERSION_TEXT}\n`);
   });
 

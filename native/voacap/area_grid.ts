@@ -12,8 +12,8 @@ export interface GridPoint {
   place: Place;
 }
 
-export function gridPoints(deck: AreaDeck): GridPoint[] {
-  const points: GridPoint[] = [];
+/** The points row by row, south to north, each row west to east; made as they are asked for. */
+export function* gridPoints(deck: AreaDeck): Generator<GridPoint> {
   const step = (min: number, max: number, i: number) => min + ((max - min) * i) / (deck.grid - 1);
   for (let yi = 0; yi < deck.grid; yi++) {
     for (let xi = 0; xi < deck.grid; xi++) {
@@ -26,8 +26,7 @@ export function gridPoints(deck: AreaDeck): GridPoint[] {
         const bearing = (Math.atan2(u, v) * 180) / Math.PI;
         place = destination(deck.tx, bearing, Math.hypot(u, v));
       }
-      points.push({ x: xi + 1, y: yi + 1, place });
+      yield { x: xi + 1, y: yi + 1, place };
     }
   }
-  return points;
 }

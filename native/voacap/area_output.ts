@@ -20,22 +20,28 @@ function field(value: number, width: number, decimals: number): string {
   return text.padStart(width);
 }
 
-export function writeAreaOutput(
-  deck: AreaDeck,
-  version: string,
-  cells: Array<{ point: GridPoint; circuit: CircuitResult }>,
-): string {
-  const out = [
-    `${version}: HF area prediction`,
-    `${deck.title}`,
-    `${MONTH_NAMES[deck.month - 1]} ${deck.year}   SSN ${deck.ssn}   ${deck.hours[0]}:00 UTC   ${deck.freqs[0]} MHz   ` +
-      `${deck.powerKw} kW   grid ${deck.grid} x ${deck.grid}, projection ${deck.projection}`,
-    '  x  y  latitude longitude     MUF     SNR   S dBW   N dBW    LOSS    MODE   ANGLE  MUFday  DIST km   REL',
-  ];
-  for (const { point, circuit } of cells) {
+/**
+ * The output of a run as it goes: each grid point's line is formatted when its circuit has been
+ * computed, and only the line is kept, so a 200 × 200 grid holds a few megabytes of text instead of
+ * every point's circuit.
+ */
+export class AreaOutput {
+  private readonly lines: string[];
+
+  constructor(deck: AreaDeck, version: string) {
+    this.lines = [
+      `${version}: HF area prediction`,
+      `${deck.title}`,
+      `${MONTH_NAMES[deck.month - 1]} ${deck.year}   SSN ${deck.ssn}   ${deck.hours[0]}:00 UTC   ${deck.freqs[0]} MHz   ` +
+        `${deck.powerKw} kW   grid ${deck.grid} x ${deck.grid}, projection ${deck.projection}`,
+      '  x  y  latitude longitude     MUF     SNR   S dBW   N dBW    LOSS    MODE   ANGLE  MUFday  DIST km   REL',
+    ];
+  }
+
+  add(point: GridPoint, circuit: CircuitResult): void {
     const r = circuit.results[1];
     const m = AREA_MIDDLE_FIELD;
-    out.push(
+    this.lines.push(
       String(point.x).padStart(width(AREA_COLUMNS.x)) +
         String(point.y).padStart(width(AREA_COLUMNS.y)) +
         field(point.place.lat, width(AREA_COLUMNS.lat), 4) +
@@ -52,5 +58,19 @@ export function writeAreaOutput(
         field(r.rel, width(AREA_COLUMNS.rel), 3),
     );
   }
-  return out.join('\n') + '\n';
+
+  text(): string {
+    return this.lines.join('\n') + '\n';
+  }
+}
+
+/** The whole output of computed cells at once. */
+export function writeAreaOutput(
+  deck: AreaDeck,
+  version: string,
+  cells: Array<{ point: GridPoint; circuit: CircuitResult }>,
+): string {
+  const output = new AreaOutput(deck, version);
+  for (const { point, circuit } of cells) output.add(point, circuit);
+  return output.text();
 }

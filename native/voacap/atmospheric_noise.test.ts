@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { monthFileName, readCoefficientSet, readCoefficientSets } from '../../scripts/convert_coefficient_maps';
@@ -17,6 +18,32 @@ import {
 import { committedNoiseMaps } from './data_tree';
 
 const july = committedNoiseMaps(7);
+
+/**
+ * A coefficient set in the published layout: a month line, an integer block, the engine's blocks in
+ * E format (five to a line, the values running −4.4 … 4.4, the loss table's first value the month
+ * plus 0.2), a block the engine does not use, CR LF line ends and a DOS end-of-file mark.
+ */
+function publishedSet(month: number): string {
+  const e = (v: number) => (v < 0 ? ' -' : '  ') + `0.${String(Math.round(Math.abs(v) * 1e7)).padStart(8, '0')}E+01`;
+  const block = (name: string, shape: readonly number[], count: number) => {
+    const values = Array.from({ length: count }, (_, i) =>
+      e(name === 'sys1' ? (i === 0 ? month + 0.2 : 4 + (i % 50) / 10) : ((i % 89) - 44) / 10),
+    );
+    const rows = [];
+    for (let i = 0; i < values.length; i += 5) rows.push(values.slice(i, i + 5).join(''));
+    return [`${name}(${shape.join(',')})`, ...rows];
+  };
+  return [
+    `month = ${String(month).padStart(2)} ITU Ionospheric coefficients`,
+    'if2(10)',
+    '              11              35              53              63              67',
+    '              69              71              73              75               6',
+    ...BLOCK_NAMES.flatMap((name) => block(name, BLOCK_SHAPES[name], blockLength(name))),
+    ...block('perr', [9, 4, 6], 216),
+    '\x1a',
+  ].join('\r\n');
+}
 
 describe('the atmospheric-noise maps', () => {
   it.each([
@@ -104,22 +131,7 @@ describe('the coefficient map files', () => {
   });
 
   it('are read from the published layout: E-format blocks among integer ones, a DOS end mark after', () => {
-    const e = (v: number) => (v < 0 ? ' -' : '  ') + `0.${String(Math.round(Math.abs(v) * 1e7)).padStart(8, '0')}E+01`;
-    const block = (name: string, shape: readonly number[], count: number) => {
-      const values = Array.from({ length: count }, (_, i) => e(((i % 89) - 44) / 10));
-      const rows = [];
-      for (let i = 0; i < values.length; i += 5) rows.push(values.slice(i, i + 5).join(''));
-      return [`${name}(${shape.join(',')})`, ...rows];
-    };
-    const text = [
-      'month =  7 ITU Ionospheric coefficients',
-      'if2(10)',
-      '              11              35              53              63              67',
-      '              69              71              73              75               6',
-      ...BLOCK_NAMES.flatMap((name) => block(name, BLOCK_SHAPES[name], blockLength(name))),
-      ...block('perr', [9, 4, 6], 216),
-      '\x1a',
-    ].join('\r\n');
+    const text = publishedSet(7);
     const maps = readCoefficientSet(text, 'set.txt');
     expect(Array.from(maps.fam.subarray(0, 3))).toEqual([-4.4, -4.3, -4.2]);
     expect(maps.dud[89]).toBe(-4.4);
@@ -131,6 +143,23 @@ describe('the coefficient map files', () => {
       readCoefficientSet(text.slice(0, fakp) + text.slice(text.indexOf('\r\n', fakp) + 2), 'cut.txt'),
     ).toThrow(/cut.txt: no block fakp/);
     expect(() => readCoefficientSet(text.replace(/-0\.44/, '-0.4x'), 'bad.txt')).toThrow(/bad.txt: "-0.4x/);
+  });
+
+  it('take a damaged loss table from another month of its season', () => {
+    // January's published table holds other numbers (negative ones among them): it takes February's.
+    const dir = mkdtempSync(join(tmpdir(), 'coeff-sets-'));
+    try {
+      for (let month = 1; month <= 12; month++) writeFileSync(join(dir, monthFileName(month)), publishedSet(month));
+      const damaged = publishedSet(1).replace(/(sys1\(9,16,6\)\r\n) {2}0\.\d+E\+01/, '$1 -0.10000000E+01');
+      writeFileSync(join(dir, monthFileName(1)), damaged);
+      const sets = readCoefficientSets(dir);
+      expect(Array.from(sets[0].sys1)).toEqual(Array.from(sets[1].sys1));
+      expect(sets[0].sys1[0]).toBe(2.2);
+      expect(sets[6].sys1[0]).toBe(7.2);
+      expect(Array.from(sets[0].fam)).toEqual(Array.from(readCoefficientSet(damaged, 'x').fam));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   const reference = findReference(process.cwd());

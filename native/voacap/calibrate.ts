@@ -4,7 +4,8 @@
  *
  *   npx tsx native/voacap/calibrate.ts [reference folder]          the report, as JSON
  *   npx tsx native/voacap/calibrate.ts [reference folder] --fit    a search over the model constants
- *   ... --fit --holdout    the same on every other circuit, scored on the circuits it left out
+ *   ... --fit --holdout    the same on every other circuit (the 1st, 3rd, …), scored on the rest
+ *   ... --fit --holdout --other-half   fitted on the 2nd, 4th, … circuits, scored on the 1st, 3rd, …
  *   ... --start file.json  start the search from these constants; --rounds N (3) passes over them
  *   npx tsx native/voacap/calibrate.ts [reference folder] --stations  the station-defaults check
  *
@@ -76,10 +77,9 @@ function score(f: ReturnType<typeof figures>): number {
 
 /** Plausible ranges of the constants that a fit may not leave. */
 const BOUNDS: Partial<Record<keyof ModelParameters, [number, number]>> = {
-  signalUpper: [3, 12],
-  signalLower: [3, 12],
   absorption: [350, 1000],
-  excessLoss: [0, 15],
+  absorptionExponent: [1, 3],
+  absorptionNight: [0.02, 0.3],
   groundReflection: [1, 4],
 };
 
@@ -144,10 +144,17 @@ function referenceRuns(referenceDir: string, file: string) {
   return { circuits, pairs };
 }
 
-function fit(referenceDir: string, holdout: boolean, start: Partial<ModelParameters>, rounds: number): void {
+function fit(
+  referenceDir: string,
+  holdout: boolean,
+  start: Partial<ModelParameters>,
+  rounds: number,
+  otherHalf = false,
+): void {
   const { circuits, pairs } = referenceRuns(referenceDir, 'p2p_1500w.csv');
   // With --holdout, every other circuit is left out of the fit and scored apart.
-  const left = new Set(holdout ? circuits.filter((_, i) => i % 2 === 1).map((c) => c.circuit) : []);
+  const parity = otherHalf ? 0 : 1;
+  const left = new Set(holdout ? circuits.filter((_, i) => i % 2 === parity).map((c) => c.circuit) : []);
   const station = { powerKw: 1.5, antenna: parseAntennaTable(ISOTROPE) };
   const evaluate = (p: ModelParameters, unseen: boolean) =>
     figures(pairs(p, station, (name) => left.has(name) === unseen));
@@ -220,7 +227,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const startAt = args.indexOf('--start');
   const start = startAt >= 0 ? (JSON.parse(readFileSync(args[startAt + 1], 'utf8')) as Partial<ModelParameters>) : {};
   const rounds = Number(args[args.indexOf('--rounds') + 1]) || 3;
-  if (args.includes('--fit')) fit(referenceDir, args.includes('--holdout'), start, rounds);
+  if (args.includes('--fit'))
+    fit(referenceDir, args.includes('--holdout'), start, rounds, args.includes('--other-half'));
   else if (args.includes('--stations')) console.log(JSON.stringify(stationCheck(referenceDir), null, 2));
   else {
     const template = readFileSync(new URL('../../assets/itshfbc/run/voacapx.dat', import.meta.url), 'utf8');

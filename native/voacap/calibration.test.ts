@@ -28,18 +28,21 @@ if (!referenceDir)
   console.log('Skipping the calibration check: no shared/ref/hf-calibration folder beside or above this checkout.');
 
 describe.skipIf(!referenceDir)('agreement with the reference predictions at 1.5 kW', () => {
-  it('keeps the agreement the maps and the thick layer brought, over every cell and at both powers', async () => {
+  it('keeps the agreement the maps, the tables and the thick layer brought, over every cell and at both powers', async () => {
     const template = readFileSync(new URL('../../assets/itshfbc/run/voacapx.dat', import.meta.url), 'utf8');
     const figuresByKind = await calibrationReport(referenceDir!, template);
     const { all } = figuresByKind;
     expect(all.cells).toBe(3840);
-    expect(all.mufMedianRelError).toBeLessThanOrEqual(0.046);
-    expect(all.snrMedianAbsError).toBeLessThanOrEqual(4.0);
-    expect(all.openF1).toBeGreaterThanOrEqual(0.87);
-    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.112);
+    expect(all.mufMedianRelError).toBeLessThanOrEqual(0.044);
+    expect(all.snrMedianAbsError).toBeLessThanOrEqual(3.6);
+    expect(all.openF1).toBeGreaterThanOrEqual(0.875);
+    expect(all.relMeanAbsError).toBeLessThanOrEqual(0.11);
+    // The auroral and polar-cap losses and spreads of the method's tables carry the polar circuits.
+    expect(figuresByKind.polar.openF1).toBeGreaterThanOrEqual(0.7);
+    expect(figuresByKind.polar.snrMedianAbsError).toBeLessThanOrEqual(6.5);
     const low = figuresByKind['all, 100 W'];
-    expect(low.openF1).toBeGreaterThanOrEqual(0.81);
-    expect(low.relMeanAbsError).toBeLessThanOrEqual(0.1);
+    expect(low.openF1).toBeGreaterThanOrEqual(0.825);
+    expect(low.relMeanAbsError).toBeLessThanOrEqual(0.095);
     for (const [kind, f] of Object.entries(figuresByKind)) expect(f.mufMedianRelError, kind).toBeLessThanOrEqual(0.08);
   }, 60_000);
 });

@@ -4,10 +4,11 @@
  * control points at the middle of the first and the last hop (§2), the E and F2 basic MUFs (§3.3,
  * §3.5) with E-layer screening of F2 modes (§4), the F2 rays' reflection heights from a thick
  * layer at each control point (f2_layer.ts), the median signal from the free-space loss over
- * the slant path, ionospheric absorption, ground-reflection, auroral and excess system losses and
- * the loss above the basic MUF (§5.1), the noise of P.372 (§6, noise.ts), and the reliability as
- * the share of the month's days on which the SNR reaches the required SNR (§10), integrating over
- * the day-to-day spread of the MUF and of the signal and noise levels.
+ * the slant path, ionospheric absorption at the D-region penetration points, ground-reflection
+ * losses, the excess system loss of the method's tables (system_loss.ts) and the loss above the
+ * basic MUF (§5.1), the noise of P.372 (§6, noise.ts), and the reliability as the share of the
+ * month's days on which the SNR reaches the required SNR (§10), integrating over the day-to-day
+ * spread of the MUF and of the signal and noise levels.
  */
 import type { Place } from './deck';
 import type { AntennaTable } from './antenna_table';
@@ -31,6 +32,7 @@ import type { CoefficientMaps } from './coefficient_maps';
 import { noiseAt, type Noise } from './noise';
 import { DECILE_Z, normalCdf } from './normal';
 import { cosZenith, localTime } from './sun';
+import { pathSystemLoss } from './system_loss';
 
 export interface Station {
   antenna: AntennaTable;
@@ -96,7 +98,7 @@ interface Mode {
   hop: number;
   /** Median basic MUF of the mode, MHz. */
   muf: number;
-  /** Σ over the hops of the absorption index times sec i at 100 km. */
+  /** Σ over the hops of the absorption index at the hop's D-region penetration points. */
   absorption: number;
   fH: number;
   /** The larger foE of the first and last control points, MHz. */
@@ -148,15 +150,49 @@ const LONG_PATH_KM = 10000;
 
 /**
  * Absorption index of a D-region crossing, the solar-zenith law behind P.533 §5.1's Li:
- * (1 + 0.0067 R12)·cos^1.3(0.881 χ) by day, with P.533's sunspot dependence, and a floor at night
+ * (1 + 0.0067 R12)·cosⁿ(0.881 χ) by day, with P.533's sunspot dependence, and a floor at night
  * that neither the sun nor the sunspot number sets (the night-time D region is not ionised by
- * the sun's radiation).
+ * the sun's radiation). The exponent n is calibrated: P.533 takes 1.3; the reference predictions
+ * fall off faster from noon to the low sun, as n near 2 does.
  */
 function absorptionIndex(cosChi: number, ssn: number, p: ModelParameters): number {
   const chi = Math.acos(Math.max(-1, Math.min(1, cosChi)));
   const c = Math.cos(0.881 * chi);
-  const day = c > 0 ? c ** 1.3 : 0;
+  const day = c > 0 ? c ** p.absorptionExponent : 0;
   return Math.max((1 + 0.0067 * ssn) * day, p.absorptionNight);
+}
+
+/**
+ * Σ over the hops of the absorption index where a ray of the hop crosses the D region (100 km),
+ * the mean of its way down and its way up: a ray reflected at `heightKm` crosses it that far from
+ * each end of the hop (P.533 §5.1 takes χ at the penetration points).
+ */
+function penetrationIndex(
+  sampler: PathSampler,
+  hops: number,
+  hop: number,
+  heightKm: number,
+  utc: number,
+  declination: number,
+  ssn: number,
+  p: ModelParameters,
+): number {
+  const e = elevationDeg(hop, heightKm) * DEG;
+  const incidence = Math.asin((EARTH_RADIUS_KM * Math.cos(e)) / (EARTH_RADIUS_KM + D_REGION_KM));
+  const from = Math.min(hop / 2, EARTH_RADIUS_KM * (Math.PI / 2 - e - incidence));
+  let sum = 0;
+  for (let k = 0; k < hops; k++) {
+    const down = absorptionIndex(cosZenith(sampler.at(hop * k + from), declination, utc), ssn, p);
+    const up = absorptionIndex(cosZenith(sampler.at(hop * (k + 1) - from), declination, utc), ssn, p);
+    sum += (down + up) / 2;
+  }
+  return sum;
+}
+
+/** sec of the angle at which a ray leaving at `elevation` degrees crosses the D region (100 km). */
+function dRegionSecant(elevation: number): number {
+  const s = (EARTH_RADIUS_KM * Math.cos(elevation * DEG)) / (EARTH_RADIUS_KM + D_REGION_KM);
+  return 1 / Math.sqrt(1 - s * s);
 }
 
 /** How sharply the loss sets in at the MUF: over about 1/ONSET of the day-to-day MUF's deviation. */
@@ -179,11 +215,6 @@ function aboveMufLoss(mode: Mode, freq: number, mufFactor: number, sigma: number
   return mode.layer === 'F2' ? loss : loss * p.aboveMufE;
 }
 
-/** Auroral-zone weight of a geomagnetic latitude: 1 in the oval, 0 away from it. */
-function auroralWeight(geomagneticLat: number): number {
-  return Math.exp(-(((Math.abs(geomagneticLat) - 67) / 7) ** 2));
-}
-
 class PathSampler {
   constructor(
     private readonly tx: Place,
@@ -202,9 +233,10 @@ function findModes(
   declination: number,
   settings: CircuitSettings,
   p: ModelParameters,
-): { modes: Mode[]; auroral: number; spread: Deciles } {
+): { modes: Mode[]; controls: Place[]; spread: Deciles } {
   const modes: Mode[] = [];
-  let auroral = 0;
+  // The control points of the excess system loss: those of the lowest-order F2 mode.
+  let controls: Place[] = [sampler.at(distanceKm / 2)];
   let f2Found = 0;
   // Up to 4000 km every F2 mode takes its MUF at the middle of the path; a longer path's modes take
   // the geometric mean of the MUFs at the middles of their first and last hops. Beyond 10000 km the
@@ -248,16 +280,16 @@ function findModes(
     // The mode exists if the ray of its MUF, the highest it carries, leaves above the minimum angle.
     const elevation = elevationDeg(hop, mean(reflections.map((r) => r.heightKm(Infinity))));
     if (elevation < settings.minAngle) continue;
-    if (f2Found === 0) auroral = (auroralWeight(first.geomagneticLat) + auroralWeight(last.geomagneticLat)) / 2;
+    if (f2Found === 0 && hops > 1) controls = [sampler.at(hop / 2), sampler.at(distanceKm - hop / 2)];
     f2Found++;
+    // The penetration points of the rays that reflect where a frequency well below the MUF does.
+    const typicalHeight = mean(reflections.map((r) => r.heightKm(0.8 * r.atMuf.muf)));
     modes.push({
       layer: 'F2',
       hops,
       hop,
       muf: modeMuf(hop, first, last, hops === 1 && mid ? reflections[0] : undefined),
-      absorption:
-        absorptionAlong(sampler, hops, hop, utc, settings.declination, settings.ssn, p) /
-        Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
+      absorption: penetrationIndex(sampler, hops, hop, typicalHeight, utc, declination, settings.ssn, p),
       fH: (first.fH + last.fH) / 2,
       foE: Math.max(first.foE, last.foE),
       overMufHops: 1 + (hops - 1) * (1 - longWeight),
@@ -277,9 +309,7 @@ function findModes(
         hops,
         hop,
         muf: Math.min(first.foE, last.foE) * sec,
-        absorption:
-          absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p) /
-          Math.cos(incidenceDeg(hop, D_REGION_KM) * DEG),
+        absorption: absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p),
         fH: (first.fH + last.fH) / 2,
         foE: Math.max(first.foE, last.foE),
         overMufHops: hops,
@@ -291,10 +321,10 @@ function findModes(
       });
     }
   }
-  return { modes, auroral, spread };
+  return { modes, controls, spread };
 }
 
-/** Σ of the absorption index over every hop, taken at each hop's reflection point. */
+/** Σ of the absorption index over every hop, taken at each hop's reflection point (an E mode's). */
 function absorptionAlong(
   sampler: PathSampler,
   hops: number,
@@ -335,12 +365,6 @@ function rayAt(mode: Mode, freq: number, minAngle: number): Ray | null {
   };
 }
 
-function powerSum(levels: number[]): number {
-  let sum = 0;
-  for (const level of levels) sum += 10 ** (level / 10);
-  return sum > 0 ? 10 * Math.log10(sum) : -Infinity;
-}
-
 /** The E layer's MUF varies little from day to day: deciles at ±5 % of the median (P.533 §§3.6–3.7). */
 const E_SPREAD: Deciles = { upper: 1.05, lower: 0.95 };
 const E_SIGMA = (E_SPREAD.upper - 1) / DECILE_Z;
@@ -368,72 +392,75 @@ export function predictCircuit(
   const distanceKm = Math.max(path.distanceKm, 30);
   const declination = settings.declination;
   const sampler = new PathSampler(tx, path);
-  const { modes, auroral, spread } = findModes(sampler, distanceKm, utcHour, declination, settings, p);
+  const { modes, controls, spread } = findModes(sampler, distanceKm, utcHour, declination, settings, p);
   const muf = modes.reduce((best, mode) => Math.max(best, mode.muf), 0);
   // The day-to-day MUF's standard deviation above the median, relative to it.
   const f2Sigma = Math.max(0.02, (spread.upper - 1) / DECILE_Z);
-  const sigmaOf = (mode: Mode) => (mode.layer === 'F2' ? f2Sigma : E_SIGMA);
   const rxIon = ionosphereAt(rx, utcHour, settings);
   const rxNoise = new NoisePlace(settings.noiseMaps, rx.lat, rx.lon);
   const rxHour = localTime(utcHour, rx.lon);
   const powerDbw = 10 * Math.log10(settings.powerKw * 1000);
-  const signalUpper = p.signalUpper + p.signalPolar * auroral;
-  const signalLower = p.signalLower + p.signalPolar * auroral;
-  const results = [muf, ...freqs].map((freq) => {
+  // The excess system loss and the signal's day-to-day spread of the method's tables.
+  const system = pathSystemLoss(settings.noiseMaps, controls, utcHour, distanceKm);
+  const scatterBase = powerDbw - p.scatterLoss - p.scatterLossPerKm * distanceKm;
+  // The MUF of a day z standard deviations from its median, for the F2 modes by the layer's deciles,
+  // for the E modes by the E layer's much narrower ones: the median day and the two decile days.
+  const dayFactors = [0, DECILE_Z, -DECILE_Z].map((z) => [dayFactor(z, spread), dayFactor(z, E_SPREAD)]);
+  const count = modes.length;
+  const elevations = new Float64Array(count);
+  const results: FrequencyResult[] = [];
+  for (const freq of [muf, ...freqs]) {
     const noise: Noise = noiseAt(freq, settings.noise, settings.noiseMaps, rxNoise, rxHour, rxIon.foF2);
-    const rays = modes.map((mode) => rayAt(mode, freq, settings.minAngle));
-    const medians = modes.map((mode, i) => {
-      const ray = rays[i];
-      if (!ray || freq < ray.screening) return -Infinity;
+    // Scatter from irregularities carries a weak signal far above the MUF on short paths.
+    const scatter = 10 ** ((scatterBase - 20 * Math.log10(freq)) / 10);
+    // The power of the signal on the median day and on the days of the MUF's upper and lower deciles.
+    let median = scatter;
+    let up = scatter;
+    let down = scatter;
+    let best = -1;
+    let bestLevel = -Infinity;
+    for (let i = 0; i < count; i++) {
+      const mode = modes[i];
+      const ray = rayAt(mode, freq, settings.minAngle);
+      if (!ray || freq < ray.screening) continue;
+      elevations[i] = ray.elevation;
       const freeSpace = 32.45 + 20 * Math.log10(freq) + 20 * Math.log10(ray.slantKm);
-      const absorption = (p.absorption * mode.absorption) / ((freq + mode.fH) ** 1.98 + 10.2);
-      const loss = freeSpace + absorption + p.groundReflection * (mode.hops - 1) + p.auroral * auroral + p.excessLoss;
+      const secant = dRegionSecant(ray.elevation);
+      const absorption = (p.absorption * mode.absorption * secant) / ((freq + mode.fH) ** 1.98 + 10.2);
+      const loss = freeSpace + absorption + p.groundReflection * (mode.hops - 1) + system.median;
       const gains =
         settings.tx.antenna.gain(freq, ray.elevation, path.bearing - settings.tx.bearing) +
         settings.rx.antenna.gain(freq, ray.elevation, path.backBearing - settings.rx.bearing);
-      return powerDbw + gains - loss;
-    });
-    // Scatter from irregularities carries a weak signal far above the MUF on short paths.
-    const scatter = powerDbw - p.scatterLoss - 20 * Math.log10(freq) - p.scatterLossPerKm * distanceKm;
-    // The signal on a day whose MUFs lie z standard deviations from their medians: the F2 modes'
-    // by the layer's deciles, the E modes' by the E layer's much narrower ones.
-    const at = (z: number) => {
-      const f2 = dayFactor(z, spread);
-      const e = dayFactor(z, E_SPREAD);
-      return powerSum([
-        scatter,
-        ...modes.map(
-          (mode, i) => medians[i] - aboveMufLoss(mode, freq, mode.layer === 'F2' ? f2 : e, sigmaOf(mode), p),
-        ),
-      ]);
-    };
+      const level = powerDbw + gains - loss;
+      const sigma = mode.layer === 'F2' ? f2Sigma : E_SIGMA;
+      const f = mode.layer === 'F2' ? 0 : 1;
+      const onMedianDay = level - aboveMufLoss(mode, freq, dayFactors[0][f], sigma, p);
+      median += 10 ** (onMedianDay / 10);
+      up += 10 ** ((level - aboveMufLoss(mode, freq, dayFactors[1][f], sigma, p)) / 10);
+      down += 10 ** ((level - aboveMufLoss(mode, freq, dayFactors[2][f], sigma, p)) / 10);
+      if (onMedianDay > bestLevel) {
+        bestLevel = onMedianDay;
+        best = i;
+      }
+    }
     // The SNR's deciles combine the signal's, the noise's and those that the day-to-day MUF gives the
     // signal (its level on the days of the MUF's upper and lower deciles), root-sum-square as P.533
     // §§8–10 combines deciles; the reliability is the split normal's probability above the required SNR.
-    const signal = at(0);
-    const mufUp = Math.max(0, at(DECILE_Z) - signal);
-    const mufDown = Math.max(0, signal - at(-DECILE_Z));
+    const signal = 10 * Math.log10(median);
+    const mufUp = Math.max(0, 10 * Math.log10(up) - signal);
+    const mufDown = Math.max(0, signal - 10 * Math.log10(down));
     const rel = probabilityAtLeastZero(
       signal - noise.median - settings.requiredSnr,
-      Math.hypot(signalUpper, noise.lower, mufUp),
-      Math.hypot(signalLower, noise.upper, mufDown),
+      Math.hypot(system.upper, noise.lower, mufUp),
+      Math.hypot(system.lower, noise.upper, mufDown),
     );
-    let best = -1;
-    let bestLevel = -Infinity;
-    modes.forEach((mode, i) => {
-      const level = medians[i] - aboveMufLoss(mode, freq, 1, sigmaOf(mode), p);
-      if (level > bestLevel) {
-        bestLevel = level;
-        best = i;
-      }
-    });
     const ratio = freq / Math.max(muf, 1e-6);
     const mufDay =
       ratio <= 1
         ? normalCdf(((1 - ratio) * DECILE_Z) / (1 - spread.lower))
         : normalCdf(((1 - ratio) * DECILE_Z) / (spread.upper - 1));
-    const mode = modes[best];
-    return {
+    const mode = best >= 0 ? modes[best] : undefined;
+    results.push({
       freq,
       rel: Math.min(1, Math.max(0, rel)),
       snr: signal - noise.median,
@@ -441,10 +468,10 @@ export function predictCircuit(
       noise: noise.median,
       loss: mode ? powerDbw - bestLevel : Infinity,
       mode: mode ? `${mode.hops}${mode.layer === 'E' ? ' E' : 'F2'}` : '  -',
-      angle: mode ? rays[best]!.elevation : 0,
+      angle: mode ? elevations[best] : 0,
       mufDay,
-    };
-  });
+    });
+  }
   const minHops = modes.reduce((least, mode) => (mode.layer === 'F2' ? Math.min(least, mode.hops) : least), Infinity);
   return { path, muf, minHops, results };
 }

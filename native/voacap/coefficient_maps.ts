@@ -20,6 +20,7 @@ export const BLOCK_SHAPES = {
   fakabp: [2, 6],
   fam: [14, 12],
   dud: [5, 12, 5],
+  sys1: [9, 16, 6],
 } as const satisfies Record<string, readonly number[]>;
 
 export type BlockName = keyof typeof BLOCK_SHAPES;

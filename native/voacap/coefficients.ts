@@ -112,21 +112,10 @@ function parse(text: string, path: string, into: Map<string, number>): Blocks {
   return { maps };
 }
 
-/**
- * The F2 file is the same for every month and run, and its tables are the bulk of a run's data:
- * the last one parsed is kept, and a run whose file reads the same text takes it from there.
- */
-let lastF2: { text: string; values: Array<[string, number]>; variability: F2VariabilityTables } | null = null;
-
 function parseF2File(text: string, path: string, into: Map<string, number>): { variability: F2VariabilityTables } {
-  if (lastF2?.text !== text) {
-    const values = new Map<string, number>();
-    const { variability } = parse(text, path, values);
-    if (!variability) throw new DataTreeError(`${path} lacks the F2 variability tables`);
-    lastF2 = { text, values: [...values], variability };
-  }
-  for (const [name, value] of lastF2.values) into.set(name, value);
-  return { variability: lastF2.variability };
+  const { variability } = parse(text, path, into);
+  if (!variability) throw new DataTreeError(`${path} lacks the F2 variability tables`);
+  return { variability };
 }
 
 async function read(files: FileSystem, root: string, path: string): Promise<string> {
@@ -137,17 +126,54 @@ async function read(files: FileSystem, root: string, path: string): Promise<stri
   }
 }
 
-/** Reads and checks the month's constants and maps from the data tree rooted at `root` (the itshfbc folder). */
-export async function loadMonthModel(files: FileSystem, root: string, month: number): Promise<MonthModel> {
-  const paths = coefficientPaths(month);
-  // The four reads go out together: on a phone each file costs a round trip to storage.
-  const [versionText, f2Text, monthText, noiseText] = await inOrder(
-    ['database/version.w32', paths.f2, paths.month, paths.noise].map((path) => read(files, root, path)),
-  );
-  const version = versionText.split(/\r?\n/)[0];
+/** The installed tree's version text (the first line of database/version.w32), checked against the engine's. */
+export async function readDataVersion(files: FileSystem, root: string): Promise<string> {
+  const version = (await read(files, root, 'database/version.w32')).split(/\r?\n/)[0];
   if (version !== DATA_VERSION_TEXT) {
     throw new DataTreeError(`the data tree is "${version}", this engine needs "${DATA_VERSION_TEXT}"`);
   }
+  return version;
+}
+
+/**
+ * What the runs of one file system have parsed, by the tree's folder and file. The version text
+ * covers every file of the tree (its data hash), and a tree of another version is installed
+ * afresh, so while the version reads the same the parsed files are those on disk: a run in a warm
+ * worker reads the deck and the version file, not the tree again.
+ */
+const parsed = new WeakMap<FileSystem, Map<string, unknown>>();
+
+/** `make()` once per file system, tree folder, tree version and key. */
+export async function cachedRead<T>(
+  files: FileSystem,
+  root: string,
+  version: string,
+  key: string,
+  make: () => Promise<T>,
+): Promise<T> {
+  let cache = parsed.get(files);
+  if (!cache) parsed.set(files, (cache = new Map()));
+  const full = `${root}\0${version}\0${key}`;
+  if (cache.has(full)) return cache.get(full) as T;
+  const value = await make();
+  cache.set(full, value);
+  return value;
+}
+
+/**
+ * Reads and checks the month's constants and maps from the data tree rooted at `root` (the
+ * itshfbc folder), whose version the caller has read and checked.
+ */
+export function loadMonthModel(files: FileSystem, root: string, version: string, month: number): Promise<MonthModel> {
+  return cachedRead(files, root, version, `month ${month}`, () => readMonthModel(files, root, month));
+}
+
+async function readMonthModel(files: FileSystem, root: string, month: number): Promise<MonthModel> {
+  const paths = coefficientPaths(month);
+  // The three reads go out together: on a phone each file costs a round trip to storage.
+  const [f2Text, monthText, noiseText] = await inOrder(
+    [paths.f2, paths.month, paths.noise].map((path) => read(files, root, path)),
+  );
   const values = new Map<string, number>();
   const { variability } = parseF2File(f2Text, paths.f2, values);
   const { maps } = parse(monthText, paths.month, values);

@@ -226,7 +226,13 @@ describe('the reasons and the data checks', () => {
       /groundReflection -1 is outside 0 to 20/,
     ],
     ['a huge loss', 'coeffs/coeff06.bin', /^absorption .*$/m, 'absorption 1e300', /absorption 1e\+300 is outside/],
-    ['a loss of NaN', 'coeffs/coeff06.bin', /^excessLoss .*$/m, 'excessLoss NaN', /bad value for excessLoss/],
+    [
+      'a loss of NaN',
+      'coeffs/coeff06.bin',
+      /^absorptionNight .*$/m,
+      'absorptionNight NaN',
+      /bad value for absorptionNight/,
+    ],
     [
       'a spread of NaN',
       'coeffs/fof2CCIR.daw',

@@ -8,10 +8,10 @@
 import { errorMessage } from '../../src/platform/errors';
 import { fileSystem, type FileSystem } from '../../src/platform/files';
 import { gridPoints } from './area_grid';
-import { writeAreaOutput } from './area_output';
+import { AreaOutput } from './area_output';
 import { parseAntennaTable, type AntennaTable } from './antenna_table';
 import { predictCircuit, type CircuitResult, type CircuitSettings } from './circuit';
-import { loadMonthModel } from './coefficients';
+import { cachedRead, loadMonthModel, readDataVersion } from './coefficients';
 import { F2Maps } from './f2_maps';
 import { F2Variability } from './f2_variability';
 import { inOrder } from './in_order';
@@ -96,7 +96,11 @@ async function readDeck(files: FileSystem, path: string): Promise<string> {
   }
 }
 
-async function loadAntenna(files: FileSystem, root: string, antenna: Antenna): Promise<AntennaTable> {
+function loadAntenna(files: FileSystem, root: string, version: string, antenna: Antenna): Promise<AntennaTable> {
+  return cachedRead(files, root, version, `antenna ${antenna.file}`, () => readAntenna(files, root, antenna));
+}
+
+async function readAntenna(files: FileSystem, root: string, antenna: Antenna): Promise<AntennaTable> {
   let text: string;
   try {
     text = await files.readText(`${root}/antennas/${antenna.file}`);
@@ -114,12 +118,25 @@ interface RunSettings extends CircuitSettings {
   parameters: ModelParameters;
 }
 
-async function settingsFor(files: FileSystem, root: string, deck: CommonDeck): Promise<RunSettings> {
+interface Inputs {
+  text: string;
+  version: Promise<string>;
+}
+
+/** The deck's text and the data tree's checked version, read together; a deck failure is reported first. */
+async function readInputs(files: FileSystem, base: string, deckPath: string): Promise<Inputs> {
+  const version = readDataVersion(files, `${base}/itshfbc`);
+  version.catch(() => undefined);
+  return { text: await readDeck(files, `${base}/${deckPath}`), version };
+}
+
+async function settingsFor(files: FileSystem, root: string, version: string, deck: CommonDeck): Promise<RunSettings> {
   // Read together, but a failure is reported in a fixed order: the data tree before the antennas.
+  // A warm worker has them parsed from an earlier run of the same tree.
   const [model, txAntenna, rxAntenna] = await inOrder([
-    loadMonthModel(files, root, deck.month),
-    loadAntenna(files, root, deck.txAntenna),
-    loadAntenna(files, root, deck.rxAntenna),
+    loadMonthModel(files, root, version, deck.month),
+    loadAntenna(files, root, version, deck.txAntenna),
+    loadAntenna(files, root, version, deck.rxAntenna),
   ] as const);
   return {
     declination: model.declination,
@@ -142,20 +159,24 @@ async function run(
   budgetMs: unknown,
   files: FileSystem,
   output: string,
-  work: (base: string, budget: Budget) => Promise<string>,
+  deckPath: string,
+  work: (base: string, budget: Budget, input: Inputs) => Promise<string>,
 ): Promise<number> {
   let base = '';
   try {
     const place = directory(dir);
     base = place.base;
     if (base === '') throw new RunFailure(place.problem ?? 'no directory given');
+    // The inputs are read while the old output goes: each is a round trip to storage.
+    const inputs = place.problem ? null : readInputs(files, base, deckPath);
+    inputs?.catch(() => undefined);
     await Promise.all([files.delete(`${base}/${output}`), files.delete(`${base}/${ERROR_FILE}`)]);
-    if (place.problem) throw new RunFailure(place.problem);
+    if (place.problem || !inputs) throw new RunFailure(place.problem ?? 'no directory given');
     if (typeof budgetMs !== 'number' || !Number.isInteger(budgetMs) || budgetMs <= 0) {
       throw new RunFailure(`the time budget must be a positive whole number of milliseconds, not ${String(budgetMs)}`);
     }
     const budget = new Budget(budgetMs);
-    const summary = await work(base, budget);
+    const summary = await work(base, budget, await inputs);
     await files.writeText(
       `${base}/${LOG_FILE}`,
       oneLine(`${ENGINE_VERSION}: ${summary} in ${budget.elapsed().toFixed(0)} ms`) + '\n',
@@ -174,9 +195,9 @@ async function run(
 
 /** Point-to-point run: `dir`/itshfbc/run/voacapx.dat to `dir`/itshfbc/run/voacapx.out. */
 export function invoke_voacap_p2p(dir: string, budgetMs: number, files: FileSystem = fileSystem()): Promise<number> {
-  return run(dir, budgetMs, files, P2P_OUTPUT, async (base, budget) => {
-    const deck = parseP2PDeck(await readDeck(files, `${base}/${P2P_DECK}`));
-    const settings = await settingsFor(files, `${base}/itshfbc`, deck);
+  return run(dir, budgetMs, files, P2P_OUTPUT, P2P_DECK, async (base, budget, input) => {
+    const deck = parseP2PDeck(input.text);
+    const settings = await settingsFor(files, `${base}/itshfbc`, await input.version, deck);
     const hours: HourResult[] = [];
     for (const utcHour of deck.hours) {
       budget.check();
@@ -191,18 +212,18 @@ export function invoke_voacap_p2p(dir: string, budgetMs: number, files: FileSyst
 
 /** Area run: `dir`/itshfbc/run/voaareax.da1 to `dir`/itshfbc/areadata/gc01.vg1. */
 export function invoke_voacap_area(dir: string, budgetMs: number, files: FileSystem = fileSystem()): Promise<number> {
-  return run(dir, budgetMs, files, AREA_OUTPUT, async (base, budget) => {
-    const deck = parseAreaDeck(await readDeck(files, `${base}/${AREA_DECK}`));
-    const settings = await settingsFor(files, `${base}/itshfbc`, deck);
-    const points = gridPoints(deck);
-    const cells = [];
-    for (const point of points) {
+  return run(dir, budgetMs, files, AREA_OUTPUT, AREA_DECK, async (base, budget, input) => {
+    const deck = parseAreaDeck(input.text);
+    const settings = await settingsFor(files, `${base}/itshfbc`, await input.version, deck);
+    // Each point's line is written as its circuit is computed; the circuit is not kept.
+    const output = new AreaOutput(deck, ENGINE_VERSION);
+    for (const point of gridPoints(deck)) {
       if (point.x === 1) budget.check();
       const circuit = predictCircuit(deck.tx, point.place, deck.hours[0], deck.freqs, settings, settings.parameters);
       checkFinite(circuit, `at grid point ${point.x}, ${point.y}`);
-      cells.push({ point, circuit });
+      output.add(point, circuit);
     }
-    await files.writeText(`${base}/${AREA_OUTPUT}`, writeAreaOutput(deck, ENGINE_VERSION, cells));
+    await files.writeText(`${base}/${AREA_OUTPUT}`, output.text());
     return `area, ${deck.grid} x ${deck.grid} points`;
   });
 }

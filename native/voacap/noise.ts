@@ -6,11 +6,11 @@
  * above the receiver's foF2, so that it passes the ionosphere. Levels are in dBW per hertz; Fa −
  * 204 converts a noise factor to that level.
  *
- * The three are combined as log-normal powers (P.372 §8, after Spaulding and Stewart): with
- * c = 10/ln 10 and σᵢ = Dᵢ/1.2816 for each source, α = Σ exp(Fᵢ/c + σᵢ²/2c²) and
- * β = Σ exp(2Fᵢ/c + 2σᵢ²/c²) are the first two moments of the total power, whose log-normal
- * has σ² = c²·ln(β/α²) and the median c·(ln α − σ²/2c²). Upper and lower deciles are found
- * apart, each from the sources' deviations on its side.
+ * The three are combined as log-normal powers (P.372 §8, after Spaulding and Stewart): the median
+ * is the power sum of the sources' medians; with c = 10/ln 10 and σᵢ = Dᵢ/1.2816 for each source,
+ * α = Σ exp(Fᵢ/c + σᵢ²/2c²) and β = Σ exp(2Fᵢ/c + 2σᵢ²/c²) are the first two moments of the total
+ * power, whose log-normal has σ² = c²·ln(β/α²), and the decile deviation is 1.2816 σ. Upper and
+ * lower deciles are found apart, each from the sources' deviations on its side.
  */
 import { atmosphericNoise, type NoisePlace } from './atmospheric_noise';
 import type { CoefficientMaps } from './coefficient_maps';
@@ -30,35 +30,33 @@ const C = 10 / Math.LN10;
 const MAN_MADE_DECILES = { upper: 10.6, lower: 5.3 };
 const GALACTIC_DECILES = { upper: 2, lower: 2 };
 
-/** One side of the log-normal sum: the median and the decile deviation of the total. */
-function logNormalSum(medians: number[], deviations: number[]): { median: number; decile: number } {
-  const top = Math.max(...medians);
+/** One side of the log-normal sum: the decile deviation of the total, from each source's on that side. */
+function logNormalDecile(sources: readonly Noise[], top: number, side: 'upper' | 'lower'): number {
   let alpha = 0;
   let beta = 0;
-  medians.forEach((m, i) => {
-    const x = (m - top) / C;
-    const s = deviations[i] / DECILE_Z / C;
+  for (const source of sources) {
+    const x = (source.median - top) / C;
+    const s = source[side] / DECILE_Z / C;
     alpha += Math.exp(x + (s * s) / 2);
     beta += Math.exp(2 * x + 2 * s * s);
-  });
+  }
   const variance = Math.max(0, Math.log(beta / (alpha * alpha)));
-  return { median: top + C * (Math.log(alpha) - variance / 2), decile: DECILE_Z * C * Math.sqrt(variance) };
+  return DECILE_Z * C * Math.sqrt(variance);
 }
 
 /** The total of noise sources, each a median (dBW/Hz) with its decile deviations. */
-export function combineNoise(sources: Noise[]): Noise {
-  const medians = sources.map((s) => s.median);
-  const upper = logNormalSum(
-    medians,
-    sources.map((s) => s.upper),
-  );
-  const lower = logNormalSum(
-    medians,
-    sources.map((s) => s.lower),
-  );
+export function combineNoise(sources: readonly Noise[]): Noise {
+  let top = -Infinity;
   let power = 0;
-  for (const m of medians) power += 10 ** (m / 10);
-  return { median: 10 * Math.log10(power), upper: upper.decile, lower: lower.decile };
+  for (const source of sources) {
+    top = Math.max(top, source.median);
+    power += 10 ** (source.median / 10);
+  }
+  return {
+    median: 10 * Math.log10(power),
+    upper: logNormalDecile(sources, top, 'upper'),
+    lower: logNormalDecile(sources, top, 'lower'),
+  };
 }
 
 export function noiseAt(

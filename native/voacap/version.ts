@@ -5,5 +5,5 @@
  */
 import { DATA_HASH, MODEL_HASH } from './content_hash';
 
-export const ENGINE_VERSION = `corvane-hf 2.2.0+${MODEL_HASH}`;
-export const DATA_VERSION_TEXT = `CORVANE-HF DATA 3 ${DATA_HASH}`;
+export const ENGINE_VERSION = `corvane-hf 2.3.0+${MODEL_HASH}`;
+export const DATA_VERSION_TEXT = `CORVANE-HF DATA 4 ${DATA_HASH}`;
