@@ -101,6 +101,34 @@ describe('stored layout', () => {
   });
 });
 
+describe('layouts this version stores', () => {
+  // Texts as this version writes them under "dashboard", one with an entry of a kind that a newer
+  // version added; loading and saving again must give back the same bytes.
+  const FIRST_LAYOUT =
+    '{"contents":[{"type":"SolarTerminatorWidget","hUnits":2,"vUnits":1,"aspectRatio":2.0},' +
+    '{"type":"DashClockWidget","hUnits":1,"vUnits":1},' +
+    '{"type":"DashMarqueeWidget","hUnits":1,"vUnits":1,"text":"You can customise the dashboard from the menu on the title bar."},' +
+    '{"type":"DashAreaPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"detailLevel":50.0,"plotRegionWidth":110.0,"plotRegionHeight":90.0,"zoom":3.0},' +
+    '{"type":"DashP2PPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"latitude":"51.4779","longitude":"0.0","label":"Greenwich"},' +
+    '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://solar-images.example/images/latest_aia_171.gif","updateSeconds":3600}]}';
+  const EVERY_KIND =
+    '{"contents":[{"type":"DashAreaPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"detailLevel":50.0,"plotRegionWidth":110.0,"plotRegionHeight":90.0,"zoom":3.0},' +
+    '{"type":"DashP2PPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"latitude":"51.4779","longitude":"0.0","label":"Greenwich"},' +
+    '{"type":"DashClockWidget","hUnits":1,"vUnits":1},' +
+    '{"type":"DashRadarWidget","hUnits":2,"vUnits":2,"station":"KTLX","layers":[1,2],"opacity":0.5},' +
+    '{"type":"SolarTerminatorWidget","hUnits":1,"vUnits":1,"aspectRatio":1.5},' +
+    '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://solar-images.example/images/latest_aia_171.gif","updateSeconds":3600},' +
+    '{"type":"DashMarqueeWidget","hUnits":1,"vUnits":1,"text":"The quick brown fox jumps over the lazy dog."},' +
+    '{"type":"DashFillerWidget","hUnits":1,"vUnits":1}],"tilesAcross":4,"title":"G4ABC \\"shack\\""}';
+
+  it.each([
+    ['the first layout', FIRST_LAYOUT],
+    ['every kind, an unknown entry among them, the columns and a title', EVERY_KIND],
+  ])('%s: load and save give back the same bytes', (_name, stored) => {
+    expect(roundTrip(stored)).toBe(stored);
+  });
+});
+
 describe('first layout', () => {
   it('is the six tiles of a first visit, not yet stored', () => {
     const layout = DashSettingsState.load(null);

@@ -3,13 +3,12 @@ import type { DashboardItem } from './dashboard_item';
 import { encodeTile, rawArrayElements } from './dashboard_json';
 import { jsonInt, jsonString } from './dashboard_item';
 import { kindOf, kindOfType } from './tile_kinds';
-import { DashAreaPropWidget } from './tiles/dash_area_prop_widget';
-import { DashClockWidget } from './tiles/dash_clock_widget';
-import { DashImageWidget } from './tiles/dash_image_widget';
-import { DashMarqueeWidget } from './tiles/dash_marquee_widget';
-import { DashP2PPropWidget } from './tiles/dash_p2p_prop_widget';
-import { terminatorTileOf } from './tiles/terminator_tile';
-import { size } from './dash_tile';
+import { areaPropTile } from './tiles/dash_area_prop_widget';
+import { clockTile } from './tiles/dash_clock_widget';
+import { imageTile } from './tiles/dash_image_widget';
+import { marqueeTile } from './tiles/dash_marquee_widget';
+import { p2pPropTile } from './tiles/dash_p2p_prop_widget';
+import { terminatorTile } from './tiles/terminator_model';
 
 export type ChangeCallback = (options?: { item?: DashboardItem }) => void;
 
@@ -98,12 +97,12 @@ export class DashSettingsState {
   static firstLayout(): DashSettingsState {
     const layout = new DashSettingsState();
     layout.contents = [
-      terminatorTileOf(2, 1, 2.0),
-      new DashClockWidget(size(1, 1)),
-      new DashMarqueeWidget({ ...size(1, 1), text: 'You can customise the dashboard from the menu on the title bar.' }),
-      DashAreaPropWidget.withDefaults(),
-      DashP2PPropWidget.withDefaults(),
-      DashImageWidget.withDefaults(1, 1),
+      terminatorTile.create({ hUnits: 2, vUnits: 1, aspectRatio: 2.0 }),
+      clockTile.create(),
+      marqueeTile.create({ text: 'You can customise the dashboard from the menu on the title bar.' }),
+      areaPropTile.create(),
+      p2pPropTile.create(),
+      imageTile.create(),
     ];
     return layout;
   }

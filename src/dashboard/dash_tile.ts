@@ -1,5 +1,4 @@
-import type { Navigator } from '../platform/navigator';
-import { jsonInt, newKey, type DashboardItem, type DashboardItemJson } from './dashboard_item';
+import { jsonInt, newKey, type DashboardItem, type DashboardItemJson, type TileSize } from './dashboard_item';
 
 /**
  * The common part of the dashboard's own tile kinds: the size, a new key for every object, and
@@ -10,7 +9,7 @@ export abstract class DashTile implements DashboardItem {
   hUnits: number | null;
   vUnits: number | null;
 
-  constructor(size: { hUnits: number | null; vUnits: number | null }) {
+  constructor(size: TileSize) {
     this.hUnits = size.hUnits;
     this.vUnits = size.vUnits;
   }
@@ -28,12 +27,10 @@ export abstract class DashTile implements DashboardItem {
   }
 
   abstract getDescription(): string;
-
-  abstract configure(onItemEdited: (item: DashboardItem) => void, context?: Navigator): Promise<void>;
 }
 
 /** The size keys of a tile's JSON object. */
-export function jsonSize(json: Readonly<Record<string, unknown>>): { hUnits: number | null; vUnits: number | null } {
+export function jsonSize(json: Readonly<Record<string, unknown>>): TileSize {
   return { hUnits: jsonInt(json.hUnits), vUnits: jsonInt(json.vUnits) };
 }
 

@@ -14,8 +14,12 @@ describe('columns', () => {
     [360, 3, 3],
     [360, 0, 2],
     [360, -4, 2],
+    // A stored layout gets at most the 10 columns that the settings offer.
+    [1280, 10, 10],
+    [1280, 11, 10],
+    [1280, 1e9, 10],
     // Columns narrower than a logical pixel are never made.
-    [1280, 1e9, 1280],
+    [8, 10, 8],
   ])('a body %s wide with tilesAcross %s has %s columns', (width, across, columns) => {
     expect(tilesAcrossFor(width, across)).toBe(columns);
   });
@@ -56,6 +60,13 @@ describe('first-fit placement', () => {
   ])('%s', (_name, across, tiles, expected) => {
     const { positions } = placeTiles(tiles, 300, 300 * 4, across);
     expect(cells(positions)).toEqual(expected);
+  });
+
+  it('fills the grid from a layout of 10,000 tiles and leaves the others out', () => {
+    const layout = [tile(3, 1), ...Array.from({ length: 10_000 }, () => tile(1, 1))];
+    const { positions } = placeTiles(layout, 360, 540, null);
+    expect(cells(positions.slice(0, 8))).toEqual([null, '0,0', '1,0', '0,1', '1,1', '0,2', '1,2', null]);
+    expect(positions.filter((position) => position !== null)).toHaveLength(6);
   });
 
   it('places nothing on a body lower than one cell', () => {

@@ -1,4 +1,3 @@
-import type { Navigator } from '../platform/navigator';
 import { registerReset } from '../platform/test_reset';
 
 /** An immutable pair of integers: a tile's size in grid units (width, height), or a grid cell (column, row). */
@@ -25,16 +24,21 @@ export class IntCoord {
 /** The JSON form of a dashboard tile: its type name, its size and the type's own keys. */
 export type DashboardItemJson = { type: string; hUnits: number | null; vUnits: number | null; [key: string]: unknown };
 
-/** The base of every dashboard tile. */
-export interface DashboardItem {
+/** A tile's size in grid cells, as stored: each absent where the stored layout has none. */
+export interface TileSize {
   hUnits: number | null;
   vUnits: number | null;
+}
+
+/**
+ * The base of every dashboard tile: its size, its view key and its stored form. Its settings
+ * dialog is its kind's, loaded when it opens (`configureTile` in tile_kinds).
+ */
+export interface DashboardItem extends TileSize {
   /** The view key; a rebuilt tile never reuses the view state of the tile it replaces. */
   readonly key: string | null;
   toJson(): DashboardItemJson;
   getDescription(): string;
-  /** Opens the tile's settings dialog; "Change" edits the tile in place and then calls `onItemEdited`. */
-  configure(onItemEdited: (item: DashboardItem) => void, context?: Navigator): void;
 }
 
 let keyCounter = 0;
@@ -67,4 +71,28 @@ export function jsonString(value: unknown): string | null {
 /** A tile size as the grid uses it: absent or below one cell counts as one cell. */
 export function gridUnits(units: number | null): number {
   return units != null && units >= 1 ? units : 1;
+}
+
+/** Sizes from their labels: sizes("1x1", "2x1") gives (1, 1) and (2, 1). */
+export function sizes(...labels: string[]): readonly IntCoord[] {
+  return labels.map((label) => {
+    const [x, y] = label.split('x').map(Number);
+    return new IntCoord(x, y);
+  });
+}
+
+/**
+ * A tile's size as its kind allows it: its own when the kind offers it, else `fallback` (the first
+ * size offered unless the kind says otherwise). Its dialog starts there, and the dashboard draws
+ * it so, whatever a stored layout holds.
+ */
+export function startingSize(item: TileSize, offered: readonly IntCoord[], fallback = offered[0]): IntCoord {
+  const own = new IntCoord(item.hUnits ?? NaN, item.vUnits ?? NaN);
+  return offered.find((size) => size.equals(own)) ?? fallback;
+}
+
+/** Writes a size chosen in a dialog into the tile. */
+export function setSize(item: TileSize, size: IntCoord): void {
+  item.hUnits = size.x;
+  item.vUnits = size.y;
 }

@@ -74,6 +74,7 @@ describe('dashboard settings', () => {
   it('edits a tile through its own dialog and hands the edited tile to the dashboard', async () => {
     const { layout, changes } = open('{"contents":[{"type":"DashMarqueeWidget","hUnits":1,"vUnits":1,"text":"CQ"}]}');
     fireEvent.click(screen.getByTestId('edit_tile'));
+    await act(() => vi.dynamicImportSettled());
     choose('widget_size', '8x1');
     fireEvent.change(screen.getByTestId('marquee_text'), { target: { value: '<b>73</b>' } });
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
@@ -89,6 +90,7 @@ describe('dashboard settings', () => {
     const { layout } = open('{"contents":[{"type":"SolarTerminatorWidget","hUnits":7,"aspectRatio":9}]}');
     expect(rows()).toEqual(['7x1: Solar terminator']);
     fireEvent.click(screen.getByTestId('edit_tile'));
+    await act(() => vi.dynamicImportSettled());
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
     await settle();
     expect(layout.toJsonText()).toBe(

@@ -9,6 +9,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useState, type ReactNode } from 'react';
 import { useRequiredArgument, useRoute, type Navigator } from '../platform/navigator';
+import { unawaited } from '../platform/log';
 import { useNotifier } from '../platform/use_notifier';
 import { AdState } from '../ui/ad_widgets';
 import { showCorvaDialog } from '../ui/alert';
@@ -17,6 +18,7 @@ import { CompactDropdown } from '../ui/compact_dropdown';
 import { CorvaIconButton } from '../ui/corva_icon_button';
 import { IconTextButton } from '../ui/icon_text_button';
 import { ReorderableList } from '../ui/reorderable_list';
+import { MAX_TILES_ACROSS } from './dashboard_grid';
 import { gridUnits, type DashboardItem } from './dashboard_item';
 import { DashboardSettingsState } from './dashboard_settings_state';
 import type { DashSettingsState } from './dash_settings_state';
@@ -108,7 +110,7 @@ function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
             icon={Edit}
             tooltip="Edit"
             testId="edit_tile"
-            onPressed={() => state.editItem(item, navigator)}
+            onPressed={() => unawaited(state.editItem(item, navigator))}
           />
           <CorvaIconButton
             icon={Delete}
@@ -144,7 +146,7 @@ function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
           aria-label="Number of tiles across"
           data-testid="tiles_across"
           min={0}
-          max={10}
+          max={MAX_TILES_ACROSS}
           step={1}
           marks
           value={state.tilesAcrossPosition}

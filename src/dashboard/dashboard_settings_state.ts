@@ -1,8 +1,10 @@
 import type { Navigator } from '../platform/navigator';
 import { ChangeNotifier } from '../platform/notifier';
 import type { DashboardItem } from './dashboard_item';
+import { MAX_TILES_ACROSS } from './dashboard_grid';
 import { DashSettingsState } from './dash_settings_state';
 import type { TileKind } from './tile_kind';
+import { configureTile } from './tile_kinds';
 
 /**
  * Moves the tile at `oldIndex` so that it ends at `newIndex` (an index past the end means the
@@ -51,12 +53,13 @@ export class DashboardSettingsState extends ChangeNotifier {
     this.reportChange();
   }
 
+  /** "Auto", or the columns the dashboard draws (a stored layout may hold more than it allows). */
   get tilesAcrossText(): string {
-    return this.settings.tilesAcross === null ? 'Auto' : String(this.settings.tilesAcross);
+    return this.settings.tilesAcross === null ? 'Auto' : String(this.tilesAcrossPosition);
   }
 
   get tilesAcrossPosition(): number {
-    return Math.max(0, Math.min(10, this.settings.tilesAcross ?? 0));
+    return Math.max(0, Math.min(MAX_TILES_ACROSS, this.settings.tilesAcross ?? 0));
   }
 
   deleteItem(item: DashboardItem): void {
@@ -81,7 +84,7 @@ export class DashboardSettingsState extends ChangeNotifier {
     this.reportChange(item);
   }
 
-  editItem(item: DashboardItem, context: Navigator): void {
-    item.configure((edited) => this.onItemEdited(edited), context);
+  editItem(item: DashboardItem, context: Navigator): Promise<void> {
+    return configureTile(item, (edited) => this.onItemEdited(edited), context);
   }
 }

@@ -19,7 +19,7 @@ afterEach(() => {
 const STORED =
   '{"contents":[{"type":"DashClockWidget","hUnits":1,"vUnits":1},' +
   '{"type":"DashImageWidget","hUnits":2,"vUnits":1,"url":"https://a.example/p.gif","updateSeconds":0},' +
-  '{"type":"DashFillerWidget","hUnits":3,"vUnits":3}],"title":"Shack"}';
+  '{"type":"DashMarqueeWidget","hUnits":8,"vUnits":1,"text":"73"}],"title":"Shack"}';
 
 describe('dashboard screen', () => {
   it('lays the stored tiles out, and renews only the tile edited in the settings', async () => {
@@ -39,6 +39,7 @@ describe('dashboard screen', () => {
     fireEvent.click(screen.getByTestId('dashboard_menu'));
     fireEvent.click(screen.getByTestId('menu_settings'));
     fireEvent.click(screen.getAllByTestId('edit_tile')[1]);
+    await act(() => vi.dynamicImportSettled());
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
     await act(async () => void (await vi.advanceTimersByTimeAsync(DIALOG_TRANSITION_MS)));
     fireEvent.change(screen.getByTestId('dashboard_title'), { target: { value: '' } });
@@ -51,10 +52,12 @@ describe('dashboard screen', () => {
     expect(prefs.getString('dashboard')).toBe(STORED.replace(',"title":"Shack"', ''));
   });
 
-  it('shows the first layout when the stored text cannot be read', () => {
+  it('shows the first layout when the stored text cannot be read', async () => {
     setPrefsForTest(new MemoryPreferences({ dashboard: 'not json' }));
     const { navigator } = renderInApp(<p>home</p>, { routes: dashboardRoutes });
     act(() => void navigator.push('dashboard'));
+    // Each kind's view loads as its first tile is drawn.
+    await act(() => vi.dynamicImportSettled());
     expect(screen.getAllByTestId('tile').map((tile) => tile.dataset.type)).toEqual([
       'SolarTerminatorWidget',
       'DashClockWidget',

@@ -10,10 +10,10 @@ import { useRoute } from '../platform/navigator';
 import { useNotifier } from '../platform/use_notifier';
 import { requirePrefs } from '../platform/prefs/preferences';
 import { AdState } from '../ui/ad_widgets';
-import { gridUnits } from './dashboard_item';
 import { placeTiles } from './dashboard_grid';
 import { DashboardState } from './dashboard_state';
-import { kindOf } from './tile_kinds';
+import { kindOf, tileSize } from './tile_kinds';
+import { TileView } from './tile_view';
 
 /** The overflow menu of the title bar: one entry, "Settings". */
 function BurgerMenu(props: { state: DashboardState }): ReactNode {
@@ -45,10 +45,16 @@ function BurgerMenu(props: { state: DashboardState }): ReactNode {
   );
 }
 
-/** The grid: every tile that fits, in a black box of its cells, over black. */
+/** The grid: every tile that fits, at the size its kind allows, in a black box of its cells, over black. */
 function DashboardBody(props: { state: DashboardState; width: number; height: number }): ReactNode {
   const { contents, tilesAcross } = props.state.settings;
-  const { grid, positions } = placeTiles(contents, props.width, props.height, tilesAcross);
+  const cells = contents.map((tile) => tileSize(tile));
+  const { grid, positions } = placeTiles(
+    cells.map((size) => ({ hUnits: size.x, vUnits: size.y })),
+    props.width,
+    props.height,
+    tilesAcross,
+  );
   const unit = grid.unit;
   return (
     <div
@@ -61,8 +67,8 @@ function DashboardBody(props: { state: DashboardState; width: number; height: nu
         const at = positions[index];
         const kind = kindOf(tile);
         if (!at || !kind) return null;
-        const width = gridUnits(tile.hUnits) * unit;
-        const height = gridUnits(tile.vUnits) * unit;
+        const width = cells[index].x * unit;
+        const height = cells[index].y * unit;
         return (
           <div
             key={tile.key}
@@ -79,7 +85,7 @@ function DashboardBody(props: { state: DashboardState; width: number; height: nu
               overflow: 'hidden',
             }}
           >
-            <kind.View item={tile} width={width} height={height} />
+            <TileView kind={kind} item={tile} width={width} height={height} />
           </div>
         );
       })}

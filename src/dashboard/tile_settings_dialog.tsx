@@ -6,24 +6,7 @@ import { AlertDialog } from '../ui/alert_dialog';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { IconTextButton } from '../ui/icon_text_button';
 import { appNavigator, type Navigator } from '../platform/navigator';
-import { IntCoord, type DashboardItem } from './dashboard_item';
-
-/** Sizes from their labels: sizes("1x1", "2x1") gives (1, 1) and (2, 1). */
-export function sizes(...labels: string[]): readonly IntCoord[] {
-  return labels.map((label) => {
-    const [x, y] = label.split('x').map(Number);
-    return new IntCoord(x, y);
-  });
-}
-
-/**
- * The size a dialog starts with: the tile's own when the kind offers it, else `fallback` (the
- * first size offered unless the kind says otherwise), so "Change" never writes an absent size.
- */
-export function startingSize(item: DashboardItem, offered: readonly IntCoord[], fallback = offered[0]): IntCoord {
-  const own = new IntCoord(item.hUnits ?? NaN, item.vUnits ?? NaN);
-  return offered.find((size) => size.equals(own)) ?? fallback;
-}
+import { setSize, startingSize, type DashboardItem, type IntCoord } from './dashboard_item';
 
 /**
  * The frame every tile's settings dialog shares: the "Widget size" row, the kind's own rows, and
@@ -66,12 +49,6 @@ export function TileSettingsDialog(props: {
   );
 }
 
-/** Writes a size chosen in a dialog into the tile. */
-export function setSize(item: DashboardItem, size: IntCoord): void {
-  item.hUnits = size.x;
-  item.vUnits = size.y;
-}
-
 /**
  * Opens a tile's settings dialog (a tap outside cancels). The dialog closes with its working
  * values on "Change"; `apply` then writes them into the tile, and `onItemEdited` follows.
@@ -95,13 +72,13 @@ function SizeOnlyDialog(props: {
   initial: IntCoord;
   handle: DialogHandle<IntCoord>;
 }): ReactNode {
-  const [size, setSize] = useState(props.initial);
+  const [size, setChosen] = useState(props.initial);
   return (
     <TileSettingsDialog
       testId={props.testId}
       sizes={props.sizes}
       size={size}
-      onSize={setSize}
+      onSize={setChosen}
       onCancel={() => props.handle.close()}
       onChange={() => props.handle.close(size)}
     />

@@ -302,4 +302,38 @@ describe('DX Dashboard', () => {
     }
     expect(dialogs).toBe(0);
   });
+
+  it('draws a stored layout of a billion columns and 10,000 tiles at once, at the columns and sizes the settings allow', async ({
+    browser,
+  }) => {
+    const layout = JSON.stringify({
+      contents: [
+        { type: 'DashMarqueeWidget', hUnits: 1e9, vUnits: 1, text: 'wide' },
+        ...Array.from({ length: 10_000 }, () => ({ type: 'DashClockWidget', hUnits: 1, vUnits: 1 })),
+      ],
+      tilesAcross: 1e9,
+    });
+    const { context, page } = await browser.open({ viewport: DESKTOP });
+    await routeImages(context, images);
+    await routeSpaceWeather(context, spaceWeather);
+    // Every task the page runs for longer than 50 ms, from its start.
+    await page.addInitScript(() => {
+      const longest = { ms: 0 };
+      Object.assign(window, { longestTask_: longest });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest.ms = Math.max(longest.ms, entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await openDashboard(page, layout);
+    const body = page.getByTestId('dashboard_body');
+    expect(await body.getAttribute('data-columns')).toBe('10');
+    const cells = Number(await body.getAttribute('data-columns')) * Number(await body.getAttribute('data-rows'));
+    await expect.poll(() => page.getByTestId('utc_clock').count()).toBe(cells - 1);
+    expect((await tiles(page)).slice(0, 2)).toEqual(['DashMarqueeWidget@0,0', 'DashClockWidget@1,0']);
+    await settled(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { longestTask_: { ms: number } }).longestTask_.ms),
+    ).toBeLessThan(1000);
+    await page.screenshot({ path: screenshotPath('dashboard-huge-layout-desktop') });
+  });
 });

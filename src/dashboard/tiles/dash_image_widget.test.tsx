@@ -3,15 +3,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../tests/render_in_app';
 import { DIALOG_TRANSITION_MS } from '../../ui/dialog_presenter';
+import { configureImage } from './dash_image_config';
+import { ImageView } from './dash_image_view';
 import {
   DashImageWidget,
   decodeInterval,
   describeInterval,
   imageAddress,
-  imageTile,
   intervalPosition,
   isWebAddress,
   loadStamp,
+  refreshSeconds,
 } from './dash_image_widget';
 
 afterEach(cleanup);
@@ -57,6 +59,23 @@ describe('update interval', () => {
     [10 ** 12, 10],
   ])('a stored interval of %s s opens at position %s', (seconds, position) => {
     expect(intervalPosition(seconds)).toBe(position);
+  });
+});
+
+describe('refresh interval', () => {
+  it.each([
+    [null, null],
+    [0, null],
+    [-5, null],
+    [1, 30],
+    [29, 30],
+    [30, 30],
+    [3600, 3600],
+    [86400, 86400],
+    [86401, 86400],
+    [10 ** 12, 86400],
+  ])('a stored interval of %s s refreshes every %s s, within what the dialog offers', (stored, seconds) => {
+    expect(refreshSeconds(stored)).toBe(seconds);
   });
 });
 
@@ -113,7 +132,7 @@ describe('image tile', () => {
 
   function show(url: string | null, updateSeconds: number) {
     const item = new DashImageWidget({ hUnits: 1, vUnits: 1, url, updateSeconds });
-    return render(<imageTile.View item={item} width={200} height={200} />);
+    return render(<ImageView item={item} width={200} height={200} />);
   }
   const picture = () => screen.queryByTestId('dash_image') as HTMLImageElement | null;
 
@@ -156,6 +175,14 @@ describe('image tile', () => {
     act(() => void vi.advanceTimersByTime(60_000));
     expect(picture()!.getAttribute('src')).toContain('refreshFor=20240620T090000.000');
   });
+
+  it("asks no more often than every 30 s, the dialog's shortest interval, whatever the layout stores", () => {
+    show('https://sdo.example/sun.gif', 1);
+    act(() => void vi.advanceTimersByTime(29_000));
+    expect(picture()!.getAttribute('src')).toContain('refreshFor=20240620T090000.000');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(picture()!.getAttribute('src')).toContain('refreshFor=20240620T090030.000');
+  });
 });
 
 describe('image settings', () => {
@@ -167,7 +194,7 @@ describe('image settings', () => {
     const edited = vi.fn();
     let done!: Promise<void>;
     act(() => {
-      done = item.configure(edited, navigator);
+      done = configureImage(item, edited, navigator);
     });
     const finish = async () => {
       await act(async () => {

@@ -4,18 +4,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../tests/render_in_app';
 import { MemoryPreferences } from '../../platform/prefs';
 import { engineAvailable } from '../../propagation/engine_support';
-import type { PropAreaWidgetProps } from '../../propagation/prop_area_widget';
+import type { EmbeddedAreaMapProps } from '../../propagation/prop_area_map';
 import { setPrefsForTest } from '../../platform/prefs/preferences';
 import { DIALOG_TRANSITION_MS } from '../../ui/dialog_presenter';
 import type { DashboardItem } from '../dashboard_item';
+import { configureArea } from './dash_area_prop_config';
+import { AreaView } from './dash_area_prop_view';
 import { areaPropTile, DashAreaPropWidget } from './dash_area_prop_widget';
-import { DashP2PPropWidget, gaugeRanges, p2pPropTile } from './dash_p2p_prop_widget';
+import { configureP2P } from './dash_p2p_prop_config';
+import { gaugeRanges, P2PView } from './dash_p2p_prop_view';
+import { DashP2PPropWidget, p2pPropTile } from './dash_p2p_prop_widget';
 
 // The area map and the engine are other parts' (and need a browser); here the tiles' own work is
 // checked: what they hand the map, when they restamp it, and what the gauge draws of an answer.
-const mapProps: Array<PropAreaWidgetProps> = [];
-vi.mock('../../propagation/prop_area_widget', () => ({
-  PropAreaWidget: (props: PropAreaWidgetProps) => (mapProps.push(props), null),
+const mapProps: Array<EmbeddedAreaMapProps> = [];
+vi.mock('../../propagation/prop_area_map', () => ({
+  EmbeddedAreaMap: (props: EmbeddedAreaMapProps) => (mapProps.push(props), null),
 }));
 vi.mock('../../propagation/engine_support', () => ({ engineAvailable: vi.fn(() => true) }));
 const answers: Array<number | null> = [];
@@ -41,8 +45,8 @@ afterEach(() => {
 });
 
 describe('descriptions', () => {
-  const area = (fields: Partial<DashAreaPropWidget>) => Object.assign(DashAreaPropWidget.withDefaults(), fields);
-  const p2p = (fields: Partial<DashP2PPropWidget>) => Object.assign(DashP2PPropWidget.withDefaults(), fields);
+  const area = (fields: Partial<DashAreaPropWidget>) => Object.assign(areaPropTile.create(), fields);
+  const p2p = (fields: Partial<DashP2PPropWidget>) => Object.assign(p2pPropTile.create(), fields);
   it.each([
     ['Area propagation: 7.0MHz on CW', area({})],
     ['Area propagation: 7.0MHz on SSB', area({ mode: null })],
@@ -62,10 +66,9 @@ describe('descriptions', () => {
 
 describe('the area tile', () => {
   it('hands the map its settings, the engine index of its mode and quality "R4. Good"', () => {
-    renderInApp(<areaPropTile.View item={DashAreaPropWidget.withDefaults()} width={250} height={250} />);
+    renderInApp(<AreaView item={areaPropTile.create()} width={250} height={250} />);
     const { time, ...rest } = mapProps.at(-1)!;
     expect(rest).toEqual({
-      embeddedMapOnly: true,
       frequency: 7.0,
       mode: 3,
       quality: 2,
@@ -91,21 +94,21 @@ describe('the area tile', () => {
     [12, 1],
     [-3, 1],
   ])('gives the map the engine mode of tile mode %s: %s', (mode, engineMode) => {
-    const item = new DashAreaPropWidget({ ...DashAreaPropWidget.withDefaults(), mode });
-    renderInApp(<areaPropTile.View item={item} width={250} height={250} />);
+    const item = areaPropTile.create({ mode });
+    renderInApp(<AreaView item={item} width={250} height={250} />);
     expect(mapProps.at(-1)!.mode).toBe(engineMode);
   });
 
   it('uses the defaults for settings a stored tile lacks', () => {
     const item = DashAreaPropWidget.fromJson({ type: 'DashAreaPropWidget', hUnits: 1, vUnits: 1 });
-    renderInApp(<areaPropTile.View item={item} width={250} height={250} />);
+    renderInApp(<AreaView item={item} width={250} height={250} />);
     expect(mapProps.at(-1)).toMatchObject({ frequency: 7.0, mode: 1, detailLevel: 50, plotRegionWidth: 110, zoom: 3 });
   });
 
   it('restamps the map at the first check, 60 s after it was made, then at the first check of each new UTC hour', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(Date.UTC(2026, 5, 20, 10, 58, 30)));
-    const view = renderInApp(<areaPropTile.View item={DashAreaPropWidget.withDefaults()} width={250} height={250} />);
+    const view = renderInApp(<AreaView item={areaPropTile.create()} width={250} height={250} />);
     const stamps = () => [...new Set(mapProps.map((props) => props.time!.toISOString()))];
     expect(stamps()).toEqual(['2026-06-20T10:58:30.000Z']);
     act(() => void vi.advanceTimersByTime(60_000));
@@ -124,7 +127,7 @@ describe('the area tile', () => {
 
   it('shows "Not Available" where predictions cannot run, and never builds the map', () => {
     vi.mocked(engineAvailable).mockReturnValue(false);
-    renderInApp(<areaPropTile.View item={DashAreaPropWidget.withDefaults()} width={200} height={200} />);
+    renderInApp(<AreaView item={areaPropTile.create()} width={200} height={200} />);
     expect(screen.getByTestId('not_available').textContent).toBe('Not AvailableUnsupported platform');
     expect(mapProps).toEqual([]);
   });
@@ -162,8 +165,8 @@ const slider = (name: string) => screen.getByRole('slider', { name });
 
 describe('the area settings', () => {
   it('opens with the tile values; "Change" applies all but a frequency that does not read', async () => {
-    const item = DashAreaPropWidget.withDefaults();
-    const { edited, finish } = openDialog((done, context) => item.configure(done, context));
+    const item = areaPropTile.create();
+    const { edited, finish } = openDialog((done, context) => configureArea(item, done, context));
     expect(sliderTexts()).toEqual(['50', '110°', '90°', '3.00']);
     expect(frequencyField().value).toBe('7.0');
     fireEvent.change(frequencyField(), { target: { value: 'abc' } });
@@ -203,8 +206,8 @@ describe('the area settings', () => {
     ['', 7.0, true],
     ['7,1', 7.0, true],
   ])('the frequency text %j gives %s MHz (refused: %s)', async (typed, stored, refused) => {
-    const item = DashAreaPropWidget.withDefaults();
-    const { finish } = openDialog((done, context) => item.configure(done, context));
+    const item = areaPropTile.create();
+    const { finish } = openDialog((done, context) => configureArea(item, done, context));
     fireEvent.change(frequencyField(), { target: { value: typed } });
     expect(screen.queryByTestId('tile_frequency_error') !== null).toBe(refused);
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));
@@ -224,7 +227,7 @@ describe('the area settings', () => {
       zoom: 0.01,
     });
     const before = item.toJson();
-    const { edited, finish } = openDialog((done, context) => item.configure(done, context));
+    const { edited, finish } = openDialog((done, context) => configureArea(item, done, context));
     expect(sliderTexts()).toEqual(['200', '5°', '90°', '0.50']);
     expect([frequencyField().value, text('tile_frequency_error')]).toEqual(['', 'Enter a frequency in MHz above 0.']);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
@@ -239,8 +242,8 @@ describe('the reliability gauge tile', () => {
   // The dial itself is drawn at the size of its box, which only a browser lays out (the browser tests look at it).
   it('shows a progress indicator, then the gauge with its title and value', async () => {
     answers.push(0.853);
-    const item = DashP2PPropWidget.withDefaults();
-    const view = renderInApp(<p2pPropTile.View item={item} width={250} height={250} />);
+    const item = p2pPropTile.create();
+    const view = renderInApp(<P2PView item={item} width={250} height={250} />);
     expect(screen.getByTestId('p2p_tile').dataset.view).toBe('waiting');
     await act(async () => undefined);
     expect(screen.getByTestId('p2p_tile').dataset.view).toBe('gauge');
@@ -252,7 +255,7 @@ describe('the reliability gauge tile', () => {
 
   it('says what is missing instead of 0 % while the band does not transmit', async () => {
     setPrefsForTest(new MemoryPreferences({ station_latitude: '42.36', station_longitude: '-71.06' }));
-    renderInApp(<p2pPropTile.View item={DashP2PPropWidget.withDefaults()} width={250} height={250} />);
+    renderInApp(<P2PView item={p2pPropTile.create()} width={250} height={250} />);
     await act(async () => undefined);
     expect(text('p2p_notice')).toBe('Switch on receive and transmit for 40m in My Station Settings to see this gauge.');
     expect(asked).toEqual([]);
@@ -260,7 +263,7 @@ describe('the reliability gauge tile', () => {
 
   it('shows "Not Available" where predictions cannot run, and asks nothing', async () => {
     vi.mocked(engineAvailable).mockReturnValue(false);
-    renderInApp(<p2pPropTile.View item={DashP2PPropWidget.withDefaults()} width={200} height={200} />);
+    renderInApp(<P2PView item={p2pPropTile.create()} width={200} height={200} />);
     await act(async () => undefined);
     expect(screen.getByTestId('not_available')).toBeTruthy();
     expect(asked).toEqual([]);
@@ -293,8 +296,8 @@ describe('the reliability gauge settings', () => {
   };
 
   it('a city picked in the location card becomes the label; "Change" stores size, label, mode and place', async () => {
-    const item = DashP2PPropWidget.withDefaults();
-    const { edited, finish } = openDialog((done, context) => item.configure(done, context, services));
+    const item = p2pPropTile.create();
+    const { edited, finish } = openDialog((done, context) => configureP2P(item, done, context, services));
     expect((screen.getByTestId('tile_label') as HTMLInputElement).value).toBe('Greenwich');
     choose('widget_size', '2x1');
     choose('tile_mode', 'SSB');
@@ -322,8 +325,8 @@ describe('the reliability gauge settings', () => {
   });
 
   it('"Change" with a frequency of 0 keeps the old one and applies the label typed', async () => {
-    const item = DashP2PPropWidget.withDefaults();
-    const { finish } = openDialog((done, context) => item.configure(done, context, services));
+    const item = p2pPropTile.create();
+    const { finish } = openDialog((done, context) => configureP2P(item, done, context, services));
     fireEvent.change(frequencyField(), { target: { value: '0' } });
     fireEvent.change(screen.getByTestId('tile_label'), { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Change' }));

@@ -1,32 +1,9 @@
 import { deepPurple } from '@mui/material/colors';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { Navigator } from '../../platform/navigator';
 import { hTOhh_24hTrue } from '../clock/clock_model';
 import { useWholeSecond } from '../clock/whole_second';
-import { DashTile, jsonSize, size } from '../dash_tile';
-import type { DashboardItem } from '../dashboard_item';
-import { tileKind, type TileViewProps } from '../tile_kind';
-import { configureSize, sizes } from '../tile_settings_dialog';
-
-const CLOCK_SIZES = sizes('1x1', '2x1', '3x1', '2x2');
-
-/** The tile of UTC and local time, renewed at every whole second. */
-export class DashClockWidget extends DashTile {
-  static readonly TYPE = 'DashClockWidget';
-  protected readonly type = DashClockWidget.TYPE;
-
-  static fromJson(json: Readonly<Record<string, unknown>>): DashClockWidget {
-    return new DashClockWidget(jsonSize(json));
-  }
-
-  getDescription(): string {
-    return 'Clock';
-  }
-
-  configure(onItemEdited: (item: DashboardItem) => void, context?: Navigator): Promise<void> {
-    return configureSize(this, onItemEdited, { testId: 'clock_dialog', sizes: CLOCK_SIZES, context });
-  }
-}
+import type { TileViewProps } from '../tile_kind';
+import type { DashClockWidget } from './dash_clock_widget';
 
 /** The texts of a clock: "HH:MM", and the seconds that follow in half size. */
 export function clockTexts(instant: Date, utc: boolean): { hoursMinutes: string; seconds: string } {
@@ -98,7 +75,8 @@ function ShrinkToFit(props: { width: number; height: number; form: string; child
   );
 }
 
-function ClockView(props: TileViewProps<DashClockWidget>): ReactNode {
+/** The clock tile's view: UTC and local time, renewed at every whole second. */
+export function ClockView(props: TileViewProps<DashClockWidget>): ReactNode {
   const timeStamp = useWholeSecond();
   if (isWideClock(props.width, props.height)) {
     // The sizes follow the width up to twice the height, so a 3x1 tile still shows both lines.
@@ -136,13 +114,3 @@ function ClockView(props: TileViewProps<DashClockWidget>): ReactNode {
     </ShrinkToFit>
   );
 }
-
-export const clockTile = tileKind({
-  type: DashClockWidget.TYPE,
-  itemClass: DashClockWidget,
-  addMenuText: 'Clock',
-  addMenuOrder: 3,
-  fromJson: DashClockWidget.fromJson,
-  create: () => new DashClockWidget(size(1, 1)),
-  View: ClockView,
-});

@@ -14,12 +14,11 @@ describe('terminator tile', () => {
     expect(tile.toJson().aspectRatio).toBe(ratio);
   });
 
-  it('gives every tile a new key and the screen none', () => {
+  it('gives every tile a new key, and describes it as the solar terminator', () => {
     const a = SolarTerminatorWidget.fromJson({ hUnits: 2, vUnits: 1 });
     const b = SolarTerminatorWidget.fromJson(a.toJson());
     expect(a.key).not.toBe(b.key);
-    expect(SolarTerminatorWidget.screen().key).toBeNull();
-    expect(SolarTerminatorWidget.screen().getDescription()).toBe('Solar terminator');
+    expect(b.getDescription()).toBe('Solar terminator');
   });
 
   it.each([

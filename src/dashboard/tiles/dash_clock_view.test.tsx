@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { msToNextSecond } from '../clock/whole_second';
-import { clockTexts, clockTile, DashClockWidget, isWideClock } from './dash_clock_widget';
+import { ClockView, clockTexts, isWideClock } from './dash_clock_view';
+import { DashClockWidget } from './dash_clock_widget';
 
 afterEach(cleanup);
 
@@ -40,9 +41,7 @@ describe('clock tile', () => {
   afterEach(() => vi.useRealTimers());
 
   it('renews its texts at each whole second and stops when it goes away', () => {
-    const view = render(
-      <clockTile.View item={new DashClockWidget({ hUnits: 2, vUnits: 1 })} width={400} height={200} />,
-    );
+    const view = render(<ClockView item={new DashClockWidget({ hUnits: 2, vUnits: 1 })} width={400} height={200} />);
     const utc = () => screen.getByTestId('utc_clock').textContent;
     expect(utc()).toBe('23:59:58');
     act(() => void vi.advanceTimersByTime(599));

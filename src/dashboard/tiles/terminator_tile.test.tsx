@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../../tests/render_in_app';
+import { renderInApp } from '../../../tests/render_in_app';
+import { configureTile } from '../tile_kinds';
 import { SolarTerminatorWidget } from './terminator_model';
 
 afterEach(cleanup);
@@ -18,8 +19,10 @@ describe('terminator size dialog', () => {
     const edited = vi.fn();
     let done!: Promise<void>;
     act(() => {
-      done = tile.configure(edited, navigator);
+      done = configureTile(tile, edited, navigator);
     });
+    // The dialog's code loads when it first opens.
+    await act(() => vi.dynamicImportSettled());
     await choose('2x2');
     fireEvent.click(screen.getByText('Change'));
     await act(() => done);
@@ -33,8 +36,10 @@ describe('terminator size dialog', () => {
     const edited = vi.fn();
     let done!: Promise<void>;
     act(() => {
-      done = tile.configure(edited, navigator);
+      done = configureTile(tile, edited, navigator);
     });
+    // The dialog's code loads when it first opens.
+    await act(() => vi.dynamicImportSettled());
     await choose('1x1');
     fireEvent.click(screen.getByText('Cancel'));
     await act(() => done);
