@@ -1,6 +1,11 @@
-// The HF engine's speed in Node: a point-to-point run (24 hours x 11 columns, deck read to output
-// written) and area runs of 30 x 30 and 50 x 50 points, on disk through NodeFileSystem, with the
-// engine's peak memory (heap and buffers, and the growth of the resident set). Targets: 20 ms, 0.5 s, 1.5 s, 100 MB.
+// The HF engine's speed and memory in Node, deck read to output written, on disk through
+// NodeFileSystem, the way a warm worker runs it (one file system, so the parsed data tree is kept
+// between runs):
+// - a point-to-point run of 24 hours x 11 columns (target: median 10 ms), and one of a single hour
+//   and frequency (the fixed cost of a run);
+// - area runs of 30 x 30, 50 x 50 (targets 0.5 s and 1.5 s) and 200 x 200 points (the largest the
+//   app asks for: target 2.5 s), with the peak of the engine's heap (heap and buffers) during the
+//   200 x 200 run (target 100 MB) and the growth of the resident set.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,7 +33,7 @@ async function time(runs: number, work: () => Promise<number>): Promise<number> 
   return median(times);
 }
 
-// The tsx loader and Node itself hold about 80 MB before the engine runs; the target is the engine's.
+// The tsx loader and Node itself hold about 80 MB of resident memory before the engine runs.
 const baselineRss = process.memoryUsage().rss;
 let peakRss = baselineRss;
 let peakHeap = 0;
@@ -39,9 +44,14 @@ const sample = () => {
 };
 const sampler = setInterval(sample, 2);
 
-await files.writeText(`${dir}/${P2P_DECK}`, deck('voacapx.dat', { ...BOSTON_LONDON, antenna: 'hwdipole40' }));
-const p2pMs = await time(40, () => invoke_voacap_p2p(dir, 8192, files));
-const area = async (grid: number) => {
+const p2p = async (name: string, values: Record<string, string>) => {
+  await files.writeText(`${dir}/${P2P_DECK}`, deck(name, { ...BOSTON_LONDON, antenna: 'hwdipole40', ...values }));
+  return time(60, () => invoke_voacap_p2p(dir, 8192, files));
+};
+const p2pMs = await p2p('voacapx.dat', {});
+const p2pSingleMs = await p2p('voacapxsingle.dat', { hour: '7', freq: '7.1' });
+
+const area = async (grid: number, runs: number) => {
   await files.writeText(
     `${dir}/${AREA_DECK}`,
     deck('voaareax.da1', {
@@ -61,21 +71,31 @@ const area = async (grid: number) => {
       rxbearing: '0',
     }),
   );
-  return time(5, () => invoke_voacap_area(dir, 8192, files));
+  return time(runs, () => invoke_voacap_area(dir, 60000, files));
 };
-const area30Ms = await area(30);
-const area50Ms = await area(50);
+const area30Ms = await area(30, 5);
+const area50Ms = await area(50, 5);
+// The largest grid's heap alone: what the smaller runs left behind is collected first where Node allows it.
+(globalThis as { gc?: () => void }).gc?.();
+peakHeap = 0;
+const area200Ms = await area(200, 3);
+const area200PeakHeap = peakHeap;
 clearInterval(sampler);
 sample();
 rmSync(dir, { recursive: true, force: true });
 
+const figure = (value: number, decimals: number, target: number | null) => ({
+  value: Number(value.toFixed(decimals)),
+  target,
+});
 console.log(
   JSON.stringify({
-    p2pMedianMs: Number(p2pMs.toFixed(2)),
-    area30x30Ms: Number(area30Ms.toFixed(1)),
-    area50x50Ms: Number(area50Ms.toFixed(1)),
-    peakHeapMB: Number((peakHeap / 2 ** 20).toFixed(1)),
-    rssGrowthMB: Number(((peakRss - baselineRss) / 2 ** 20).toFixed(1)),
-    targets: { p2pMedianMs: 20, area30x30Ms: 500, area50x50Ms: 1500, peakHeapMB: 100 },
+    p2pMedianMs: figure(p2pMs, 2, 10),
+    p2pSingleMedianMs: figure(p2pSingleMs, 2, null),
+    area30x30Ms: figure(area30Ms, 1, 500),
+    area50x50Ms: figure(area50Ms, 1, 1500),
+    area200x200Ms: figure(area200Ms, 0, 2500),
+    area200x200PeakHeapMB: figure(area200PeakHeap / 2 ** 20, 1, 100),
+    rssGrowthMB: figure((peakRss - baselineRss) / 2 ** 20, 1, null),
   }),
 );

@@ -84,12 +84,15 @@ export function parseAntennaTable(text: string): AntennaTable {
     at += 1 + elevation.count;
   }
   if (tables.length === 0 || lines[at] !== 'END') throw new AntennaError('the table has no gains or no END line');
+  const logs = freqs.map(Math.log);
   return {
     name,
     gain(freq, elev, azim) {
+      // The table of the nearest frequency on a logarithmic scale.
+      const log = Math.log(freq);
       let best = 0;
-      for (let i = 1; i < freqs.length; i++) {
-        if (Math.abs(Math.log(freqs[i] / freq)) < Math.abs(Math.log(freqs[best] / freq))) best = i;
+      for (let i = 1; i < logs.length; i++) {
+        if (Math.abs(logs[i] - log) < Math.abs(logs[best] - log)) best = i;
       }
       const table = tables[best];
       const e = Math.max(0, Math.min(elevation.count - 1, (elev - elevation.first) / elevation.step));

@@ -36,12 +36,25 @@ export interface AtmosphericLevel {
   lower: number;
 }
 
+/** sin(kx) for k = 1 … out.length, by the recurrence sin((k + 1)x) = 2 cos x sin kx − sin((k − 1)x). */
+function multipleSines(x: number, out: number[]): void {
+  const twoCos = 2 * Math.cos(x);
+  let before = 0;
+  let now = Math.sin(x);
+  for (let k = 0; k < out.length; k++) {
+    out[k] = now;
+    const next = twoCos * now - before;
+    before = now;
+    now = next;
+  }
+}
+
 /** Fam at 1 MHz of each time block at one place, summed on first use. */
 export class NoisePlace {
-  private readonly sinQ = new Float64Array(LONGITUDE_TERMS);
-  private readonly sinTheta = new Float64Array(LATITUDE_TERMS);
+  private readonly sinQ: number[] = new Array<number>(LONGITUDE_TERMS);
+  private readonly sinTheta: number[] = new Array<number>(LATITUDE_TERMS);
   private readonly theta: number;
-  private readonly fam1 = new Float64Array(BLOCKS).fill(NaN);
+  private readonly fam1: number[] = [NaN, NaN, NaN, NaN, NaN, NaN];
   readonly southern: boolean;
 
   constructor(
@@ -50,9 +63,9 @@ export class NoisePlace {
     lon: number,
   ) {
     const east = (((lon % 360) + 360) % 360) * DEG;
-    for (let k = 0; k < LONGITUDE_TERMS; k++) this.sinQ[k] = Math.sin(((k + 1) * east) / 2);
     this.theta = lat * DEG + Math.PI / 2;
-    for (let j = 0; j < LATITUDE_TERMS; j++) this.sinTheta[j] = Math.sin((j + 1) * this.theta);
+    multipleSines(east / 2, this.sinQ);
+    multipleSines(this.theta, this.sinTheta);
     this.southern = lat < 0;
   }
 
@@ -81,23 +94,25 @@ function polynomial(c: Float64Array, from: number, u: number): number {
   return y;
 }
 
+/** A decile polynomial of degree 4 in x = log f, highest power first. */
+function decilePolynomial(dud: Float64Array, base: number, x: number): number {
+  let y = dud[base];
+  for (let k = 1; k < 5; k++) y = y * x + dud[base + k];
+  return y;
+}
+
 /** Fa, Du and Dl at `freq` MHz in block `b` of a place. */
 export function blockLevel(maps: CoefficientMaps, place: NoisePlace, b: number, freq: number): AtmosphericLevel {
   const r = place.southern ? b + BLOCKS : b;
-  const c = maps.fam.subarray(14 * r, 14 * r + 14);
+  const c = maps.fam;
+  const at = 14 * r;
   const f = Math.min(FREQ_RANGE[1], Math.max(FREQ_RANGE[0], freq));
   const u0 = -0.75;
   const u = (8 * 2 ** Math.log10(f) - 11) / 4;
-  const cz = place.fam1MHz(b) * (2 - polynomial(c, 0, u0)) - polynomial(c, 7, u0);
-  const fa = cz * polynomial(c, 0, u) + polynomial(c, 7, u);
+  const cz = place.fam1MHz(b) * (2 - polynomial(c, at, u0)) - polynomial(c, at + 7, u0);
+  const fa = cz * polynomial(c, at, u) + polynomial(c, at + 7, u);
   const x = Math.log10(Math.min(freq, DECILE_TOP_MHZ));
-  const decile = (v: number) => {
-    const base = 5 * (r + 12 * v);
-    let y = maps.dud[base];
-    for (let k = 1; k < 5; k++) y = y * x + maps.dud[base + k];
-    return y;
-  };
-  return { fa, upper: decile(0), lower: decile(1) };
+  return { fa, upper: decilePolynomial(maps.dud, 5 * r, x), lower: decilePolynomial(maps.dud, 5 * (r + 12), x) };
 }
 
 /** The atmospheric noise at a place, `localHour` hours local mean time, `freq` MHz. */

@@ -107,6 +107,7 @@ function referenceRuns(referenceDir: string, file: string) {
     if (!noiseCache.has(month)) noiseCache.set(month, committedNoiseMaps(month));
     return noiseCache.get(month)!;
   };
+  const sites = new Map();
   const pairs = (p: ModelParameters, station: Station, keep: (circuit: string) => boolean): Array<[Cell, Cell]> =>
     reference.flatMap((ref) => {
       const [name, month, ssn, hour] = ref.key.split('/');
@@ -122,6 +123,7 @@ function referenceRuns(referenceDir: string, file: string) {
         requiredSnr: 45,
         minAngle: 3,
         noiseMaps: noiseOf(Number(month)),
+        sites,
         tx: { antenna: station.antenna, bearing: 0 },
         rx: { antenna: station.antenna, bearing: 0 },
       };

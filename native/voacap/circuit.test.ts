@@ -133,7 +133,6 @@ describe('the F2 MUF of a hop', () => {
       foF2,
       m3000,
       fH,
-      geomagneticLat: 50,
       cosChi: 0.5,
       layer: { ...layer, ymF2: layer.ymF2 * hmFactor },
     };

@@ -15,7 +15,7 @@ import type { AntennaTable } from './antenna_table';
 import {
   DEG,
   EARTH_RADIUS_KM,
-  destination,
+  normaliseLongitude,
   elevationDeg,
   greatCircle,
   hopForElevationKm,
@@ -25,13 +25,13 @@ import {
 } from './geometry';
 import type { Deciles } from './f2_variability';
 import { HopReflection, hopMuf } from './f2_layer';
-import { ionosphereAt, type Ionosphere, type Sky } from './ionosphere';
+import { foF2At, ionosphereAt, type Ionosphere, type Sky } from './ionosphere';
 import type { ModelParameters } from './model_parameters';
 import { NoisePlace } from './atmospheric_noise';
 import type { CoefficientMaps } from './coefficient_maps';
 import { noiseAt, type Noise } from './noise';
 import { DECILE_Z, normalCdf } from './normal';
-import { cosZenith, localTime } from './sun';
+import { localTime, subsolarVector } from './sun';
 import { pathSystemLoss } from './system_loss';
 
 export interface Station {
@@ -172,8 +172,7 @@ function penetrationIndex(
   hops: number,
   hop: number,
   heightKm: number,
-  utc: number,
-  declination: number,
+  sun: readonly number[],
   ssn: number,
   p: ModelParameters,
 ): number {
@@ -182,8 +181,8 @@ function penetrationIndex(
   const from = Math.min(hop / 2, EARTH_RADIUS_KM * (Math.PI / 2 - e - incidence));
   let sum = 0;
   for (let k = 0; k < hops; k++) {
-    const down = absorptionIndex(cosZenith(sampler.at(hop * k + from), declination, utc), ssn, p);
-    const up = absorptionIndex(cosZenith(sampler.at(hop * (k + 1) - from), declination, utc), ssn, p);
+    const down = absorptionIndex(sampler.cosZenith(hop * k + from, sun), ssn, p);
+    const up = absorptionIndex(sampler.cosZenith(hop * (k + 1) - from, sun), ssn, p);
     sum += (down + up) / 2;
   }
   return sum;
@@ -215,14 +214,58 @@ function aboveMufLoss(mode: Mode, freq: number, mufFactor: number, sigma: number
   return mode.layer === 'F2' ? loss : loss * p.aboveMufE;
 }
 
+/**
+ * Points along the path: the transmitter's unit vector turned towards the receiver, so a point
+ * costs a sine, a cosine and its latitude and longitude; and the ionosphere at each distance
+ * asked for, made once per circuit (an F2 and an E mode of the same hops share control points).
+ */
 class PathSampler {
-  constructor(
-    private readonly tx: Place,
-    private readonly path: GreatCircle,
-  ) {}
+  private readonly origin: [number, number, number];
+  private readonly toward: [number, number, number];
+  private readonly ionospheres = new Map<number, Ionosphere>();
+
+  constructor(tx: Place, path: GreatCircle) {
+    const la = tx.lat * DEG;
+    const lo = tx.lon * DEG;
+    const b = path.bearing * DEG;
+    const [sla, cla, slo, clo] = [Math.sin(la), Math.cos(la), Math.sin(lo), Math.cos(lo)];
+    this.origin = [cla * clo, cla * slo, sla];
+    // The unit vector along the initial bearing: north times cos b plus east times sin b.
+    const north = [-sla * clo, -sla * slo, cla];
+    const east = [-slo, clo, 0];
+    this.toward = [0, 1, 2].map((i) => north[i] * Math.cos(b) + east[i] * Math.sin(b)) as [number, number, number];
+  }
+
+  /** Cosine of the sun's zenith angle at a distance along the path, the sun as subsolarVector gives it. */
+  cosZenith(distanceKm: number, sun: readonly number[]): number {
+    const angle = distanceKm / EARTH_RADIUS_KM;
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    const o = this.origin;
+    const t = this.toward;
+    return (o[0] * c + t[0] * s) * sun[0] + (o[1] * c + t[1] * s) * sun[1] + (o[2] * c + t[2] * s) * sun[2];
+  }
 
   at(distanceKm: number): Place {
-    return destination(this.tx, this.path.bearing, distanceKm);
+    const angle = distanceKm / EARTH_RADIUS_KM;
+    const c = Math.cos(angle);
+    const s = Math.sin(angle);
+    const x = this.origin[0] * c + this.toward[0] * s;
+    const y = this.origin[1] * c + this.toward[1] * s;
+    const z = this.origin[2] * c + this.toward[2] * s;
+    return {
+      lat: Math.asin(Math.max(-1, Math.min(1, z))) / DEG,
+      lon: normaliseLongitude(Math.atan2(y, x) / DEG),
+    };
+  }
+
+  ionosphere(distanceKm: number, utc: number, sky: Sky): Ionosphere {
+    let ion = this.ionospheres.get(distanceKm);
+    if (!ion) {
+      ion = ionosphereAt(this.at(distanceKm), utc, sky);
+      this.ionospheres.set(distanceKm, ion);
+    }
+    return ion;
   }
 }
 
@@ -235,6 +278,7 @@ function findModes(
   p: ModelParameters,
 ): { modes: Mode[]; controls: Place[]; spread: Deciles } {
   const modes: Mode[] = [];
+  const sun = subsolarVector(declination, utc);
   // The control points of the excess system loss: those of the lowest-order F2 mode.
   let controls: Place[] = [sampler.at(distanceKm / 2)];
   let f2Found = 0;
@@ -242,7 +286,7 @@ function findModes(
   // the geometric mean of the MUFs at the middles of their first and last hops. Beyond 10000 km the
   // path's MUF is the lower of MUF(4000) at the two points 2000 km from its ends, and from 7000 km
   // to 10000 km the two are blended linearly.
-  const mid = distanceKm <= MAX_F2_HOP_KM ? ionosphereAt(sampler.at(distanceKm / 2), utc, settings) : null;
+  const mid = distanceKm <= MAX_F2_HOP_KM ? sampler.ionosphere(distanceKm / 2, utc, settings) : null;
   // The MUF's day-to-day deciles (P.1239 §3.2) at the path's middle up to 4000 km, beyond that
   // the mean of those at the two points 2000 km from the ends.
   const spreadAt = (distance: number) => {
@@ -259,7 +303,7 @@ function findModes(
   let longMuf = Infinity;
   if (distanceKm > SHORT_PATH_KM) {
     for (const at of [MAX_F2_HOP_KM / 2, distanceKm - MAX_F2_HOP_KM / 2]) {
-      longMuf = Math.min(longMuf, f2HopMuf(ionosphereAt(sampler.at(at), utc, settings), MAX_F2_HOP_KM));
+      longMuf = Math.min(longMuf, f2HopMuf(sampler.ionosphere(at, utc, settings), MAX_F2_HOP_KM));
     }
   }
   const longWeight = Math.min(1, Math.max(0, (distanceKm - SHORT_PATH_KM) / (LONG_PATH_KM - SHORT_PATH_KM)));
@@ -274,22 +318,22 @@ function findModes(
     // No F2 ray reaches the minimum angle from above 600 km; within that the MUF ray's own height
     // decides (below), so a high layer carries single hops somewhat beyond P.533's 4000 km.
     if (elevationDeg(hop, 600) < settings.minAngle) continue;
-    const first = hops === 1 && mid ? mid : ionosphereAt(sampler.at(hop / 2), utc, settings);
-    const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, settings);
+    const first = hops === 1 && mid ? mid : sampler.ionosphere(hop / 2, utc, settings);
+    const last = hops === 1 ? first : sampler.ionosphere(distanceKm - hop / 2, utc, settings);
     const reflections = (hops === 1 ? [first] : [first, last]).map((ion) => new HopReflection(ion.layer, hop));
     // The mode exists if the ray of its MUF, the highest it carries, leaves above the minimum angle.
-    const elevation = elevationDeg(hop, mean(reflections.map((r) => r.heightKm(Infinity))));
+    const mufHeight = mean(reflections.map((r) => r.heightKm(Infinity)));
+    const elevation = elevationDeg(hop, mufHeight);
     if (elevation < settings.minAngle) continue;
     if (f2Found === 0 && hops > 1) controls = [sampler.at(hop / 2), sampler.at(distanceKm - hop / 2)];
     f2Found++;
-    // The penetration points of the rays that reflect where a frequency well below the MUF does.
-    const typicalHeight = mean(reflections.map((r) => r.heightKm(0.8 * r.atMuf.muf)));
+
     modes.push({
       layer: 'F2',
       hops,
       hop,
       muf: modeMuf(hop, first, last, hops === 1 && mid ? reflections[0] : undefined),
-      absorption: penetrationIndex(sampler, hops, hop, typicalHeight, utc, declination, settings.ssn, p),
+      absorption: penetrationIndex(sampler, hops, hop, mufHeight, sun, settings.ssn, p),
       fH: (first.fH + last.fH) / 2,
       foE: Math.max(first.foE, last.foE),
       overMufHops: 1 + (hops - 1) * (1 - longWeight),
@@ -301,15 +345,15 @@ function findModes(
     const eHops = Math.max(1, Math.ceil(distanceKm / Math.min(eLimit, 2000)));
     for (let hops = eHops; hops <= eHops + 1; hops++) {
       const hop = distanceKm / hops;
-      const first = hops === 1 && mid ? mid : ionosphereAt(sampler.at(hop / 2), utc, settings);
-      const last = hops === 1 ? first : ionosphereAt(sampler.at(distanceKm - hop / 2), utc, settings);
+      const first = hops === 1 && mid ? mid : sampler.ionosphere(hop / 2, utc, settings);
+      const last = hops === 1 ? first : sampler.ionosphere(distanceKm - hop / 2, utc, settings);
       const sec = 1 / Math.cos(incidenceDeg(hop, E_HEIGHT_KM) * DEG);
       modes.push({
         layer: 'E',
         hops,
         hop,
         muf: Math.min(first.foE, last.foE) * sec,
-        absorption: absorptionAlong(sampler, hops, hop, utc, declination, settings.ssn, p),
+        absorption: absorptionAlong(sampler, hops, hop, sun, settings.ssn, p),
         fH: (first.fH + last.fH) / 2,
         foE: Math.max(first.foE, last.foE),
         overMufHops: hops,
@@ -329,15 +373,12 @@ function absorptionAlong(
   sampler: PathSampler,
   hops: number,
   hop: number,
-  utc: number,
-  declination: number,
+  sun: readonly number[],
   ssn: number,
   p: ModelParameters,
 ): number {
   let sum = 0;
-  for (let k = 0; k < hops; k++) {
-    sum += absorptionIndex(cosZenith(sampler.at(hop * (k + 0.5)), declination, utc), ssn, p);
-  }
+  for (let k = 0; k < hops; k++) sum += absorptionIndex(sampler.cosZenith(hop * (k + 0.5), sun), ssn, p);
   return sum;
 }
 
@@ -354,7 +395,10 @@ function mean(values: number[]): number {
 function rayAt(mode: Mode, freq: number, minAngle: number): Ray | null {
   if (!mode.reflections) return mode.ray ?? null;
   const ratio = freq / mode.muf;
-  const height = mean(mode.reflections.map((r) => r.heightKm(ratio * r.atMuf.muf)));
+  const reflections = mode.reflections;
+  let height = 0;
+  for (const r of reflections) height += r.heightKm(ratio * r.atMuf.muf);
+  height /= reflections.length;
   const elevation = elevationDeg(mode.hop, height);
   if (elevation < minAngle) return null;
   const sinE = (EARTH_RADIUS_KM * Math.cos(elevation * DEG)) / (EARTH_RADIUS_KM + E_HEIGHT_KM);
@@ -396,7 +440,7 @@ export function predictCircuit(
   const muf = modes.reduce((best, mode) => Math.max(best, mode.muf), 0);
   // The day-to-day MUF's standard deviation above the median, relative to it.
   const f2Sigma = Math.max(0.02, (spread.upper - 1) / DECILE_Z);
-  const rxIon = ionosphereAt(rx, utcHour, settings);
+  const rxFoF2 = foF2At(rx, utcHour, settings);
   const rxNoise = new NoisePlace(settings.noiseMaps, rx.lat, rx.lon);
   const rxHour = localTime(utcHour, rx.lon);
   const powerDbw = 10 * Math.log10(settings.powerKw * 1000);
@@ -410,7 +454,7 @@ export function predictCircuit(
   const elevations = new Float64Array(count);
   const results: FrequencyResult[] = [];
   for (const freq of [muf, ...freqs]) {
-    const noise: Noise = noiseAt(freq, settings.noise, settings.noiseMaps, rxNoise, rxHour, rxIon.foF2);
+    const noise: Noise = noiseAt(freq, settings.noise, settings.noiseMaps, rxNoise, rxHour, rxFoF2);
     // Scatter from irregularities carries a weak signal far above the MUF on short paths.
     const scatter = 10 ** ((scatterBase - 20 * Math.log10(freq)) / 10);
     // The power of the signal on the median day and on the days of the MUF's upper and lower deciles.

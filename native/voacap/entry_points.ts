@@ -13,6 +13,7 @@ import { parseAntennaTable, type AntennaTable } from './antenna_table';
 import { predictCircuit, type CircuitResult, type CircuitSettings } from './circuit';
 import { cachedRead, loadMonthModel, readDataVersion } from './coefficients';
 import { F2Maps } from './f2_maps';
+import type { Site } from './ionosphere';
 import { F2Variability } from './f2_variability';
 import { inOrder } from './in_order';
 import { parseAreaDeck, parseP2PDeck, type Antenna, type CommonDeck } from './deck';
@@ -114,6 +115,12 @@ async function readAntenna(files: FileSystem, root: string, antenna: Antenna): P
   }
 }
 
+/**
+ * The places the point-to-point runs of this worker have met: every hour of a run, and every run of
+ * a circuit, has the same control points. An area run's points differ from cell to cell.
+ */
+const P2P_SITES = new Map<string, Site>();
+
 interface RunSettings extends CircuitSettings {
   parameters: ModelParameters;
 }
@@ -130,7 +137,13 @@ async function readInputs(files: FileSystem, base: string, deckPath: string): Pr
   return { text: await readDeck(files, `${base}/${deckPath}`), version };
 }
 
-async function settingsFor(files: FileSystem, root: string, version: string, deck: CommonDeck): Promise<RunSettings> {
+async function settingsFor(
+  files: FileSystem,
+  root: string,
+  version: string,
+  deck: CommonDeck,
+  sites?: Map<string, Site>,
+): Promise<RunSettings> {
   // Read together, but a failure is reported in a fixed order: the data tree before the antennas.
   // A warm worker has them parsed from an earlier run of the same tree.
   const [model, txAntenna, rxAntenna] = await inOrder([
@@ -151,6 +164,7 @@ async function settingsFor(files: FileSystem, root: string, version: string, dec
     noiseMaps: model.noiseMaps,
     tx: { antenna: txAntenna, bearing: deck.txAntenna.bearing },
     rx: { antenna: rxAntenna, bearing: deck.rxAntenna.bearing },
+    sites,
   };
 }
 
@@ -160,7 +174,7 @@ async function run(
   files: FileSystem,
   output: string,
   deckPath: string,
-  work: (base: string, budget: Budget, input: Inputs) => Promise<string>,
+  work: (base: string, budget: Budget, input: Inputs) => Promise<{ summary: string; text: string }>,
 ): Promise<number> {
   let base = '';
   try {
@@ -176,11 +190,15 @@ async function run(
       throw new RunFailure(`the time budget must be a positive whole number of milliseconds, not ${String(budgetMs)}`);
     }
     const budget = new Budget(budgetMs);
-    const summary = await work(base, budget, await inputs);
-    await files.writeText(
-      `${base}/${LOG_FILE}`,
-      oneLine(`${ENGINE_VERSION}: ${summary} in ${budget.elapsed().toFixed(0)} ms`) + '\n',
-    );
+    const { summary, text } = await work(base, budget, await inputs);
+    const line = oneLine(`${ENGINE_VERSION}: ${summary} in ${budget.elapsed().toFixed(0)} ms`) + '\n';
+    // The output and the log go out together; a failure of either is reported once both have settled.
+    const [written, logged] = await Promise.allSettled([
+      files.writeText(`${base}/${output}`, text),
+      files.writeText(`${base}/${LOG_FILE}`, line),
+    ]);
+    if (written.status === 'rejected') throw written.reason;
+    if (logged.status === 'rejected') throw logged.reason;
     return 0;
   } catch (error) {
     const reason = oneLine(`${ENGINE_VERSION} failed: ${errorMessage(error)}`) + '\n';
@@ -197,7 +215,7 @@ async function run(
 export function invoke_voacap_p2p(dir: string, budgetMs: number, files: FileSystem = fileSystem()): Promise<number> {
   return run(dir, budgetMs, files, P2P_OUTPUT, P2P_DECK, async (base, budget, input) => {
     const deck = parseP2PDeck(input.text);
-    const settings = await settingsFor(files, `${base}/itshfbc`, await input.version, deck);
+    const settings = await settingsFor(files, `${base}/itshfbc`, await input.version, deck, P2P_SITES);
     const hours: HourResult[] = [];
     for (const utcHour of deck.hours) {
       budget.check();
@@ -205,8 +223,10 @@ export function invoke_voacap_p2p(dir: string, budgetMs: number, files: FileSyst
       checkFinite(circuit, `at ${utcHour} UTC`);
       hours.push({ utcHour, circuit });
     }
-    await files.writeText(`${base}/${P2P_OUTPUT}`, writeP2POutput(deck, ENGINE_VERSION, hours));
-    return `point-to-point, ${hours.length} hours x ${deck.freqs.length} frequencies`;
+    return {
+      summary: `point-to-point, ${hours.length} hours x ${deck.freqs.length} frequencies`,
+      text: writeP2POutput(deck, ENGINE_VERSION, hours),
+    };
   });
 }
 
@@ -223,7 +243,6 @@ export function invoke_voacap_area(dir: string, budgetMs: number, files: FileSys
       checkFinite(circuit, `at grid point ${point.x}, ${point.y}`);
       output.add(point, circuit);
     }
-    await files.writeText(`${base}/${AREA_OUTPUT}`, output.text());
-    return `area, ${deck.grid} x ${deck.grid} points`;
+    return { summary: `area, ${deck.grid} x ${deck.grid} points`, text: output.text() };
   });
 }

@@ -101,7 +101,9 @@ function mufOf(layer: LayerProfile, hop: HopGeometry): LayerMuf {
   let x2 = lo + GOLDEN * (hi - lo);
   let f1 = obliqueFrequency(layer, hop, x1);
   let f2 = obliqueFrequency(layer, hop, x2);
-  while (hi - lo > 1e-3) {
+  // Golden section down to a bracket of 0.05, then the vertex of the parabola through the three
+  // points around the peak: f(b) is smooth there, so that vertex is the peak to well under 10⁻³.
+  while (hi - lo > 0.05) {
     if (f1 < f2) {
       lo = x1;
       x1 = x2;
@@ -116,8 +118,25 @@ function mufOf(layer: LayerProfile, hop: HopGeometry): LayerMuf {
       f1 = obliqueFrequency(layer, hop, x1);
     }
   }
-  const b = (lo + hi) / 2;
-  return { muf: obliqueFrequency(layer, hop, b), b };
+  // The three points: the better interior point and its neighbours in the bracket.
+  const [a, fa, b, fb, c, fc] =
+    f1 >= f2
+      ? [lo, obliqueFrequency(layer, hop, lo), x1, f1, x2, f2]
+      : [x1, f1, x2, f2, hi, obliqueFrequency(layer, hop, hi)];
+  const den = (b - a) * (fb - fc) - (b - c) * (fb - fa);
+  let peak = b;
+  if (den !== 0) {
+    const vertex = b - ((b - a) ** 2 * (fb - fc) - (b - c) ** 2 * (fb - fa)) / (2 * den);
+    if (vertex > a && vertex < c) peak = vertex;
+  }
+  let best: LayerMuf = { muf: fb, b };
+  if (fa > best.muf) best = { muf: fa, b: a };
+  if (fc > best.muf) best = { muf: fc, b: c };
+  if (peak !== b) {
+    const muf = obliqueFrequency(layer, hop, peak);
+    if (muf > best.muf) best = { muf, b: peak };
+  }
+  return best;
 }
 
 /** The hop's MUF: the highest oblique frequency over b, by golden section (f(b) has one peak). */

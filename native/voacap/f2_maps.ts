@@ -140,6 +140,41 @@ function timeSeries(name: F2MapName, values: Float64Array, utcHours: number, r12
   return out;
 }
 
+/** The geographic functions Gₖ of a map at a place, for places that every hour of a run asks for. */
+export function geographicFunctions(name: F2MapName, modipDeg: number, latDeg: number, lonDeg: number): Float64Array {
+  const powers = F2_MAP_SHAPES[name].powers;
+  const out = new Float64Array(F2_MAP_SHAPES[name].terms);
+  const sinX = Math.sin(modipDeg * DEG);
+  const cosLat = Math.cos(latDeg * DEG);
+  const lon = lonDeg * DEG;
+  let k = 0;
+  let p = 1;
+  for (let n = 0; n < powers[0]; n++, p *= sinX) out[k++] = p;
+  let latFactor = 1;
+  const c1 = Math.cos(lon);
+  const s1 = Math.sin(lon);
+  let cm = 1;
+  let sm = 0;
+  for (let m = 1; m < powers.length; m++) {
+    latFactor *= cosLat;
+    [cm, sm] = [cm * c1 - sm * s1, sm * c1 + cm * s1];
+    const c = latFactor * cm;
+    const s = latFactor * sm;
+    p = 1;
+    for (let n = 0; n < powers[m]; n++, p *= sinX) {
+      out[k++] = p * c;
+      out[k++] = p * s;
+    }
+  }
+  return out;
+}
+
+function dot(u: Float64Array, g: Float64Array): number {
+  let sum = 0;
+  for (let k = 0; k < g.length; k++) sum += u[k] * g[k];
+  return sum;
+}
+
 /** Σₖ Uₖ Gₖ at a place. */
 function geographicSum(name: F2MapName, u: Float64Array, modipDeg: number, latDeg: number, lonDeg: number): number {
   const powers = F2_MAP_SHAPES[name].powers;
@@ -151,14 +186,20 @@ function geographicSum(name: F2MapName, u: Float64Array, modipDeg: number, latDe
   let p = 1;
   for (let n = 0; n < powers[0]; n++, p *= sinX) sum += u[k++] * p;
   let latFactor = 1;
+  const c1 = Math.cos(lon);
+  const s1 = Math.sin(lon);
+  let cm = 1;
+  let sm = 0;
   for (let m = 1; m < powers.length; m++) {
     latFactor *= cosLat;
-    const c = latFactor * Math.cos(m * lon);
-    const s = latFactor * Math.sin(m * lon);
+    [cm, sm] = [cm * c1 - sm * s1, sm * c1 + cm * s1];
+    const c = latFactor * cm;
+    const s = latFactor * sm;
     p = 1;
+    // The same products in the same order as geographicFunctions and dot, to the last bit.
     for (let n = 0; n < powers[m]; n++, p *= sinX) {
-      sum += u[k++] * p * c;
-      sum += u[k++] * p * s;
+      sum += u[k++] * (p * c);
+      sum += u[k++] * (p * s);
     }
   }
   return sum;
@@ -188,6 +229,17 @@ export class F2Maps {
       this.hours.set(utcHours, series);
     }
     return series;
+  }
+
+  /** The maps at a place whose geographic functions are known (geographicFunctions). */
+  atFunctions(fof2: Float64Array, m3000: Float64Array, utcHours: number): F2Characteristics {
+    const series = this.hour(utcHours);
+    return { foF2: dot(series.fof2, fof2), m3000: dot(series.m3000, m3000) };
+  }
+
+  /** foF2 alone, where M(3000)F2 is not needed (the receiver's, for the galactic noise). */
+  foF2At(modipDeg: number, latDeg: number, lonDeg: number, utcHours: number): number {
+    return geographicSum('fof2', this.hour(utcHours).fof2, modipDeg, latDeg, lonDeg);
   }
 
   at(modipDeg: number, latDeg: number, lonDeg: number, utcHours: number): F2Characteristics {

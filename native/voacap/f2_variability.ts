@@ -140,13 +140,15 @@ export class F2Variability {
     const hour = Math.floor(h);
     const next = (hour + 1) % HOURS;
     const fh = h - hour;
-    const value = (decile: number) => {
-      const base = tableIndex(decile, season, this.sunspotClass);
-      const cell = (r: number, c: number) => this.tables[base + r * ROW + c];
-      const upperRow = cell(row, hour) * (1 - fh) + cell(row, next) * fh;
-      const lowerRow = cell(row + 1, hour) * (1 - fh) + cell(row + 1, next) * fh;
-      return upperRow * (1 - fy) + lowerRow * fy;
-    };
-    return { lower: value(0), upper: value(1) };
+    const t = this.tables;
+    const out = [0, 0];
+    for (let decile = 0; decile < 2; decile++) {
+      const top = tableIndex(decile, season, this.sunspotClass) + row * ROW;
+      const bottom = top + ROW;
+      const upperRow = t[top + hour] * (1 - fh) + t[top + next] * fh;
+      const lowerRow = t[bottom + hour] * (1 - fh) + t[bottom + next] * fh;
+      out[decile] = upperRow * (1 - fy) + lowerRow * fy;
+    }
+    return { lower: out[0], upper: out[1] };
   }
 }

@@ -147,6 +147,51 @@ export function fieldAt(place: Place, heightKm: number, model: Coefficients = IG
   };
 }
 
+/**
+ * The dip and the total intensity at 300 km anywhere, interpolated bilinearly between the nodes of
+ * a one-degree grid, each node computed from the model on first use. Across a degree the field
+ * of degree 6 is nearly linear: the dip comes within a few hundredths of a degree of the model's,
+ * and a grid run meets each node once instead of computing the model at every control point.
+ */
+export class FieldGrid {
+  private readonly nodes = new Float64Array(181 * 361 * 2).fill(NaN);
+
+  private node(i: number, j: number): number {
+    const at = (i * 361 + j) * 2;
+    if (Number.isNaN(this.nodes[at])) {
+      const field = fieldAt({ lat: i - 90, lon: j - 180 }, DIP_HEIGHT_KM);
+      this.nodes[at] = field.dipDeg;
+      this.nodes[at + 1] = field.total;
+    }
+    return at;
+  }
+
+  at(latDeg: number, lonDeg: number): { dipDeg: number; total: number } {
+    const y = Math.min(180, Math.max(0, latDeg + 90));
+    const x = (((lonDeg + 180) % 360) + 360) % 360;
+    const i = Math.min(179, Math.floor(y));
+    const j = Math.min(359, Math.floor(x));
+    const fy = y - i;
+    const fx = x - j;
+    const a = this.node(i, j);
+    const b = this.node(i, j + 1);
+    const c = this.node(i + 1, j);
+    const d = this.node(i + 1, j + 1);
+    const n = this.nodes;
+    const w00 = (1 - fx) * (1 - fy);
+    const w01 = fx * (1 - fy);
+    const w10 = (1 - fx) * fy;
+    const w11 = fx * fy;
+    return {
+      dipDeg: n[a] * w00 + n[b] * w01 + n[c] * w10 + n[d] * w11,
+      total: n[a + 1] * w00 + n[b + 1] * w01 + n[c + 1] * w10 + n[d + 1] * w11,
+    };
+  }
+}
+
+/** The grid of the engine's field, shared by every run of the worker. */
+export const FIELD_GRID = new FieldGrid();
+
 /** Modified dip latitude (modip) in degrees: tan X = I / √cos φ (P.1239 Annex 1 §2). */
 export function modipDeg(dipDeg: number, latDeg: number): number {
   const cosLat = Math.max(Math.cos(latDeg * DEG), 1e-12);

@@ -23,6 +23,17 @@ export function cosZenith(place: Place, declination: number, utcHours: number): 
   return Math.sin(lat) * Math.sin(dec) + Math.cos(lat) * Math.cos(dec) * Math.cos(hourAngle);
 }
 
+/**
+ * The unit vector towards the sun (Earth-fixed: x at 0° E on the equator, z north) for a
+ * declination and a UTC time: its dot product with a place's unit vector is cosZenith there, the
+ * subsolar point lying at the declination's latitude where the local mean time is noon.
+ */
+export function subsolarVector(declination: number, utcHours: number): [number, number, number] {
+  const dec = declination * DEG;
+  const lon = (12 - utcHours) * 15 * DEG;
+  return [Math.cos(dec) * Math.cos(lon), Math.cos(dec) * Math.sin(lon), Math.sin(dec)];
+}
+
 /** Cosine of the zenith angle at local noon: the most the sun gives that place in the month. */
 export function cosNoonZenith(lat: number, declination: number): number {
   return Math.cos((lat - declination) * DEG);

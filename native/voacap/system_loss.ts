@@ -59,12 +59,16 @@ export function systemLossAt(
   const w = x - first;
   const b0 = (first + BLOCKS) % BLOCKS;
   const b1 = (first + 1) % BLOCKS;
-  const value = (k: number) => {
-    const column = (b: number) => LATITUDES * (hemisphere + b + 2 * BLOCKS * (set + k));
-    const at = (b: number) => maps.sys1[column(b) + row] * (1 - fy) + maps.sys1[column(b) + row + 1] * fy;
-    return at(b0) * (1 - w) + at(b1) * w;
-  };
-  return { upper: value(0), median: value(1), lower: value(2) };
+  const t = maps.sys1;
+  const values = [0, 0, 0];
+  for (let k = 0; k < 3; k++) {
+    const c0 = LATITUDES * (hemisphere + b0 + 2 * BLOCKS * (set + k)) + row;
+    const c1 = LATITUDES * (hemisphere + b1 + 2 * BLOCKS * (set + k)) + row;
+    const v0 = t[c0] * (1 - fy) + t[c0 + 1] * fy;
+    const v1 = t[c1] * (1 - fy) + t[c1 + 1] * fy;
+    values[k] = v0 * (1 - w) + v1 * w;
+  }
+  return { upper: values[0], median: values[1], lower: values[2] };
 }
 
 /**
