@@ -7,11 +7,10 @@ import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
 import { registerReset } from '../platform/test_reset';
-import { Prefs, readPref, writePref } from '../platform/prefs/preference_keys';
+import { Prefs, readPref, storedPref, writePref } from '../platform/prefs/preference_keys';
 import { whenPreferencesLoaded } from '../platform/prefs/preferences';
 import { NOAAScales } from './noaa_scales';
-
-const TWO_HOURS_MS = 7_200_000;
+import { storedIsFresh } from './two_hour_cache';
 
 /** The preference of each field, in the order they are written. */
 const CACHE_KEYS = [
@@ -54,11 +53,9 @@ export function fetchScales(inner?: HttpClient): Promise<Response> {
   return new CorvaHTTPClient(inner).get(`${appSettings.spaceWeatherBaseUrl}/products/noaa-scales.json`);
 }
 
-/** The cached scales while they are younger than two hours; a time in the future is a stale cache. */
+/** The cached scales while they are younger than two hours. */
 function readCache(prefs: PreferencesStore, nowMs: number): NOAAScales | null {
-  if (!prefs.containsKey(Prefs.noaaScalesCacheTime.key)) return null;
-  const cacheTime = readPref(prefs, Prefs.noaaScalesCacheTime);
-  if (!(nowMs - TWO_HOURS_MS < cacheTime && cacheTime <= nowMs)) return null;
+  if (!storedIsFresh(storedPref(prefs, Prefs.noaaScalesCacheTime), nowMs)) return null;
   const [s0, s1, s2minor, s2major, s3minor, s3major] = CACHE_KEYS.map(([pref]) => readPref(prefs, pref));
   return new NOAAScales(s0, s1, s2minor, s2major, s3minor, s3major);
 }

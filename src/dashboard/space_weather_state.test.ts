@@ -91,12 +91,12 @@ describe('the space-weather screen', () => {
   });
 
   it.each([
-    ['one minute later', VISIT + MINUTE, 0],
-    ['just under two hours later', VISIT + 2 * HOUR - 1, 0],
-    ['two hours later', VISIT + 2 * HOUR, 4],
-    ['a day later', VISIT + 24 * HOUR, 4],
-    ['with the clock set back an hour', VISIT - HOUR, 4],
-  ])('a visit %s asks for %i products', async (_case, at, requests) => {
+    ['one minute later', 0, VISIT + MINUTE],
+    ['just under two hours later', 0, VISIT + 2 * HOUR - 1],
+    ['two hours later', 4, VISIT + 2 * HOUR],
+    ['a day later', 4, VISIT + 24 * HOUR],
+    ['with the clock set back an hour', 4, VISIT - HOUR],
+  ])('a visit %s asks for %i products', async (_case, requests, at) => {
     await visit(service());
     const http = service();
     const state = await visit(http, at);
@@ -147,9 +147,39 @@ describe('the space-weather screen', () => {
 
     const http = service();
     const again = await visit(http, VISIT + 3 * HOUR + MINUTE);
-    expect(http.paths).toHaveLength(4);
+    expect(http.paths).toEqual(['/text/wwv.txt', '/text/discussion.txt', '/text/weekly.txt']);
     expect(errors(again)).toEqual([null, null, null, null]);
-    expect(prefs.getInt('swpc_cache_time')).toBe(VISIT + 3 * HOUR + MINUTE);
+    expect(prefs.getInt('swpc_wwv_cache_time')).toBe(VISIT + 3 * HOUR + MINUTE);
+    expect(prefs.getInt('swpc_f3day_cache_time')).toBe(VISIT + 3 * HOUR);
+  });
+
+  it('after a product that fails every time (a 404), the next visit within two hours fetches only that product', async () => {
+    const missing = () => new Response('Not found', { status: 404 });
+    await visit(service({ '/text/weekly.txt': missing }));
+    const http = service({ '/text/weekly.txt': missing });
+    const state = await visit(http, VISIT + HOUR);
+    expect(http.paths).toEqual(['/text/weekly.txt']);
+    expect(errors(state)).toEqual([null, null, null, 'Error downloading: The service answered 404']);
+    expect(bodies(state).slice(0, 3)).toEqual([
+      'Solar-terrestrial indices for 25 December follow.',
+      'Solar Activity',
+      'A. NOAA Geomagnetic Activity Observation and Forecast',
+    ]);
+  });
+
+  it.each([
+    ['a time of a whole download within two hours is used for all four', VISIT - HOUR, 0],
+    ['one two hours old is not', VISIT - 2 * HOUR, 4],
+    ['a value of another type is ignored', 'yesterday', 4],
+  ])('of what an earlier version stored, %s', async (_case, stored, requests) => {
+    await visit(service());
+    prefs = new MemoryPreferences();
+    if (typeof stored === 'number') await prefs.setInt('swpc_cache_time', stored);
+    else await prefs.setString('swpc_cache_time', stored);
+    const http = service();
+    const state = await visit(http);
+    expect(http.paths).toHaveLength(requests);
+    expect(errors(state)).toEqual([null, null, null, null]);
   });
 
   it('never keeps an error answer: a first visit shows the error alone and stores nothing', async () => {

@@ -5,7 +5,7 @@ import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
 import { CorvaHTTPClient, RequestTimeoutError } from '../platform/http/corva_http_client';
-import { Prefs, readPref, writePref } from '../platform/prefs/preference_keys';
+import { Prefs, storedPref, swpcProductCacheTime, writePref } from '../platform/prefs/preference_keys';
 import {
   cleanText,
   productText,
@@ -13,9 +13,8 @@ import {
   type CleanText,
   type SpaceWeatherProduct,
 } from './space_weather';
+import { storedIsFresh } from './two_hour_cache';
 
-/** How long downloaded texts are shown from the text cache before they are downloaded again. */
-export const CACHE_MS = 7_200_000;
 /** A product that takes longer than this to arrive is given up. */
 export const PRODUCT_TIMEOUT_MS = 30_000;
 /** The largest product accepted; the real ones are a few kilobytes. */
@@ -62,18 +61,22 @@ export function downloadErrorText(error: unknown): string {
   return `Error downloading: ${errorMessage(error)}`;
 }
 
-/** Whether the texts are due for download: never downloaded whole, 2 hours old, or stamped in the future. */
-export function textsAreStale(prefs: PreferencesStore, nowMs: number): boolean {
-  if (!prefs.containsKey(Prefs.swpcCacheTime.key)) return true;
-  const stored = readPref(prefs, Prefs.swpcCacheTime);
-  return nowMs - CACHE_MS >= stored || stored > nowMs;
+/**
+ * Whether a product is shown from the text cache: it was downloaded and kept less than two hours
+ * ago. The time of a whole download (`swpc_cache_time`, all that older versions kept) stands for
+ * each of the four products too, so their texts are still used after an update.
+ */
+export function productIsFresh(prefs: PreferencesStore, product: SpaceWeatherProduct, nowMs: number): boolean {
+  const times = [storedPref(prefs, swpcProductCacheTime(product.key)), storedPref(prefs, Prefs.swpcCacheTime)];
+  const known = times.filter((time): time is number => time !== null);
+  return known.length > 0 && storedIsFresh(Math.max(...known), nowMs);
 }
 
 /**
- * The "Space Weather" screen's logic: four text products, each from the text cache while the
- * last whole download is younger than two hours, else downloaded. Only good answers (status 200,
- * text, within size and time) are kept; a failed download shows its error above the last good
- * copy, which stays in the cache, and the next visit downloads again.
+ * The "Space Weather" screen's logic: four text products, each from the text cache while its last
+ * download is younger than two hours, else downloaded. Only good answers (status 200, text, within
+ * size and time) are kept; a failed download shows its error above the last good copy, which stays
+ * in the cache, and the next visit downloads that product again, and only that one.
  */
 export class SpaceWeatherState extends ChangeNotifier {
   cards: readonly ProductCard[] = SPACE_WEATHER_PRODUCTS.map((product) => ({ product, text: null, error: null }));
@@ -87,16 +90,21 @@ export class SpaceWeatherState extends ChangeNotifier {
   }
 
   /**
-   * Loads the four products at once, each card showing its own as it arrives. The download time
-   * is stored only when all four came down whole, so a failure is tried again at the next visit.
+   * Loads the four products at once, each card showing its own as it arrives. A product's time is
+   * stored when it came down whole and was kept, so one that failed is tried again at the next
+   * visit while the others wait out their two hours.
    */
   async load(): Promise<void> {
+    const { prefs } = this.services;
     const now = clock().now().getTime();
-    const stale = textsAreStale(this.services.prefs, now);
-    const outcomes = await Promise.all(SPACE_WEATHER_PRODUCTS.map((product) => this.loadProduct(product, stale)));
-    if (stale && outcomes.every((outcome) => outcome === 'downloaded')) {
-      await writePref(this.services.prefs, Prefs.swpcCacheTime, now);
-    }
+    const outcomes = await Promise.all(
+      SPACE_WEATHER_PRODUCTS.map(async (product) => {
+        const outcome = await this.loadProduct(product, !productIsFresh(prefs, product, now));
+        if (outcome === 'downloaded') await writePref(prefs, swpcProductCacheTime(product.key), now);
+        return outcome;
+      }),
+    );
+    if (outcomes.every((outcome) => outcome === 'downloaded')) await writePref(prefs, Prefs.swpcCacheTime, now);
   }
 
   /** The screen is shown: the products load once for its whole life. */

@@ -41,6 +41,13 @@ const errors = (page: Page) =>
     .evaluateAll((all) => all.map((card) => card.querySelector('[data-testid="product_error"]')?.textContent ?? null));
 const firstLines = (page: Page) =>
   page.getByTestId('product_body').evaluateAll((all) => all.map((body) => body.textContent!.split('\n')[0]));
+/** When each product was last kept, by card: its time in the preferences. */
+const keptTimes = (page: Page) =>
+  page.evaluate(() =>
+    ['swpc_wwv', 'swpc_discussion', 'swpc_f3day', 'swpc_weekly'].map((key) =>
+      localStorage.getItem(`corvane.${key}_cache_time`),
+    ),
+  );
 const textRequests = () => service.requests.filter((path) => path.startsWith('/text/'));
 /** The products asked for, in path order: the four requests go out at once and may arrive in any order. */
 const productsAsked = () => [...textRequests()].sort();
@@ -100,6 +107,11 @@ describe('the space-weather screen in Chromium', () => {
     expect(await orientationCalls()).toEqual(['lock landscape']);
 
     // Cached: within two hours, even after a restart, nothing is asked for.
+    // The texts are shown as they arrive and kept afterwards; the time of the whole download
+    // is written once all four are kept (the first start's city import can hold the database).
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('corvane.swpc_cache_time') !== null), { timeout: 10_000 })
+      .toBe(true);
     await back(page);
     expect(await orientationCalls()).toEqual(['lock landscape', 'unlock']);
     await page.clock.fastForward(HOUR);
@@ -110,6 +122,7 @@ describe('the space-weather screen in Chromium', () => {
 
     // Two hours on, a refresh that fails keeps the last good copy under the error; a product
     // that does not answer within 30 s is given up with a clear message.
+    const firstKept = await keptTimes(page);
     await back(page);
     await page.clock.fastForward(2 * HOUR);
     service.failures.set('/text/wwv.txt', 503);
@@ -131,14 +144,20 @@ describe('the space-weather screen in Chromium', () => {
     ]);
     await shoot(page, 'space-weather-phone-failed');
 
-    // Offline: every card says so, each above its last good copy.
+    // Offline: the two products that failed are asked for again and say so, each above its
+    // last good copy; the two that came down a moment ago are shown from the store.
+    await expect
+      .poll(async () => (await keptTimes(page)).map((time, i) => time !== firstKept[i]))
+      .toEqual([false, false, true, true]);
     await back(page);
     service.failures.clear();
     service.offline = true;
     await openScreen(page);
-    expect(await settledCards(page)).toEqual(['error', 'error', 'error', 'error']);
-    expect(new Set(await errors(page)).size).toBe(1);
-    expect((await errors(page))[0]).toMatch(/^Error downloading: the service could not be reached \(.+\)$/);
+    expect(await settledCards(page)).toEqual(['error', 'error', 'text', 'text']);
+    const [offlineWwv, offlineDiscussion, ...others] = await errors(page);
+    expect(offlineDiscussion).toBe(offlineWwv);
+    expect(offlineWwv).toMatch(/^Error downloading: the service could not be reached \(.+\)$/);
+    expect(others).toEqual([null, null]);
     expect(await page.getByTestId('product_body').count()).toBe(4);
     await shoot(page, 'space-weather-phone-offline');
 

@@ -98,6 +98,11 @@ export const Prefs = {
   swpcCacheTime: int('swpc_cache_time', 0),
 } as const;
 
+/** When one space-weather text product ("swpc_wwv") was last downloaded and kept (ms since the epoch). */
+export function swpcProductCacheTime(productKey: string): Pref<number, null> {
+  return int(`${productKey}_cache_time`, null);
+}
+
 /** The Morse training progress keys, in the order the Settings screen clears them. */
 export const trainingProgressPrefs = [
   Prefs.txLessonCompletion,
