@@ -12,14 +12,19 @@ const recorded = readFileSync(new URL('../../tests/fixtures/noaa-scales.json', i
 const FETCH_TIME = Date.UTC(2026, 11, 26, 10, 0, 0);
 const HOUR = 3_600_000;
 
-/** A client that answers every request with the given status and body, and counts them. */
-function server(status = 200, body = recorded): HttpClient & { urls: string[] } {
+/** A client that answers every request with the given status, body and type, and counts them. */
+function server(
+  status = 200,
+  body = recorded,
+  type = 'application/json',
+  headers: Record<string, string> = {},
+): HttpClient & { urls: string[] } {
   const urls: string[] = [];
   return {
     urls,
     send: async (request) => {
       urls.push(request.url);
-      return new Response(body, { status });
+      return new Response(body, { status, headers: { 'content-type': type, ...headers } });
     },
   };
 }
@@ -99,13 +104,29 @@ describe('loading the NOAA scales', () => {
   });
 
   it.each([
-    ['a failed request', { send: () => Promise.reject(new TypeError('Failed to fetch')) }],
-    ['a body that is not JSON', server(200, '<html>')],
-    ['a JSON body that is not an object', server(200, '[1, 2]')],
-  ])('shows every position unknown after %s, and the next row tries again', async (_what, http: HttpClient) => {
+    ['a failed request', { send: () => Promise.reject(new TypeError('Failed to fetch')) }, 'Failed to fetch'],
+    ['a body that is not JSON', server(200, '<html>'), `Unexpected token '<', "<html>" is not valid JSON`],
+    ['a JSON body that is not an object', server(200, '[1, 2]'), 'The NOAA scales document is not a JSON object'],
+    [
+      "a captive portal's page",
+      server(200, recorded, 'text/html; charset=utf-8'),
+      'The answer is not the scales document (text/html)',
+    ],
+    ['a picture', server(200, 'GIF89a', 'image/gif'), 'The answer is not the scales document (image/gif)'],
+    [
+      'an answer larger than 256 KiB, announced',
+      server(200, ' '.repeat(300_000), 'application/json', { 'content-length': '300000' }),
+      'The answer from https://services.swpc.noaa.gov/products/noaa-scales.json is larger than 262144 bytes',
+    ],
+    [
+      'an answer larger than 256 KiB, streamed',
+      server(200, `${recorded}${' '.repeat(300_000)}`, 'application/json'),
+      'The answer from https://services.swpc.noaa.gov/products/noaa-scales.json is larger than 262144 bytes',
+    ],
+  ])('shows every position unknown after %s, and the next row tries again', async (_what, http: HttpClient, why) => {
     const lines = captureLog();
     await loadNOAA(() => true, http);
-    expect(lines).toEqual([expect.stringMatching(/^Could not load the NOAA scales: /)]);
+    expect(lines).toEqual([`Could not load the NOAA scales: ${why}`]);
     expect(noaaScalesStore().scales).toEqual(NOAAScales.failed());
     expect(prefs.getKeys()).toEqual([]);
     await loadNOAA(() => true, server());
@@ -127,7 +148,7 @@ describe('loading the NOAA scales', () => {
     expect(prefs.getKeys()).toEqual([]);
   });
 
-  it('gives up on a server that does not answer within 15 s, and ignores its late answer', async () => {
+  it('gives up on a server that does not answer within 30 s, and ignores its late answer', async () => {
     const lines = captureLog();
     let answer: (response: Response) => void = () => {};
     let aborted = false;
@@ -138,14 +159,14 @@ describe('loading the NOAA scales', () => {
       },
     };
     const load = loadNOAA(() => true, slow);
-    await vi.advanceTimersByTimeAsync(14_999);
+    await vi.advanceTimersByTimeAsync(29_999);
     expect(noaaScalesStore().scales).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     await load;
     expect(noaaScalesStore().scales).toEqual(NOAAScales.failed());
     expect(aborted).toBe(true);
     expect(lines).toEqual([
-      'Could not load the NOAA scales: No answer from https://services.swpc.noaa.gov/products/noaa-scales.json within 15 s',
+      'Could not load the NOAA scales: No answer from https://services.swpc.noaa.gov/products/noaa-scales.json within 30 s',
     ]);
     let changes = 0;
     noaaScalesStore().addListener(() => changes++);
@@ -164,7 +185,7 @@ describe('loading the NOAA scales', () => {
         ),
     };
     const load = loadNOAA(() => true, stalled);
-    await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     await load;
     expect(noaaScalesStore().scales).toEqual(NOAAScales.failed());
   });

@@ -1,5 +1,4 @@
 import { appSettings } from '../platform/app_settings';
-import { CorvaHTTPClient } from '../platform/http/corva_http_client';
 import { clock } from '../platform/clock';
 import type { HttpClient } from '../platform/http';
 import { errorMessage } from '../platform/errors';
@@ -10,6 +9,7 @@ import { registerReset } from '../platform/test_reset';
 import { Prefs, readPref, storedPref, writePref } from '../platform/prefs/preference_keys';
 import { whenPreferencesLoaded } from '../platform/prefs/preferences';
 import { NOAAScales } from './noaa_scales';
+import { mediaType, spaceWeatherClient, WrongAnswerError } from './space_weather_service';
 import { storedIsFresh } from './two_hour_cache';
 
 /** The preference of each field, in the order they are written. */
@@ -48,9 +48,25 @@ export function noaaScalesStore(): NOAAScalesStore {
   return store;
 }
 
-/** GET of the scales document through the app's client; the base address is a setting. */
+/**
+ * GET of the scales document through the app's client, with the limits of every space-weather
+ * answer (time and size); the base address is a setting.
+ */
 export function fetchScales(inner?: HttpClient): Promise<Response> {
-  return new CorvaHTTPClient(inner).get(`${appSettings.spaceWeatherBaseUrl}/products/noaa-scales.json`);
+  return spaceWeatherClient(inner).get(`${appSettings.spaceWeatherBaseUrl}/products/noaa-scales.json`);
+}
+
+/** Media types a JSON document comes as; some servers call it plain text. */
+const JSON_TYPES: ReadonlySet<string> = new Set(['application/json', 'text/json', 'text/plain', '']);
+
+/**
+ * The JSON of a scales answer. An answer of another type (a captive portal's page, a picture) is
+ * refused; a body that is not JSON fails to parse.
+ */
+async function scalesDocument(response: Response): Promise<unknown> {
+  const type = mediaType(response.headers.get('content-type'));
+  if (!JSON_TYPES.has(type) && !type.endsWith('+json')) throw new WrongAnswerError('the scales document', type);
+  return JSON.parse(await response.text());
 }
 
 /** The cached scales while they are younger than two hours. */
@@ -99,7 +115,7 @@ async function load(isShown: () => boolean, inner?: HttpClient): Promise<void> {
     store.set(NOAAScales.failed());
     return;
   }
-  const scales = NOAAScales.fromJson(JSON.parse(await response.text()));
+  const scales = NOAAScales.fromJson(await scalesDocument(response));
   if (!isShown()) return;
   store.set(scales);
   unawaited(writeCache(prefs, scales, clock().now().getTime()));

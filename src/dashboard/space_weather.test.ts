@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { cleanText, NotTextError, productText, spaceWeatherLayout } from './space_weather';
+import { cleanText, productText, spaceWeatherLayout } from './space_weather';
 
 const fixture = (name: string) => readFileSync(new URL(`../../tests/fixtures/swpc/${name}`, import.meta.url), 'latin1');
 
@@ -78,12 +78,19 @@ describe('spaceWeatherLayout', () => {
 
 describe('productText', () => {
   const bytes = (...values: number[]) => new Uint8Array(values);
+  const utf8 = (text: string) => new TextEncoder().encode(text);
 
   it.each([
     ['no content type: Latin-1, byte for byte', null, bytes(0x41, 0xe9, 0x80), 'A\u00e9\u0080'],
     ['text without a character set: Latin-1', 'text/plain', bytes(0xb0, 0x43), '\u00b0C'],
     ['a named character set', 'text/plain; charset=utf-8', bytes(0xc2, 0xb0, 0x43), '\u00b0C'],
     ['a quoted one', 'Text/Plain;Charset="UTF-8"', bytes(0x4b, 0x70), 'Kp'],
+    [
+      'a text that names a tag after its start',
+      'text/plain',
+      new TextEncoder().encode(':Product: <html> tags'),
+      ':Product: <html> tags',
+    ],
   ])('%s', (_case, type, body, text) => {
     expect(productText(body, type)).toBe(text);
   });
@@ -94,8 +101,21 @@ describe('productText', () => {
     ['an empty content type', '', bytes(0x41), 'no type'],
     ['binary bytes in a text', 'text/plain', bytes(0x41, 0x00, 0x42), 'binary data'],
     ['an unknown character set', 'text/plain; charset=x-martian', bytes(0x41), 'character set x-martian'],
+    ['a web page', 'text/html; charset=utf-8', new TextEncoder().encode(':Product: wwv.txt'), 'text/html'],
+    ...[
+      '<!DOCTYPE html><html><body>Sign in to the hotel network</body></html>',
+      '\r\n  <HTML><HEAD><META HTTP-EQUIV="refresh" CONTENT="0;URL=http://10.0.0.1/login"></HEAD></HTML>',
+      '\uFEFF<html lang="en">',
+      '<head>\n<title>Login</title>',
+    ].map((page): [string, string | null, Uint8Array, string] => [
+      `the page ${JSON.stringify(page.slice(0, 20))} as text`,
+      'text/plain',
+      utf8(page),
+      'a web page',
+    ]),
+    ['a web page without a content type', null, utf8('<!doctype html>\n<title>Portal</title>'), 'a web page'],
   ])('refuses %s', (_case, type, body, what) => {
-    expect(() => productText(body, type)).toThrow(new NotTextError(what));
+    expect(() => productText(body, type)).toThrow(`The answer is not a text product (${what})`);
   });
 
   it('reads a large product in pieces', () => {

@@ -1,3 +1,5 @@
+import { isHtmlPage, mediaType, WrongAnswerError } from './space_weather_service';
+
 /** One text product of the space-weather service: its card title, its path and its key in the text cache. */
 export interface SpaceWeatherProduct {
   readonly title: string;
@@ -19,6 +21,8 @@ export interface CleanText {
   readonly issued: string | null;
   readonly body: string;
 }
+
+const TEXT_PRODUCT = 'a text product';
 
 const ISSUED = /:Issued: (.*)/;
 const SECTION = /\.(.*)\.\.\./;
@@ -51,14 +55,6 @@ export function spaceWeatherLayout(width: number): { margin: number; textScale: 
   return { margin, textScale };
 }
 
-/** An answer that is not a text product (a picture, a page of binary data, an unknown character set). */
-export class NotTextError extends Error {
-  constructor(what: string) {
-    super(`The answer is not a text product (${what})`);
-    this.name = 'NotTextError';
-  }
-}
-
 /** Bytes read one to one as ISO 8859-1 characters (the browser's "latin1" decoder is windows-1252). */
 function latin1(bytes: Uint8Array): string {
   let text = '';
@@ -69,20 +65,27 @@ function latin1(bytes: Uint8Array): string {
 
 /**
  * The text of an answer's body: decoded by the character set its content type names, Latin-1 when
- * it names none. A content type other than text, an unknown character set, or a NUL byte (binary
- * data) is refused.
+ * it names none. A content type other than plain text (a web page, a picture), an unknown character
+ * set, a NUL byte (binary data) or a body that is plainly a web page is refused.
  */
 export function productText(bytes: Uint8Array, contentType: string | null): string {
-  const mediaType = contentType?.split(';')[0].trim().toLowerCase() ?? '';
-  if (contentType !== null && !mediaType.startsWith('text/')) throw new NotTextError(mediaType || 'no type');
-  if (bytes.includes(0)) throw new NotTextError('binary data');
+  const type = mediaType(contentType);
+  if (contentType !== null && (!type.startsWith('text/') || type === 'text/html'))
+    throw new WrongAnswerError(TEXT_PRODUCT, type || 'no type');
+  if (bytes.includes(0)) throw new WrongAnswerError(TEXT_PRODUCT, 'binary data');
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
-  if (charset === undefined) return latin1(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset);
-  } catch {
-    throw new NotTextError(`character set ${charset}`);
+  let text: string;
+  if (charset === undefined) {
+    text = latin1(bytes);
+  } else {
+    let decoder: TextDecoder;
+    try {
+      decoder = new TextDecoder(charset);
+    } catch {
+      throw new WrongAnswerError(TEXT_PRODUCT, `character set ${charset}`);
+    }
+    text = decoder.decode(bytes);
   }
-  return decoder.decode(bytes);
+  if (isHtmlPage(text)) throw new WrongAnswerError(TEXT_PRODUCT, 'a web page');
+  return text;
 }

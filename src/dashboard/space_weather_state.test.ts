@@ -182,6 +182,36 @@ describe('the space-weather screen', () => {
     expect(errors(state)).toEqual([null, null, null, null]);
   });
 
+  it.each([
+    ['as a web page', 'text/html; charset=utf-8', 'text/html'],
+    ['as plain text', 'text/plain', 'a web page'],
+  ])(
+    "refuses a captive portal's page %s in place of the texts; the last good copies stay and the next visit asks again",
+    async (_case, type, what) => {
+      await visit(service());
+      const portal = () =>
+        new Response('<!DOCTYPE html>\n<html><body>Log in to the guest network</body></html>', {
+          headers: { 'content-type': type },
+        });
+      const state = await visit(
+        service(Object.fromEntries(Object.keys(recorded).map((path) => [path, portal]))),
+        VISIT + 3 * HOUR,
+      );
+      expect(errors(state)).toEqual(Array(4).fill(`Error downloading: The answer is not a text product (${what})`));
+      expect(bodies(state)).toEqual([
+        'Solar-terrestrial indices for 25 December follow.',
+        'Solar Activity',
+        'A. NOAA Geomagnetic Activity Observation and Forecast',
+        'Highlights of Solar and Geomagnetic Activity 15 - 21 December 2026',
+      ]);
+      expect([...cache.entries.values()]).toEqual(Object.values(recorded));
+      const http = service();
+      const again = await visit(http, VISIT + 3 * HOUR + MINUTE);
+      expect(http.paths).toHaveLength(4);
+      expect(errors(again)).toEqual([null, null, null, null]);
+    },
+  );
+
   it('never keeps an error answer: a first visit shows the error alone and stores nothing', async () => {
     const state = await visit(service({ '/text/weekly.txt': () => new Response('Not found', { status: 404 }) }));
     expect(state.cards[3]).toEqual({

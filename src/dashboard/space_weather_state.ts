@@ -4,7 +4,7 @@ import type { HttpClient } from '../platform/http';
 import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import type { PreferencesStore } from '../platform/prefs';
-import { CorvaHTTPClient, RequestTimeoutError } from '../platform/http/corva_http_client';
+import { RequestTimeoutError, type CorvaHTTPClient } from '../platform/http/corva_http_client';
 import { Prefs, storedPref, swpcProductCacheTime, writePref } from '../platform/prefs/preference_keys';
 import {
   cleanText,
@@ -13,12 +13,8 @@ import {
   type CleanText,
   type SpaceWeatherProduct,
 } from './space_weather';
+import { PRODUCT_TIMEOUT_MS, spaceWeatherClient } from './space_weather_service';
 import { storedIsFresh } from './two_hour_cache';
-
-/** A product that takes longer than this to arrive is given up. */
-export const PRODUCT_TIMEOUT_MS = 30_000;
-/** The largest product accepted; the real ones are a few kilobytes. */
-export const MAX_PRODUCT_BYTES = 262_144;
 
 /** The text cache of the local database, as far as the screen uses it. */
 export interface TextCache {
@@ -86,7 +82,7 @@ export class SpaceWeatherState extends ChangeNotifier {
 
   constructor(private readonly services: SpaceWeatherServices) {
     super();
-    this.client = new CorvaHTTPClient(services.http, { timeoutMs: PRODUCT_TIMEOUT_MS, maxBytes: MAX_PRODUCT_BYTES });
+    this.client = spaceWeatherClient(services.http);
   }
 
   /**
