@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../platform/files';
 import { captureLog } from '../platform/log';
 import { RelChart, RelChartRow } from './prop_p2p_chart';
@@ -61,5 +61,51 @@ describe('the result cache', () => {
     };
     expect(await cache.store(KEY, chart)).toBe(false);
     expect(log).toEqual(['Could not keep the point-to-point result in the cache: The quota has been exceeded.']);
+  });
+});
+
+describe('the bound of the result cache', () => {
+  const keyOf = (n: number) => n.toString(16).padStart(64, '0');
+
+  it('keeps the 200 newest entries, deletes the oldest first, and still hits those it keeps', async () => {
+    const files = new MemoryFileSystem();
+    const cache = await ResultCache.open(files, DIR, 'area');
+    await files.writeText(`${DIR}/notes.txt`, 'not an entry of the cache');
+    for (let n = 1; n <= 205; n++) await cache.store(keyOf(n), chart);
+    const names = await files.list(DIR);
+    expect(names).toHaveLength(201);
+    expect(names).toContain('notes.txt');
+    expect(names).not.toContain(keyOf(5));
+    expect(await cache.read(keyOf(5), decode)).toEqual({ kind: 'none' });
+    expect(await cache.read(keyOf(6), decode)).toEqual({ kind: 'hit', chart });
+    expect(await cache.read(keyOf(205), decode)).toEqual({ kind: 'hit', chart });
+  });
+
+  it('counts an entry written again as new, and keeps the entry just written whatever its date', async () => {
+    const files = new MemoryFileSystem();
+    const cache = await ResultCache.open(files, DIR, 'area', 2);
+    await cache.store(keyOf(1), chart);
+    await cache.store(keyOf(2), chart);
+    await cache.store(keyOf(1), chart);
+    await cache.store(keyOf(3), chart);
+    expect(await files.list(DIR)).toEqual([keyOf(1), keyOf(3)]);
+    // A clock set back dates the next entry before all the others.
+    const modified = files.modified.bind(files);
+    vi.spyOn(files, 'modified').mockImplementation(async (path) => (path.endsWith(keyOf(4)) ? 1 : modified(path)));
+    await cache.store(keyOf(4), chart);
+    expect(await files.list(DIR)).toEqual([keyOf(3), keyOf(4)]);
+  });
+
+  it('keeps the chart when trimming fails, and says so', async () => {
+    const log = captureLog();
+    const files = new MemoryFileSystem();
+    const cache = await ResultCache.open(files, DIR, 'area', 1);
+    await cache.store(keyOf(1), chart);
+    files.delete = async () => {
+      throw new Error('NoModificationAllowedError');
+    };
+    expect(await cache.store(keyOf(2), chart)).toBe(true);
+    expect(await cache.read(keyOf(2), decode)).toEqual({ kind: 'hit', chart });
+    expect(log).toEqual(['Could not trim the result cache: NoModificationAllowedError']);
   });
 });

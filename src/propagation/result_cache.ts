@@ -5,6 +5,15 @@ import { log } from '../platform/log';
 /** A cache entry of more than 20 characters is worth decoding; a shorter one is no hit. */
 export const MIN_CACHE_TEXT = 21;
 
+/**
+ * How many results the cache keeps; past it the oldest go. A day of hourly maps from a few area
+ * tiles fits, with room for the predictions looked at meanwhile.
+ */
+export const MAX_CACHE_ENTRIES = 200;
+
+/** Entries are named by their key, the 64-digit SHA-256 of the run's variables; nothing else is touched. */
+const ENTRY_NAME = /^[0-9a-f]{64}$/;
+
 /** A chart as the cache keeps it: its rows, and its JSON. */
 export interface CachedChart {
   readonly relRows: readonly unknown[];
@@ -21,7 +30,8 @@ export type CacheRead<T> = { kind: 'hit'; chart: T } | { kind: 'none' } | { kind
 /**
  * The prediction results: one JSON file per run in the cache directory, named by the key of its
  * variables. Only charts with rows are kept; an entry that cannot be decoded is deleted, so the
- * next run writes it again instead of every visit failing on it.
+ * next run writes it again instead of every visit failing on it; and past `MAX_CACHE_ENTRIES`
+ * the oldest entries are deleted, as the service worker's caches are bounded.
  */
 export class ResultCache {
   private constructor(
@@ -29,12 +39,18 @@ export class ResultCache {
     readonly directory: string,
     /** Which results these are, in the log lines ("area", "point-to-point"). */
     private readonly what: string,
+    private readonly bound: number,
   ) {}
 
   /** The cache in `directory`, which is made when missing. */
-  static async open(files: FileSystem, directory: string, what: string): Promise<ResultCache> {
+  static async open(
+    files: FileSystem,
+    directory: string,
+    what: string,
+    bound: number = MAX_CACHE_ENTRIES,
+  ): Promise<ResultCache> {
     await files.createDirectory(directory);
-    return new ResultCache(files, directory, what);
+    return new ResultCache(files, directory, what, bound);
   }
 
   /** The entry's path: the directory, "/" and the key. */
@@ -71,8 +87,9 @@ export class ResultCache {
   }
 
   /**
-   * Keeps `chart` as the entry `key`, when it has rows. A cache that cannot be written is logged
-   * and otherwise ignored: the chart is shown all the same. Answers whether the chart was kept.
+   * Keeps `chart` as the entry `key`, when it has rows, and then deletes the oldest entries past
+   * the bound. A cache that cannot be written is logged and otherwise ignored: the chart is shown
+   * all the same. Answers whether the chart was kept.
    */
   async store(key: string, chart: CachedChart): Promise<boolean> {
     if (chart.relRows.length === 0) return false;
@@ -82,6 +99,28 @@ export class ResultCache {
       log(`Could not keep the ${this.what} result in the cache: ${errorMessage(error)}`);
       return false;
     }
+    try {
+      await this.prune(key);
+    } catch (error) {
+      log(`Could not trim the result cache: ${errorMessage(error)}`);
+    }
     return true;
+  }
+
+  /**
+   * Deletes the oldest entries past the bound, by the time each was written (entries of the same
+   * millisecond by name). The entry just kept stays whatever its date, which a clock set back
+   * could make the oldest. Only the listing is read while the cache is within its bound.
+   */
+  private async prune(kept: string): Promise<void> {
+    const names = (await this.files.list(this.directory)).filter((name) => ENTRY_NAME.test(name));
+    if (names.length <= this.bound) return;
+    const dated = await Promise.all(
+      names
+        .filter((name) => name !== kept)
+        .map(async (name) => ({ name, time: (await this.files.modified(this.path(name))) ?? 0 })),
+    );
+    dated.sort((a, b) => a.time - b.time || (a.name < b.name ? -1 : 1));
+    for (const { name } of dated.slice(0, names.length - this.bound)) await this.files.delete(this.path(name));
   }
 }

@@ -14,6 +14,7 @@ type Fixture = {
   routeNames(): string[];
   writeInWorker(path: string, text: string): Promise<{ ok: boolean; value?: string }>;
   readOnMain(path: string): Promise<string>;
+  modifiedOnMain(path: string): Promise<number | null>;
 };
 declare const fixture: Fixture;
 
@@ -27,6 +28,13 @@ describe('platform layer in Chromium', () => {
     await page.reload();
     await page.waitForFunction(() => 'fixture' in window);
     expect(await page.evaluate(() => fixture.readOnMain('/support/itshfbc/run/test.txt'))).toBe('from the worker');
+    // The write is dated (the result cache deletes its oldest entries first); a folder is not.
+    const [written, folder] = await page.evaluate(async () => [
+      await fixture.modifiedOnMain('/support/itshfbc/run/test.txt'),
+      await fixture.modifiedOnMain('/support/itshfbc/run'),
+    ]);
+    expect(Math.abs(written! - Date.now())).toBeLessThan(60_000);
+    expect(folder).toBeNull();
   });
 
   it('pops a pushed route on the browser Back', async ({ browser }) => {

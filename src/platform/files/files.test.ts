@@ -34,6 +34,20 @@ describe.each<[string, () => FileSystem]>([
     expect(await fs.exists('/support/cache')).toBe(true);
   });
 
+  it('dates each write, later writes later, and has no date for a folder or a deleted file', async () => {
+    const fs = make();
+    const before = Date.now();
+    await fs.writeText('/support/cache/a', 'first');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await fs.writeText('/support/cache/b', 'second');
+    const [a, b] = [await fs.modified('/support/cache/a'), await fs.modified('/support/cache/b')];
+    expect(a).toBeGreaterThanOrEqual(before - 1000);
+    expect(b).toBeGreaterThan(a!);
+    expect(await fs.modified('/support/cache')).toBeNull();
+    await fs.delete('/support/cache/a');
+    expect(await fs.modified('/support/cache/a')).toBeNull();
+  });
+
   it('reports a missing file as FileNotFoundError', async () => {
     await expect(make().readText('/support/missing.txt')).rejects.toBeInstanceOf(FileNotFoundError);
   });

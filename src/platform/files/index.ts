@@ -16,6 +16,8 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Size in bytes of a file, or null when there is no file at the path. */
   size(path: string): Promise<number | null>;
+  /** When a file was last written (ms since the epoch), or null when there is no file at the path. */
+  modified(path: string): Promise<number | null>;
   /** Removes a file or a whole folder; nothing happens when the path does not exist. */
   delete(path: string): Promise<void>;
   createDirectory(path: string): Promise<void>;

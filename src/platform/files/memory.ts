@@ -5,6 +5,8 @@ import { FileNotFoundError, pathParts } from './paths';
 export class MemoryFileSystem implements FileSystem {
   private readonly files = new Map<string, Uint8Array>();
   private readonly dirs = new Set<string>(['']);
+  private readonly written = new Map<string, number>();
+  private lastWrite = 0;
 
   private static key(path: string): string {
     return pathParts(path).join('/');
@@ -29,6 +31,9 @@ export class MemoryFileSystem implements FileSystem {
     const parts = key.split('/');
     for (let i = 1; i < parts.length; i++) this.dirs.add(parts.slice(0, i).join('/'));
     this.files.set(key, bytes.slice());
+    // Later writes are always later, even within one millisecond or under a frozen test clock.
+    this.lastWrite = Math.max(Date.now(), this.lastWrite + 1);
+    this.written.set(key, this.lastWrite);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -38,6 +43,11 @@ export class MemoryFileSystem implements FileSystem {
 
   async size(path: string): Promise<number | null> {
     return this.files.get(MemoryFileSystem.key(path))?.length ?? null;
+  }
+
+  async modified(path: string): Promise<number | null> {
+    const key = MemoryFileSystem.key(path);
+    return this.files.has(key) ? (this.written.get(key) ?? null) : null;
   }
 
   async delete(path: string): Promise<void> {

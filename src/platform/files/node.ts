@@ -57,6 +57,11 @@ export class NodeFileSystem implements FileSystem {
     return info?.isFile() ? info.size : null;
   }
 
+  async modified(path: string): Promise<number | null> {
+    const info = await this.stat(path);
+    return info?.isFile() ? info.mtimeMs : null;
+  }
+
   async delete(path: string): Promise<void> {
     await rm(this.real(path), { recursive: true, force: true });
   }

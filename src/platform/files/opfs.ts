@@ -76,13 +76,22 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  async size(path: string): Promise<number | null> {
+  /** The file at the path, or null when there is none. */
+  private async fileAt(path: string): Promise<File | null> {
     try {
-      return (await (await this.file(path, false)).getFile()).size;
+      return await (await this.file(path, false)).getFile();
     } catch (error) {
       if (error instanceof FileNotFoundError) return null;
       throw error;
     }
+  }
+
+  async size(path: string): Promise<number | null> {
+    return (await this.fileAt(path))?.size ?? null;
+  }
+
+  async modified(path: string): Promise<number | null> {
+    return (await this.fileAt(path))?.lastModified ?? null;
   }
 
   async delete(path: string): Promise<void> {
