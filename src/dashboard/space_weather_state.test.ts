@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../platform/http';
 import { captureLog } from '../platform/log';
 import { MemoryPreferences } from '../platform/prefs';
-import { SPACE_WEATHER_PRODUCTS } from './space_weather';
 import { SpaceWeatherState, type TextCache } from './space_weather_state';
 
 const BASE = 'https://swpc.test';
@@ -215,7 +214,7 @@ describe('the space-weather screen', () => {
   it('never keeps an error answer: a first visit shows the error alone and stores nothing', async () => {
     const state = await visit(service({ '/text/weekly.txt': () => new Response('Not found', { status: 404 }) }));
     expect(state.cards[3]).toEqual({
-      product: SPACE_WEATHER_PRODUCTS[3],
+      product: { title: 'Weekly Forecast', path: '/text/weekly.txt', key: 'swpc_weekly' },
       text: null,
       error: 'Error downloading: The service answered 404',
     });

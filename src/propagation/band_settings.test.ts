@@ -3,7 +3,6 @@ import { MemoryPreferences } from '../platform/prefs';
 import {
   antennaFilename,
   antennaFilenameForFrequency,
-  BandSettings,
   bandOfFrequency,
   formatPower,
   getAntennaTypes,
@@ -78,7 +77,6 @@ describe('stored settings', () => {
   it('reads defaults for a first visit', () => {
     const bands = readAllBandSettings(new MemoryPreferences());
     expect(bands.size).toBe(13);
-    expect(bands.get('20m')).toEqual(new BandSettings());
     expect(String(bands.get('20m'))).toBe(
       'BandSettings{rx: true, tx: false, rotates: false, pwr: 10, swr: 1.5, heading: 0, antennaType: hwdipole40}',
     );
@@ -104,7 +102,9 @@ describe('stored settings', () => {
       45,
       'v067*35.13',
     ]);
-    expect(readBandSettings(prefs, '20m')).toEqual(new BandSettings());
+    expect(String(readBandSettings(prefs, '20m'))).toBe(
+      'BandSettings{rx: true, tx: false, rotates: false, pwr: 10, swr: 1.5, heading: 0, antennaType: hwdipole40}',
+    );
   });
 
   it('writes the station and all 91 band keys', () => {

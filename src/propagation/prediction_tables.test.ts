@@ -15,8 +15,8 @@ describe('sunspot numbers', () => {
 
   it('estimates months past the table from one solar cycle earlier, and logs it', () => {
     const lines = captureLog();
-    expect(ssnForMonth(2030, 1)).toBe(ssnForMonth(2019, 1));
-    expect(ssnForMonth(2045, 6)).toBe(ssnForMonth(2023, 6));
+    expect(ssnForMonth(2030, 1)).toBe(7.7);
+    expect(ssnForMonth(2045, 6)).toBe(77.5);
     expect(lines).toEqual(['Missing ssn for 203001, using 201901', 'Missing ssn for 204506, using 202306']);
   });
 

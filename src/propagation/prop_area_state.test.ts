@@ -6,14 +6,7 @@ import { MemoryPreferences } from '../platform/prefs';
 import { runAreaVoacap } from './area_run';
 import { engineLocked, releaseLock, requestLock } from './engine_lock';
 import { RelChart, RelChartRow } from './prop_area_chart';
-import {
-  embeddedModeIndex,
-  NO_STATION,
-  NO_TRANSMITTER,
-  PropAreaState,
-  type AreaRunServices,
-  type EmbeddedAreaSettings,
-} from './prop_area_state';
+import { embeddedModeIndex, PropAreaState, type AreaRunServices, type EmbeddedAreaSettings } from './prop_area_state';
 import { areaVariables, PlotType } from './prop_area_variables';
 import { TXParamsState } from './tx_params_state';
 import { areaDeckPath, areaOutputPath } from './voacap';
@@ -97,6 +90,10 @@ function cachedChartText(): string {
 beforeEach(() => {
   captureLog();
 });
+
+const NO_STATION = 'Set your station location in My Station Settings to see this map.';
+const NO_TRANSMITTER = "Set the transmitter's location to calculate the map.";
+const FREQUENCY_RANGE = 'Choose a frequency from 1.6 to 30 MHz.';
 
 describe('the area update cycle', () => {
   it('with live update off, a change starts nothing and clears the change; Calculate runs the latest settings', async () => {
@@ -223,18 +220,10 @@ describe('the area update cycle', () => {
     [
       'a frequency the engine cannot compute',
       (state: PropAreaState) => report(state, 42.36, -71.06, 1e200),
-      'Choose a frequency from 1.6 to 30 MHz.',
+      FREQUENCY_RANGE,
     ],
-    [
-      'a frequency just above 30 MHz',
-      (state: PropAreaState) => report(state, 42.36, -71.06, 30.01),
-      'Choose a frequency from 1.6 to 30 MHz.',
-    ],
-    [
-      'a frequency of 0',
-      (state: PropAreaState) => report(state, 42.36, -71.06, 0),
-      'Choose a frequency from 1.6 to 30 MHz.',
-    ],
+    ['a frequency just above 30 MHz', (state: PropAreaState) => report(state, 42.36, -71.06, 30.01), FREQUENCY_RANGE],
+    ['a frequency of 0', (state: PropAreaState) => report(state, 42.36, -71.06, 0), FREQUENCY_RANGE],
   ])('runs nothing with %s, and says so on the map', async (_name, apply, notice) => {
     const h = await harness();
     const state = opened(new PropAreaState(h.services, h.prefs));

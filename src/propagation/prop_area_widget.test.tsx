@@ -7,7 +7,6 @@ import { MemoryPreferences } from '../platform/prefs';
 import { propagationRoutes } from '../routes/propagation_routes';
 import { DeviceInfoCollector } from '../platform/device_info_collector';
 import { setPrefsForTest } from '../platform/prefs/preferences';
-import { NO_TRANSMITTER } from './prop_area_state';
 import { PropAreaWidget } from './prop_area_widget';
 
 afterEach(cleanup);
@@ -55,7 +54,9 @@ describe('the area screen', () => {
     await act(async () => fireEvent.click(screen.getByTestId('area_calculate')));
     const map = screen.getByTestId('area_map');
     // No transmitter has been given a place yet: nothing runs, and the map says why.
-    expect(within(map).getByTestId('area_notice').textContent).toBe(NO_TRANSMITTER);
+    expect(within(map).getByTestId('area_notice').textContent).toBe(
+      "Set the transmitter's location to calculate the map.",
+    );
     for (const name of ['My location', 'Zoom out', 'Zoom in', 'Settings', 'Overlay opacity'])
       expect(within(map).getAllByLabelText(name).length).toBeGreaterThan(0);
     fireEvent.click(within(map).getByRole('button', { name: 'Settings' }));

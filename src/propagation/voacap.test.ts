@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOSTON_LONDON, deck, memoryTree, SUPPORT } from '../../native/voacap/test_tree';
 import { FakeWorker } from '../../tests/support/fake_worker';
-import {
-  engineLogPath,
-  p2pDeckPath,
-  p2pOutputPath,
-  replyText,
-  runvoacap,
-  Voacap,
-  WORKER_DEADLINE_MS,
-  type EngineReply,
-} from './voacap';
+import { engineLogPath, p2pDeckPath, p2pOutputPath, replyText, runvoacap, Voacap, type EngineReply } from './voacap';
 
 describe('the point-to-point worker', () => {
   it('deletes the old engine log, runs the engine on the deck and answers ok', async () => {
@@ -86,8 +77,8 @@ describe('Voacap.spawn', () => {
     );
     const silent = new FakeWorker(() => undefined);
     const reply = Voacap.spawn({ dir: SUPPORT }, { factory: () => silent });
-    await vi.advanceTimersByTimeAsync(WORKER_DEADLINE_MS);
-    expect(replyText(await reply)).toBe(`fail worker deadline: no answer within ${WORKER_DEADLINE_MS} ms`);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(replyText(await reply)).toBe('fail worker deadline: no answer within 30000 ms');
     expect(silent.terminated).toBe(true);
   });
 

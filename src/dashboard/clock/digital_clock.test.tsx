@@ -3,7 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hTOhh_24hTrue } from './clock_model';
 import { DigitalClock } from './digital_clock';
-import { SLIDE_MS, SpinnerAnimation } from './spinner_animation';
+import { SpinnerAnimation } from './spinner_animation';
+
+/** A text slides in over 750 ms. */
+const SLIDE_MS = 750;
 
 afterEach(cleanup);
 

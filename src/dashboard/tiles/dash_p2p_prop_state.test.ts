@@ -2,13 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../platform/log';
 import { MemoryPreferences } from '../../platform/prefs';
 import {
-  bandSwitchedOff,
   DashP2PPropState,
   modeFrequencyText,
-  NO_RECEIVER,
-  NO_STATION_GAUGE,
   percentText,
-  RUN_FAILED,
   type GaugeSettings,
   type ReliabilitySource,
 } from './dash_p2p_prop_state';
@@ -18,6 +14,12 @@ const GREENWICH: GaugeSettings = { frequency: 7.0, mode: 3, latitude: '51.4779',
 const STATION = { station_latitude: '42.36', station_longitude: '-71.06', station_40m_tx: true };
 const at = (hour: number, minute = 0, second = 0) => new Date(Date.UTC(2026, 5, 20, hour, minute, second));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const NO_RECEIVER = "Choose the place to predict for in this tile's settings.";
+const NO_STATION = 'Set your station location in My Station Settings to see this gauge.';
+const RUN_FAILED = 'No prediction for this hour: the run failed. It is tried again at the next hour.';
+const FREQUENCY_RANGE = 'Choose a frequency from 1.6 to 30 MHz.';
+const switchedOff = (band: string) =>
+  `Switch on receive and transmit for ${band} in My Station Settings to see this gauge.`;
 
 type Call = Parameters<ReliabilitySource['reliabilityForStation']>;
 
@@ -94,26 +96,24 @@ describe('the reliability gauge tile', () => {
     ['no receiver latitude', { ...GREENWICH, latitude: null }, STATION, NO_RECEIVER],
     ['an empty receiver longitude', { ...GREENWICH, longitude: '' }, STATION, NO_RECEIVER],
     ['a receiver place that does not read', { ...GREENWICH, latitude: 'north' }, STATION, NO_RECEIVER],
-    ['no station location', GREENWICH, { station_40m_tx: true }, NO_STATION_GAUGE],
+    ['no station location', GREENWICH, { station_40m_tx: true }, NO_STATION],
     [
       'transmit never set on 40 m',
       GREENWICH,
       { station_latitude: '42.36', station_longitude: '-71.06' },
-      bandSwitchedOff('40m'),
+      switchedOff('40m'),
     ],
     [
       'receive off on 20 m',
       { ...GREENWICH, frequency: 14.2 },
       { ...STATION, station_20m_tx: true, station_20m_rx: false },
-      bandSwitchedOff('20m'),
+      switchedOff('20m'),
     ],
-    [
-      'a frequency below the engine',
-      { ...GREENWICH, frequency: 0.5 },
-      STATION,
-      'Choose a frequency from 1.6 to 30 MHz.',
-    ],
-    ['a frequency above it', { ...GREENWICH, frequency: 1e200 }, STATION, 'Choose a frequency from 1.6 to 30 MHz.'],
+    ['a frequency below the engine', { ...GREENWICH, frequency: 0.5 }, STATION, FREQUENCY_RANGE],
+    ['a frequency just below 1.6 MHz', { ...GREENWICH, frequency: 1.59 }, STATION, FREQUENCY_RANGE],
+    ['a frequency just above 30 MHz', { ...GREENWICH, frequency: 30.01 }, STATION, FREQUENCY_RANGE],
+    ['a frequency far above it', { ...GREENWICH, frequency: 1e200 }, STATION, FREQUENCY_RANGE],
+    ['no frequency a number', { ...GREENWICH, frequency: Number.NaN }, STATION, FREQUENCY_RANGE],
   ])('with %s says what is missing and runs nothing', async (_case, settings, prefs, notice) => {
     const { state, answers } = gauge(settings, prefs);
     state.open(at(9));
@@ -122,12 +122,23 @@ describe('the reliability gauge tile', () => {
     expect(answers.calls).toEqual([]);
   });
 
+  it.each([
+    [1.6, 'station_160m_tx'],
+    [30, 'station_10m_tx'],
+  ])('runs at %s MHz, an end of the range the engine computes', async (frequency, transmits) => {
+    const { state, answers } = gauge({ ...GREENWICH, frequency }, { ...STATION, [transmits]: true });
+    state.open(at(9));
+    await settle();
+    expect(state.view).toEqual({ kind: 'gauge', percent: 85 });
+    expect(answers.calls[0][4]).toBe(frequency);
+  });
+
   it('runs at the next check once the missing setting is there, within the same hour', async () => {
     const prefs = new MemoryPreferences({ station_latitude: '42.36', station_longitude: '-71.06' });
     const answers = source(0.25);
     const state = new DashP2PPropState(GREENWICH, prefs, () => answers);
     state.open(at(9, 0));
-    expect(state.view).toEqual({ kind: 'notice', text: bandSwitchedOff('40m') });
+    expect(state.view).toEqual({ kind: 'notice', text: switchedOff('40m') });
     await prefs.setBool('station_40m_tx', true);
     state.redraw(at(9, 1));
     await settle();
