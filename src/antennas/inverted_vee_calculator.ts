@@ -1,6 +1,7 @@
 import { ArgumentError } from '../platform/errors';
 import { doubleToString } from '../platform/numbers';
 import { SPEED_OF_LIGHT } from './antenna_length_calc';
+import { DEGREES_PER_RADIAN, RADIANS_PER_DEGREE } from '../models/units';
 
 /** Dimensions of an inverted-vee dipole fed at its apex. */
 export class InvertedVeeCalcResult {
@@ -64,7 +65,7 @@ function checkCommon(
 }
 
 function degrees(radians: number): number {
-  return (radians * 180) / Math.PI;
+  return radians * DEGREES_PER_RADIAN;
 }
 
 export class InvertedVeeCalculator {
@@ -81,7 +82,7 @@ export class InvertedVeeCalculator {
       throw ArgumentError.value(apexAngleDegrees, 'apexAngleDegrees', 'must be in (0, 180]');
     }
     const vee = veeShortening ?? InvertedVeeCalculator.veeShorteningFromApex(apexAngleDegrees);
-    const theta = ((apexAngleDegrees / 2) * Math.PI) / 180;
+    const theta = (apexAngleDegrees / 2) * RADIANS_PER_DEGREE;
     const leg = (SPEED_OF_LIGHT / frequencyHz / 4) * kFactor * vee;
     const drop = leg * Math.cos(theta);
     if (apexHeightMeters - drop < 0) {

@@ -21,10 +21,11 @@ import { FREQUENCY_UNITS } from '../ui/unit_lists';
 import { formatSi } from '../ui/si_format';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
+import { METRES_PER_FOOT } from '../models/units';
 
 const LENGTH_CHOICES = [
   [1.0, 'metres'],
-  [0.3048, 'feet'],
+  [METRES_PER_FOOT, 'feet'],
 ] as const;
 
 export function InvertedVeeWidget(): ReactNode {

@@ -23,6 +23,7 @@ import {
 } from './smith_chart_widget_state';
 import { IconCode } from '../ui/icon_codes';
 import { useNotifier } from '../platform/use_notifier';
+import { DEGREES_PER_RADIAN } from '../models/units';
 
 const LINE_LENGTH_UNITS: UnitList = [
   ['λ', 1],
@@ -128,7 +129,7 @@ export function SmithChartWidget(): ReactNode {
             'gamma',
             'Reflection Coefficient (Γ)',
             formatBare(r.gamma),
-            `${r.rho.toFixed(4)} ∠ ${((Math.atan2(r.gamma.im, r.gamma.re) * 180) / Math.PI).toFixed(2)}°`,
+            `${r.rho.toFixed(4)} ∠ ${(Math.atan2(r.gamma.im, r.gamma.re) * DEGREES_PER_RADIAN).toFixed(2)}°`,
           )}
           {result('swr', 'Standing Wave Ratio', Number.isFinite(r.swr) ? `${r.swr.toFixed(3)}:1` : '∞')}
           {result(

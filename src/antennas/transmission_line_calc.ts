@@ -1,7 +1,7 @@
 import { ArgumentError } from '../platform/errors';
 import { SPEED_OF_LIGHT } from './antenna_length_calc';
+import { FEET_PER_METRE } from '../models/units';
 
-export const FEET_PER_METRE = 3.280839895013123;
 const COAX_CONSTANT_OHMS = 138.05937;
 
 /** One cable type: nominal impedance, velocity factor and the loss model k1·√f + k2·f (dB/100 ft, f in MHz). */

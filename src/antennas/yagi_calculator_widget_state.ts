@@ -4,11 +4,12 @@ import { stripTrailing, precisionText } from '../ui/number_texts';
 import { BEAM_BAND_PRESETS, presetFrequencyText } from './band_presets';
 import { YagiCalc, type YagiDesign } from './yagi_calc';
 import { ChangeNotifier } from '../platform/notifier';
+import { METRES_PER_FOOT } from '../models/units';
 
 /** The unit label of a length factor. */
 export function yagiLengthLabel(factor: number): string {
   if (factor === 1) return 'm';
-  if (factor === 0.3048) return 'ft';
+  if (factor === METRES_PER_FOOT) return 'ft';
   if (factor === 0.01) return 'cm';
   if (factor === 0.001) return 'mm';
   return 'in';

@@ -5,10 +5,10 @@ import { errorMessage } from '../platform/errors';
 import { localDBOpenConnection, type DatabaseStatus, type LocalDBConnection } from './localdb_platform';
 import { log, unawaited } from '../platform/log';
 import { registerReset } from '../platform/test_reset';
+import { RADIANS_PER_DEGREE } from '../models/units';
 
 const NAME_LIMIT = 50;
 const AREA_LIMIT = 100;
-const DEG_TO_RAD = Math.PI / 180;
 
 /**
  * The operations on the local database. Outside a transaction they run on the database itself;
@@ -140,7 +140,7 @@ export class CorvaDatabaseScope {
     const centreLat = (minLat + maxLat) / 2;
     let centreLon = wraps ? (minLon + maxLon + 360) / 2 : (minLon + maxLon) / 2;
     if (centreLon > 180) centreLon -= 360;
-    const lonScale = Math.cos(centreLat * DEG_TO_RAD);
+    const lonScale = Math.cos(centreLat * RADIANS_PER_DEGREE);
     const dLat = sql<number>`("lat" - ${centreLat})`;
     const dLon = sql<number>`(min(abs("lon" - ${centreLon}), 360 - abs("lon" - ${centreLon})) * ${lonScale})`;
     const rows = await this.db

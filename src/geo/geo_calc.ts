@@ -1,5 +1,6 @@
 import { ArgumentError } from '../platform/errors';
 import { doubleToString } from '../platform/numbers';
+import { DEGREES_PER_RADIAN, RADIANS_PER_DEGREE } from '../models/units';
 
 /** The derived WGS84 values used directly by the formulas below. */
 const ONE_MINUS_F = 0.9966471893352525;
@@ -8,8 +9,6 @@ const F_OVER_16 = 0.00020955066654671753;
 const B_METRES = 6356752.314245179;
 const A2_MINUS_B2 = 272331606107.5547;
 const B2 = 40408299984661.445;
-const DEG_TO_RAD = 0.017453292519943295;
-const RAD_TO_DEG = 57.29577951308232;
 const RECTIFYING_RADIUS = 6367449.145823415;
 const ARC_C2 = -0.002518827916118978;
 const ARC_C4 = 2.643541059809902e-6;
@@ -78,13 +77,13 @@ function coincide(lat1: number, lon1: number, lat2: number, lon2: number): boole
 }
 
 function vincentyKm(lat1: number, lon1: number, lat2: number, lon2: number): number | undefined {
-  const u1 = Math.atan(ONE_MINUS_F * Math.tan(lat1 * DEG_TO_RAD));
-  const u2 = Math.atan(ONE_MINUS_F * Math.tan(lat2 * DEG_TO_RAD));
+  const u1 = Math.atan(ONE_MINUS_F * Math.tan(lat1 * RADIANS_PER_DEGREE));
+  const u2 = Math.atan(ONE_MINUS_F * Math.tan(lat2 * RADIANS_PER_DEGREE));
   const sinU1 = Math.sin(u1);
   const cosU1 = Math.cos(u1);
   const sinU2 = Math.sin(u2);
   const cosU2 = Math.cos(u2);
-  const l = (lon2 - lon1) * DEG_TO_RAD;
+  const l = (lon2 - lon1) * RADIANS_PER_DEGREE;
   let lambda = l;
   let sinSigma = 0;
   let cosSigma = 0;
@@ -129,7 +128,7 @@ function vincentyKm(lat1: number, lon1: number, lat2: number, lon2: number): num
 }
 
 function meridianDistance(phiDeg: number): number {
-  const phi = phiDeg * DEG_TO_RAD;
+  const phi = phiDeg * RADIANS_PER_DEGREE;
   return (
     RECTIFYING_RADIUS *
     (phi +
@@ -176,14 +175,14 @@ export const GeoCalc = {
     checkLatLon('first', lat1, lon1);
     checkLatLon('second', lat2, lon2);
     if (coincide(lat1, lon1, lat2, lon2)) return undefined;
-    const phi1 = lat1 * DEG_TO_RAD;
-    const phi2 = lat2 * DEG_TO_RAD;
-    const dLambda = (lon2 - lon1) * DEG_TO_RAD;
+    const phi1 = lat1 * RADIANS_PER_DEGREE;
+    const phi2 = lat2 * RADIANS_PER_DEGREE;
+    const dLambda = (lon2 - lon1) * RADIANS_PER_DEGREE;
     let theta =
       Math.atan2(
         Math.sin(dLambda) * Math.cos(phi2),
         Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(dLambda),
-      ) * RAD_TO_DEG;
+      ) * DEGREES_PER_RADIAN;
     if (theta < 0) theta += 360;
     if (theta >= 360) theta -= 360;
     return theta;
@@ -202,7 +201,7 @@ export const GeoCalc = {
     const dLat = radiusKm / KM_PER_DEGREE_LAT;
     const minLat = Math.max(-90, lat - dLat);
     const maxLat = Math.min(90, lat + dLat);
-    const c = Math.cos(Math.max(Math.abs(minLat), Math.abs(maxLat)) * DEG_TO_RAD);
+    const c = Math.cos(Math.max(Math.abs(minLat), Math.abs(maxLat)) * RADIANS_PER_DEGREE);
     if (c <= 0) return new BoundingBox(minLat, -180, maxLat, 180);
     const dLon = dLat / c;
     if (dLon >= 180) return new BoundingBox(minLat, -180, maxLat, 180);

@@ -1,11 +1,11 @@
 import { ArgumentError } from '../platform/errors';
 import { doubleToString } from '../platform/numbers';
+import { RADIANS_PER_DEGREE } from '../models/units';
 
 const FIELD_LETTERS = 'ABCDEFGHIJKLMNOPQR';
 const SUBSQUARE_LETTERS = 'abcdefghijklmnopqrstuvwx';
 const POLE_TO_POLE_KM = 20003.93145;
 const KM_PER_DEGREE_LAT = 111.1329525;
-const DEG_TO_RAD = Math.PI / 180;
 
 /** Width and height in degrees of the rectangle a locator of 2, 4, 6 or 8 characters names. */
 const SPANS: Record<number, { lonSpan: number; latSpan: number }> = {
@@ -70,7 +70,7 @@ export class GridSquare {
 
   /** Half the width at the centre's latitude, in km. */
   get lonErrorKm(): number {
-    return (this.lonSpan / 2) * KM_PER_DEGREE_LAT * Math.cos(this.lat * DEG_TO_RAD);
+    return (this.lonSpan / 2) * KM_PER_DEGREE_LAT * Math.cos(this.lat * RADIANS_PER_DEGREE);
   }
 
   toString(): string {

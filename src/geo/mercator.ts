@@ -1,3 +1,4 @@
+import { RADIANS_PER_DEGREE } from '../models/units';
 /**
  * Spherical Web Mercator in normalised coordinates: X from 0 at 180° W to 1 at 180° E, Y from 0 at
  * the top (85.0511° N) to 1 at the bottom (85.0511° S).
@@ -7,7 +8,7 @@ export function mercatorX(lon: number): number {
 }
 
 export function mercatorY(lat: number): number {
-  const s = Math.sin((lat * Math.PI) / 180);
+  const s = Math.sin(lat * RADIANS_PER_DEGREE);
   return 0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI);
 }
 

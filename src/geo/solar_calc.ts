@@ -4,9 +4,8 @@
  * terminator map. Pure functions of their argument.
  */
 import { normLon } from './geo_calc';
+import { DEGREES_PER_RADIAN, RADIANS_PER_DEGREE } from '../models/units';
 
-const DEG = 0.017453292519943295;
-const RAD = 57.29577951308232;
 const J2000_MS = 946_728_000_000;
 
 export class SolarPosition {
@@ -40,16 +39,16 @@ export class SolarCalc {
   static geometricMeanLongitude(t: number): number {
     let l0 = (280.46646 + t * (36000.76983 + 0.0003032 * t)) % 360;
     if (l0 < 0) l0 += 360;
-    return l0 * DEG;
+    return l0 * RADIANS_PER_DEGREE;
   }
 
   static equationOfCenter(t: number): number {
-    const m = meanAnomalyDeg(t) * DEG;
+    const m = meanAnomalyDeg(t) * RADIANS_PER_DEGREE;
     const c =
       Math.sin(m) * (1.914602 - t * (0.004817 + 0.000014 * t)) +
       Math.sin(2 * m) * (0.019993 - 0.000101 * t) +
       Math.sin(3 * m) * 0.000289;
-    return c * DEG;
+    return c * RADIANS_PER_DEGREE;
   }
 
   static trueLongitude(t: number): number {
@@ -57,23 +56,26 @@ export class SolarCalc {
   }
 
   static apparentLongitude(t: number): number {
-    const omega = moonNodeDeg(t) * DEG;
-    return SolarCalc.trueLongitude(t) - (0.00569 + 0.00478 * Math.sin(omega)) * DEG;
+    const omega = moonNodeDeg(t) * RADIANS_PER_DEGREE;
+    return SolarCalc.trueLongitude(t) - (0.00569 + 0.00478 * Math.sin(omega)) * RADIANS_PER_DEGREE;
   }
 
   static obliquityCorrection(t: number): number {
     const mean = 23 + (26 + (21.448 - t * (46.815 + t * (0.00059 - 0.001813 * t))) / 60) / 60;
-    return (mean + 0.00256 * Math.cos(moonNodeDeg(t) * DEG)) * DEG;
+    return (mean + 0.00256 * Math.cos(moonNodeDeg(t) * RADIANS_PER_DEGREE)) * RADIANS_PER_DEGREE;
   }
 
   static declinationDeg(t: number): number {
-    return Math.asin(Math.sin(SolarCalc.obliquityCorrection(t)) * Math.sin(SolarCalc.apparentLongitude(t))) * RAD;
+    return (
+      Math.asin(Math.sin(SolarCalc.obliquityCorrection(t)) * Math.sin(SolarCalc.apparentLongitude(t))) *
+      DEGREES_PER_RADIAN
+    );
   }
 
   static equationOfTimeRadians(t: number): number {
     const epsilon = SolarCalc.obliquityCorrection(t);
     const l0 = SolarCalc.geometricMeanLongitude(t);
-    const m = meanAnomalyDeg(t) * DEG;
+    const m = meanAnomalyDeg(t) * RADIANS_PER_DEGREE;
     const e = 0.016708634 - t * (0.000042037 + 0.0000001267 * t);
     const y = Math.tan(epsilon / 2) ** 2;
     return (
@@ -86,7 +88,7 @@ export class SolarCalc {
   }
 
   static equationOfTimeMinutes(t: number): number {
-    return SolarCalc.equationOfTimeRadians(t) * RAD * 4;
+    return SolarCalc.equationOfTimeRadians(t) * DEGREES_PER_RADIAN * 4;
   }
 
   static at(date: Date): SolarPosition {

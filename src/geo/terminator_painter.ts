@@ -1,11 +1,10 @@
 import { mercatorY } from './mercator';
+import { RADIANS_PER_DEGREE } from '../models/units';
 
 export interface Size {
   width: number;
   height: number;
 }
-
-const DEG = Math.PI / 180;
 
 /** The Web Mercator y (0 at the top) of a latitude, for a map `height` pixels tall. */
 function mapY(lat: number, height: number): number {
@@ -14,10 +13,10 @@ function mapY(lat: number, height: number): number {
 
 /** The terminator's latitude at a longitude, limited to the map's ±85° band. */
 export function terminatorLatitude(lon: number, subsolarLongitude: number, declination: number): number {
-  const c = Math.cos((lon - subsolarLongitude) * DEG);
+  const c = Math.cos((lon - subsolarLongitude) * RADIANS_PER_DEGREE);
   let lat: number;
-  const tanDec = Math.tan(declination * DEG);
-  if (tanDec !== 0) lat = Math.atan(-c / tanDec) / DEG;
+  const tanDec = Math.tan(declination * RADIANS_PER_DEGREE);
+  if (tanDec !== 0) lat = Math.atan(-c / tanDec) / RADIANS_PER_DEGREE;
   else if (Math.abs(c) < 1e-12) lat = 0;
   else lat = c > 0 ? -90 : 90;
   if (Number.isNaN(lat)) lat = 0;

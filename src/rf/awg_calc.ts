@@ -1,6 +1,7 @@
 import { AMPACITY_ROWS } from '../generated/rf_tables';
 import { ArgumentError } from '../platform/errors';
 import { doubleToString, parseInteger } from '../platform/numbers';
+import { FEET_PER_METRE, METRES_PER_FOOT } from '../models/units';
 
 /** Resistivity of annealed copper at 20 °C, Ω·m. */
 export const COPPER_RESISTIVITY = 1.7241e-8;
@@ -201,7 +202,7 @@ export class WireUnits {
   static readonly resistance: UnitTable = new Map([
     ['mΩ/m', 0.001],
     ['Ω/m', 1.0],
-    ['Ω/ft', 3.280839895013123],
+    ['Ω/ft', FEET_PER_METRE],
     ['Ω/km', 0.001],
     ['Ω/1000ft', 0.0032808398950131233],
   ]);
@@ -217,7 +218,7 @@ export class WireUnits {
   ]);
   static readonly length: UnitTable = new Map([
     ['m', 1.0],
-    ['ft', 0.3048],
+    ['ft', METRES_PER_FOOT],
     ['km', 1000.0],
     ['mi', 1609.344],
   ]);

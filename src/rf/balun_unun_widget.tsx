@@ -3,10 +3,18 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../platform/use_notifier';
 import { AdState } from '../ui/ad_widgets';
-import { ErrorLine, HeadingRow, Row, RowDivider, Suffix, UnitDropdown, Value } from '../ui/calculator_rows';
+import {
+  ChoiceRow,
+  ErrorLine,
+  FieldRow,
+  HeadingRow,
+  Row,
+  RowDivider,
+  Suffix,
+  UnitDropdown,
+  Value,
+} from '../ui/calculator_rows';
 import { IconCode } from '../ui/icon_codes';
-import { Choice } from './choice';
-import { FieldRow } from './field_row';
 import { BalunTopology, ferriteCores } from './balun_unun_calc';
 import { BalunUnunWidgetState, WIRE_SIZES } from './balun_unun_widget_state';
 
@@ -36,26 +44,22 @@ function Body(props: { s: BalunUnunWidgetState }): ReactNode {
         title="Balun and Unun Calculator"
         subtitle="From coax feedline (Z0) to antenna feedpoint (Zant): choke-only or impedance transformer."
       />
-      <Row title="Transformer Type">
-        <Choice
-          pairs={TOPOLOGIES}
-          value={s.topology}
-          onChanged={(t) => s.setTopology(t)}
-          testId="topology"
-          label="Transformer Type"
-          width={170}
-        />
-      </Row>
-      <Row title="Core Type">
-        <Choice
-          pairs={CORES}
-          value={s.coreName}
-          onChanged={(n) => s.setCore(n)}
-          testId="core_type"
-          label="Core Type"
-          width={120}
-        />
-      </Row>
+      <ChoiceRow
+        title="Transformer Type"
+        choices={TOPOLOGIES}
+        value={s.topology}
+        onChanged={(t) => s.setTopology(t)}
+        testId="topology"
+        width={170}
+      />
+      <ChoiceRow
+        title="Core Type"
+        choices={CORES}
+        value={s.coreName}
+        onChanged={(n) => s.setCore(n)}
+        testId="core_type"
+        width={120}
+      />
       <RowDivider />
       <FieldRow
         model={s}
@@ -79,26 +83,23 @@ function Body(props: { s: BalunUnunWidgetState }): ReactNode {
         label="Target Antenna Impedance (Zant)"
         trailing={<Suffix text="Ω" />}
       />
-      <Row title="Magnetising Reactance Rule" subtitle="XL at least this many times Z0">
-        <Choice
-          pairs={XL_FACTORS}
-          value={s.xlFactor}
-          onChanged={(f) => s.setXlFactor(f)}
-          testId="xl_factor"
-          label="Magnetising Reactance Rule"
-          width={70}
-        />
-      </Row>
-      <Row title="Wire Size">
-        <Choice
-          pairs={WIRE_SIZES}
-          value={s.wireDiameterMm}
-          onChanged={(mm) => s.setWireDiameter(mm)}
-          testId="wire_size"
-          label="Wire Size"
-          width={100}
-        />
-      </Row>
+      <ChoiceRow
+        title="Magnetising Reactance Rule"
+        subtitle="XL at least this many times Z0"
+        choices={XL_FACTORS}
+        value={s.xlFactor}
+        onChanged={(f) => s.setXlFactor(f)}
+        testId="xl_factor"
+        width={70}
+      />
+      <ChoiceRow
+        title="Wire Size"
+        choices={WIRE_SIZES}
+        value={s.wireDiameterMm}
+        onChanged={(mm) => s.setWireDiameter(mm)}
+        testId="wire_size"
+        width={100}
+      />
       <RowDivider />
       <ErrorLine message={s.error ?? undefined} testId="error" icon={<ErrorOutline />} />
       {d ? (

@@ -32,7 +32,7 @@ describe('BalunUnunWidgetState', () => {
 
   it('calls 1:1 a choke', () => {
     const s = new BalunUnunWidgetState();
-    s.changed('zant', '50');
+    s.onChanged('zant', '50');
     expect([rows(s).inductance, rows(s).primary_turns, rows(s).wire_length]).toEqual(['22.416 µH', '5', '457.2 mm']);
     expect(s.resultRows(s.design!)[5][1]).toBe('Inductance for 1 kΩ Choking');
     expect(recommendation(s)).toBe(
@@ -43,7 +43,7 @@ describe('BalunUnunWidgetState', () => {
 
   it('describes the six windings of a 2.25:1 Guanella and names no winding count', () => {
     const s = new BalunUnunWidgetState();
-    s.changed('zant', '150');
+    s.onChanged('zant', '150');
     expect(recommendation(s)).toBe(
       'Target 3:1 step-up. Build a 2.25:1 Current (Guanella). Add a separate 1:1 current choke at the feedline.',
     );
@@ -65,14 +65,14 @@ describe('BalunUnunWidgetState', () => {
       /^Wind 3 primary and 6 secondary turns on the FT140-43; an autotransformer can tap the same winding\. Core /,
     );
     s.setTopology(BalunTopology.ruthroffVoltage);
-    s.changed('zant', '450');
+    s.onChanged('zant', '450');
     expect(notes(s)).toMatch(
       /^Wind 3 trifilar turns on the FT140-43 and use the phase-reversing Ruthroff connection\. Core /,
     );
-    s.changed('zant', '200');
+    s.onChanged('zant', '200');
     expect(notes(s)).toMatch(/^Wind 3 bifilar turns on the FT140-43 and use/);
     s.setTopology(BalunTopology.guanellaCurrent);
-    s.changed('zant', '12.5');
+    s.onChanged('zant', '12.5');
     expect(recommendation(s)).toBe(
       'Target 0.25:1 step-down. Build a 1:4 Current (Guanella) from 2 identical windings of 3 turns. Add a separate 1:1 current choke at the feedline.',
     );
@@ -107,11 +107,11 @@ describe('BalunUnunWidgetState', () => {
     ];
     for (const [field, text, error] of cases) {
       const s = new BalunUnunWidgetState();
-      s.changed(field, text);
-      if (field === 'zant' && text === '1e308') s.changed('z0', '1e-10');
+      s.onChanged(field, text);
+      if (field === 'zant' && text === '1e308') s.onChanged('z0', '1e-10');
       expect([s.design, s.error], `${field} = ${text}`).toEqual([null, error]);
-      s.changed(field, field === 'frequency' ? '7.1' : field === 'z0' ? '50' : '200');
-      if (field === 'zant') s.changed('z0', '50');
+      s.onChanged(field, field === 'frequency' ? '7.1' : field === 'z0' ? '50' : '200');
+      if (field === 'zant') s.onChanged('z0', '50');
       expect([s.design?.primaryTurns, s.error]).toEqual([3, null]);
     }
   });

@@ -57,7 +57,7 @@ export class BalunUnunWidgetState extends ChangeNotifier {
     return ferriteCoreByName(this.coreName)!;
   }
 
-  changed(field: BalunField, text: string): void {
+  onChanged(field: BalunField, text: string): void {
     this.texts[field] = text;
     this.compute();
   }

@@ -2,13 +2,20 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../platform/use_notifier';
 import { AdState } from '../ui/ad_widgets';
-import { ErrorLine, HeadingRow, Row, RowDivider, Suffix, UnitDropdown } from '../ui/calculator_rows';
+import {
+  ErrorLine,
+  FieldRow,
+  HeadingRow,
+  OutputRow,
+  Row,
+  RowDivider,
+  Suffix,
+  UnitDropdown,
+} from '../ui/calculator_rows';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { IconCode } from '../ui/icon_codes';
 import { CoilMode } from './coil_designer_calc';
 import { COIL_GAUGES, CoilDesignerWidgetState } from './coil_designer_widget_state';
-import { FieldRow } from './field_row';
-import { OutputRow } from './output_row';
 
 const LENGTH_UNITS = [
   ['mm', 1],

@@ -6,8 +6,8 @@ const values = (s: CoilDesignerWidgetState) => Object.fromEntries(s.outputRows.m
 
 function turnsMode(): CoilDesignerWidgetState {
   const s = new CoilDesignerWidgetState();
-  s.changed('inductance', '10');
-  s.changed('diameter', '25.4');
+  s.onChanged('inductance', '10');
+  s.onChanged('diameter', '25.4');
   return s;
 }
 
@@ -21,10 +21,10 @@ describe('CoilDesignerWidgetState', () => {
       out_wire_length: '1.892 m',
       out_ratio: '0.96',
     });
-    s.changed('frequency', '7');
+    s.onChanged('frequency', '7');
     expect(values(s).out_reactance).toBe('439.8 Ω');
     for (const text of ['0', '-5', 'abc', '1e999', '']) {
-      s.changed('frequency', text);
+      s.onChanged('frequency', text);
       expect([values(s).out_reactance, s.error]).toEqual([undefined, null]);
     }
   });
@@ -33,9 +33,9 @@ describe('CoilDesignerWidgetState', () => {
     const s = new CoilDesignerWidgetState();
     s.setMode(CoilMode.inductanceFromGeometry);
     s.setLengthUnit(25.4);
-    s.changed('diameter', '1');
-    s.changed('length', '2');
-    s.changed('turns', '20');
+    s.onChanged('diameter', '1');
+    s.onChanged('length', '2');
+    s.onChanged('turns', '20');
     expect(values(s)).toMatchObject({ out_inductance: '4.0816 µH', out_ratio: '2.00' });
     // The same texts in cm: a 1 cm former 2 cm long.
     s.setLengthUnit(10);
@@ -46,11 +46,11 @@ describe('CoilDesignerWidgetState', () => {
   it('warns below 0.4 diameters of winding, and not at exactly 0.4', () => {
     const s = new CoilDesignerWidgetState();
     s.setMode(CoilMode.inductanceFromGeometry);
-    s.changed('diameter', '10');
-    s.changed('turns', '5');
-    s.changed('length', '3.9');
+    s.onChanged('diameter', '10');
+    s.onChanged('turns', '5');
+    s.onChanged('length', '3.9');
     expect(s.result!.wheelerAccurate).toBe(false);
-    s.changed('length', '4');
+    s.onChanged('length', '4');
     expect(s.result!.wheelerAccurate).toBe(true);
   });
 
@@ -85,7 +85,7 @@ describe('CoilDesignerWidgetState', () => {
     ];
     for (const [field, text, error] of cases) {
       const s = turnsMode();
-      s.changed(field, text);
+      s.onChanged(field, text);
       expect([s.result, s.error, s.outputRows], `${field} "${text}"`).toEqual([null, error, []]);
     }
   });

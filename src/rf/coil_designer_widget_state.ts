@@ -69,7 +69,7 @@ export class CoilDesignerWidgetState extends ChangeNotifier {
     return rows;
   }
 
-  changed(field: CoilField, text: string): void {
+  onChanged(field: CoilField, text: string): void {
     this.texts[field] = text;
     this.recalculate();
   }

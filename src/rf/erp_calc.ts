@@ -1,4 +1,5 @@
 import { LINE_TYPE_ROWS } from '../generated/rf_tables';
+import { METRES_PER_FOOT } from '../models/units';
 
 /** A feed line and its loss constants: matched loss k1·√f + k2·f in dB per 100 ft, f in MHz. */
 export class LineType {
@@ -38,7 +39,6 @@ export interface LossResult {
   readonly eirpPower: number;
 }
 
-const FEET_PER_METRE_DIVISOR = 0.3048;
 const LN_10 = 2.302585092994046;
 
 const finiteAtLeast = (x: number, min: number) => Number.isFinite(x) && x >= min;
@@ -52,7 +52,7 @@ export class ErpCalc {
   static matchedLossDb(frequencyMHz: number, k1: number, k2: number, lengthMetres: number): number | null {
     if (!finiteAtLeast(lengthMetres, 0) || !finiteAtLeast(k1, 0) || !finiteAtLeast(k2, 0)) return null;
     if (!(Number.isFinite(frequencyMHz) && frequencyMHz > 0)) return null;
-    const loss = ((lengthMetres / FEET_PER_METRE_DIVISOR) * (k1 * Math.sqrt(frequencyMHz) + k2 * frequencyMHz)) / 100;
+    const loss = ((lengthMetres / METRES_PER_FOOT) * (k1 * Math.sqrt(frequencyMHz) + k2 * frequencyMHz)) / 100;
     return Number.isFinite(loss) ? loss : null;
   }
 

@@ -3,10 +3,11 @@ import { parseDecimal } from '../platform/numbers';
 import { precisionText } from '../ui/number_texts';
 import { formatDoublePrecision, stripTrailing } from '../ui/number_texts';
 import { DEFAULT_LINE_TYPE, ErpCalc, type LineType, type LossResult } from './erp_calc';
+import { METRES_PER_FOOT } from '../models/units';
 
 export type ErpField = 'power' | 'swr' | 'frequency' | 'k1' | 'k2' | 'length' | 'antennaGain';
 
-export const FEET = 0.3048;
+export const FEET = METRES_PER_FOOT;
 export const METRES = 1;
 
 /**

@@ -8,7 +8,9 @@ import { ESeries, eSeriesLabel } from '../electrical/e_series';
 import { useNotifier } from '../platform/use_notifier';
 import { AdState } from '../ui/ad_widgets';
 import {
+  ChoiceRow,
   ErrorLine,
+  FieldRow,
   HeadingRow,
   NumberField,
   Row,
@@ -18,8 +20,6 @@ import {
   Value,
 } from '../ui/calculator_rows';
 import { IconCode } from '../ui/icon_codes';
-import { Choice } from './choice';
-import { FieldRow } from './field_row';
 import { FilterFamily, FilterKind } from './filter_design_calc';
 import { elementTexts, FAMILY_SUBTITLES, FilterDesignWidgetState } from './filter_design_widget_state';
 
@@ -60,36 +60,32 @@ function Body(props: { s: FilterDesignWidgetState; width: number }): ReactNode {
         title="LC Ladder Filter Designer"
         subtitle="Butterworth, Chebyshev and Bessel low-pass, high-pass, band-pass and band-stop filters."
       />
-      <Row title="Filter Type">
-        <Choice
-          pairs={KINDS}
-          value={s.kind}
-          onChanged={(k) => s.setKind(k)}
-          testId="filter_kind"
-          label="Filter Type"
-          width={110}
-        />
-      </Row>
-      <Row title="Response Family" subtitle={FAMILY_SUBTITLES[s.family]}>
-        <Choice
-          pairs={FAMILIES}
-          value={s.family}
-          onChanged={(f) => s.setFamily(f)}
-          testId="filter_family"
-          label="Response Family"
-          width={120}
-        />
-      </Row>
-      <Row title="First Element" subtitle="Shunt-first low-pass is the common capacitor-input π form">
-        <Choice
-          pairs={FIRST_ELEMENTS}
-          value={s.firstShunt}
-          onChanged={(v) => s.setFirstShunt(v)}
-          testId="first_element"
-          label="First Element"
-          width={80}
-        />
-      </Row>
+      <ChoiceRow
+        title="Filter Type"
+        choices={KINDS}
+        value={s.kind}
+        onChanged={(k) => s.setKind(k)}
+        testId="filter_kind"
+        width={110}
+      />
+      <ChoiceRow
+        title="Response Family"
+        subtitle={FAMILY_SUBTITLES[s.family]}
+        choices={FAMILIES}
+        value={s.family}
+        onChanged={(f) => s.setFamily(f)}
+        testId="filter_family"
+        width={120}
+      />
+      <ChoiceRow
+        title="First Element"
+        subtitle="Shunt-first low-pass is the common capacitor-input π form"
+        choices={FIRST_ELEMENTS}
+        value={s.firstShunt}
+        onChanged={(v) => s.setFirstShunt(v)}
+        testId="first_element"
+        width={80}
+      />
       <RowDivider />
       <FieldRow
         model={s}
@@ -111,7 +107,7 @@ function Body(props: { s: FilterDesignWidgetState; width: number }): ReactNode {
           <Remove />
         </IconButton>
         <div style={{ width: 40 }}>
-          <NumberField value={s.texts.order} onChange={(t) => s.changed('order', t)} testId="order" width={40} />
+          <NumberField value={s.texts.order} onChange={(t) => s.onChanged('order', t)} testId="order" width={40} />
         </div>
         <IconButton data-testid="order_plus" aria-label="Higher order" size="small" onClick={() => s.orderPlus()}>
           <Add />
@@ -178,16 +174,15 @@ function Body(props: { s: FilterDesignWidgetState; width: number }): ReactNode {
       <ErrorLine message={s.error ?? undefined} testId="error" />
       {r ? (
         <>
-          <Row title="Preferred Values" subtitle="Build from the nearest standard L and C values">
-            <Choice
-              pairs={SERIES_CHOICES}
-              value={s.series ?? NO_SERIES}
-              onChanged={(v) => s.setSeries(v === NO_SERIES ? null : (v as ESeries))}
-              testId="e_series"
-              label="Preferred Values"
-              width={80}
-            />
-          </Row>
+          <ChoiceRow
+            title="Preferred Values"
+            subtitle="Build from the nearest standard L and C values"
+            choices={SERIES_CHOICES}
+            value={s.series ?? NO_SERIES}
+            onChanged={(v) => s.setSeries(v === NO_SERIES ? null : (v as ESeries))}
+            testId="e_series"
+            width={80}
+          />
           {r.elements.map((e, i) => {
             const [title, value] = elementTexts(e);
             const standard = s.standardValues(i);

@@ -5,7 +5,7 @@ import { elementTexts, FilterDesignWidgetState, type FilterField } from './filte
 
 function at1MHz(): FilterDesignWidgetState {
   const s = new FilterDesignWidgetState();
-  s.changed('frequency', '1');
+  s.onChanged('frequency', '1');
   return s;
 }
 
@@ -58,13 +58,13 @@ describe('FilterDesignWidgetState', () => {
     const s = at1MHz();
     s.setFamily(FilterFamily.chebyshev);
     expect(s.frequencySubtitle).toBe('Ripple-band edge frequency');
-    s.changed('order', '4');
+    s.onChanged('order', '4');
     expect(s.loadNote).toBe(
       'Even-order Chebyshev filters need a mismatched load: terminate in 36.89 Ω (or use an odd order for equal terminations).',
     );
     s.setFirstShunt(false);
     expect(s.result!.loadOhms.toFixed(2)).toBe('67.77');
-    s.changed('order', '5');
+    s.onChanged('order', '5');
     expect(s.loadNote).toBeNull();
   });
 
@@ -107,7 +107,7 @@ describe('FilterDesignWidgetState', () => {
       const s = at1MHz();
       s.setFamily(family);
       s.setKind(kind);
-      s.changed(field, text);
+      s.onChanged(field, text);
       expect([s.result, s.error], `${field} "${text}"`).toEqual([null, error]);
       expect(s.componentSubtitle).toMatch(error == null ? 'Enter frequency and impedance above.' : /^(Ladder|Series)/);
     }
@@ -116,7 +116,7 @@ describe('FilterDesignWidgetState', () => {
   it('steps the order within 1 to 10, from whatever the field holds', () => {
     const s = at1MHz();
     const press = (button: 'orderPlus' | 'orderMinus', from: string) => {
-      s.changed('order', from);
+      s.onChanged('order', from);
       s[button]();
       return s.texts.order;
     };
@@ -133,7 +133,7 @@ describe('FilterDesignWidgetState', () => {
 
   it('suggests the minimum order for a stopband point, and "Use" writes it', () => {
     const s = at1MHz();
-    s.changed('stopbandFrequency', '2');
+    s.onChanged('stopbandFrequency', '2');
     expect(s.suggestedOrder).toBe(7);
     s.setFamily(FilterFamily.chebyshev);
     expect(s.suggestedOrder).toBe(6);
@@ -141,15 +141,15 @@ describe('FilterDesignWidgetState', () => {
     expect([s.texts.order, s.result!.elements.length]).toEqual(['6', 6]);
     // The stopband in its own unit: 2000 kHz is the same point.
     s.setStopbandUnit(1e3);
-    s.changed('stopbandFrequency', '2000');
+    s.onChanged('stopbandFrequency', '2000');
     expect(s.suggestedOrder).toBe(6);
     s.setStopbandUnit(1e6);
     // A suggestion above 10, once used, is the order error, and the suggestion goes with it.
-    s.changed('stopbandFrequency', '1.05');
+    s.onChanged('stopbandFrequency', '1.05');
     expect(s.suggestedOrder).toBe(23);
     s.applySuggestion();
     expect([s.error, s.suggestedOrder]).toEqual(['Order must be between 1 and 10', null]);
-    s.changed('order', '3');
+    s.onChanged('order', '3');
     // Below the cutoff, or with an attenuation the estimate cannot reach: no suggestion and no error.
     for (const [field, text] of [
       ['stopbandFrequency', '0.5'],
@@ -157,9 +157,9 @@ describe('FilterDesignWidgetState', () => {
       ['stopbandAttenuation', '5000'],
       ['stopbandAttenuation', 'x'],
     ] as const) {
-      s.changed('stopbandFrequency', '2');
-      s.changed('stopbandAttenuation', '40');
-      s.changed(field, text);
+      s.onChanged('stopbandFrequency', '2');
+      s.onChanged('stopbandAttenuation', '40');
+      s.onChanged(field, text);
       expect([s.suggestedOrder, s.error], `${field} ${text}`).toEqual([null, null]);
     }
   });
@@ -168,7 +168,7 @@ describe('FilterDesignWidgetState', () => {
     const s = at1MHz();
     s.setFamily(FilterFamily.bessel);
     expect(s.showsBesselNote).toBe(false);
-    s.changed('stopbandFrequency', '2');
+    s.onChanged('stopbandFrequency', '2');
     expect([s.suggestedOrder, s.showsBesselNote]).toEqual([null, true]);
     s.setFamily(FilterFamily.butterworth);
     s.setKind(FilterKind.bandpass);
@@ -193,8 +193,8 @@ describe('FilterDesignWidgetState', () => {
     );
     s.setSeries(ESeries.e12);
     // A 1 % band-pass of order 7 does not survive 5 % part errors.
-    s.changed('bandwidth', '1');
-    s.changed('order', '7');
+    s.onChanged('bandwidth', '1');
+    s.onChanged('order', '7');
     expect(s.standardDrift).toBe(
       'With E12 values no -3 dB edge is found near the design frequency: the response has moved too far.',
     );

@@ -139,7 +139,7 @@ export class FilterDesignWidgetState extends ChangeNotifier {
     return standardText(this.result.elements[i], this.standard.elements[i]);
   }
 
-  changed(field: FilterField, text: string): void {
+  onChanged(field: FilterField, text: string): void {
     this.texts[field] = text;
     this.recalculate();
   }
@@ -175,16 +175,16 @@ export class FilterDesignWidgetState extends ChangeNotifier {
   }
 
   orderMinus(): void {
-    if (this.order > 1) this.changed('order', String(this.order - 1));
+    if (this.order > 1) this.onChanged('order', String(this.order - 1));
   }
 
   orderPlus(): void {
-    if (this.order < 10) this.changed('order', String(this.order + 1));
+    if (this.order < 10) this.onChanged('order', String(this.order + 1));
   }
 
   /** "Use": the suggested order goes into the order field. */
   applySuggestion(): void {
-    if (this.suggestedOrder != null) this.changed('order', String(this.suggestedOrder));
+    if (this.suggestedOrder != null) this.onChanged('order', String(this.suggestedOrder));
   }
 
   recalculate(): void {

@@ -9,13 +9,14 @@ import { IconTextButton } from '../ui/icon_text_button';
 import { useNotifier } from '../platform/use_notifier';
 import { velocityUnits } from './freq_wl_calc';
 import { buildVelocityRows, FreqWavelengthWidgetState, Var } from './freq_wl_widget_state';
+import { METRES_PER_FOOT } from '../models/units';
 
 const VELOCITY_ITEMS = buildVelocityRows().map(({ value, label, enabled }) => [value, label, label, !enabled] as const);
 const VELOCITY_UNITS = velocityUnits.map(({ label, factor }) => [label, factor] as const);
 const WAVELENGTH_UNITS = [
   ['mm', 0.001],
   ['cm', 0.01],
-  ['ft', 0.3048],
+  ['ft', METRES_PER_FOOT],
   ['m', 1],
 ] as const;
 

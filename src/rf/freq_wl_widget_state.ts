@@ -3,6 +3,7 @@ import { precisionText } from '../ui/number_texts';
 import { TwoOfThreeFields } from '../ui/two_of_three_fields';
 import { stripTrailing } from '../ui/number_texts';
 import { FreqWlCalc, velocitySections } from './freq_wl_calc';
+import { METRES_PER_FOOT } from '../models/units';
 
 /** The three linked fields. */
 export enum Var {
@@ -38,7 +39,7 @@ export function buildVelocityRows(): VelocityRow[] {
 const WAVELENGTH_LABELS: ReadonlyMap<number, string> = new Map([
   [0.001, 'mm'],
   [0.01, 'cm'],
-  [0.3048, 'ft'],
+  [METRES_PER_FOOT, 'ft'],
 ]);
 
 /**

@@ -2,17 +2,25 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../platform/use_notifier';
 import { AdState } from '../ui/ad_widgets';
-import { ErrorLine, HeadingRow, Row, RowDivider, Suffix, UnitDropdown } from '../ui/calculator_rows';
+import {
+  ChoiceRow,
+  ErrorLine,
+  FieldRow,
+  HeadingRow,
+  OutputRow,
+  Row,
+  RowDivider,
+  Suffix,
+  UnitDropdown,
+} from '../ui/calculator_rows';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { IconCode } from '../ui/icon_codes';
-import { Choice } from './choice';
-import { FieldRow } from './field_row';
-import { OutputRow } from './output_row';
 import { K_FACTORS, RadioHorizonWidgetState } from './radio_horizon_widget_state';
+import { METRES_PER_FOOT } from '../models/units';
 
 const HEIGHT_UNITS = [
   ['m', 1],
-  ['ft', 0.3048],
+  ['ft', METRES_PER_FOOT],
 ] as const;
 const DISTANCE_UNITS: ReadonlyArray<readonly [number, string]> = [
   [1, 'kilometres'],
@@ -62,16 +70,14 @@ function Body(props: { s: RadioHorizonWidgetState }): ReactNode {
         subtitle="Leave blank for a station at ground level"
         fieldWidth={90}
       />
-      <Row title="Distance Units">
-        <Choice
-          pairs={DISTANCE_UNITS}
-          value={s.distanceUnit}
-          onChanged={(f) => s.setDistanceUnit(f)}
-          testId="distance_unit"
-          label="Distance Units"
-          width={110}
-        />
-      </Row>
+      <ChoiceRow
+        title="Distance Units"
+        choices={DISTANCE_UNITS}
+        value={s.distanceUnit}
+        onChanged={(f) => s.setDistanceUnit(f)}
+        testId="distance_unit"
+        width={110}
+      />
       <Row title="Refraction Model" subtitle={s.kSubtitle}>
         <div style={{ width: 110 }}>
           <CompactDropdown

@@ -5,8 +5,8 @@ const values = (s: RadioHorizonWidgetState) => s.resultRows.map(([, , value]) =>
 
 function example(): RadioHorizonWidgetState {
   const s = new RadioHorizonWidgetState();
-  s.changed('height1', '10');
-  s.changed('height2', '2');
+  s.onChanged('height1', '10');
+  s.onChanged('height2', '2');
   return s;
 }
 
@@ -23,11 +23,11 @@ describe('RadioHorizonWidgetState', () => {
 
   it('finds the height station 1 needs for 30 km, in metres or feet', () => {
     const s = example();
-    s.changed('targetRange', '30');
+    s.onChanged('targetRange', '30');
     expect([s.height(s.requiredHeightM!), s.requiredHeightNote]).toEqual(['34.4 m', null]);
     // In feet the heights are read in feet too: station 2 at 2 ft needs its own answer.
     s.setHeightUnit(0.3048);
-    s.changed('height2', String(2 / 0.3048));
+    s.onChanged('height2', String(2 / 0.3048));
     const c = Math.sqrt((2 * (4 / 3) * 6371) / 1000);
     expect(s.height(s.requiredHeightM!)).toBe(`${(((30 - c * Math.sqrt(2)) / c) ** 2 / 0.3048).toFixed(1)} ft`);
   });
@@ -43,27 +43,27 @@ describe('RadioHorizonWidgetState', () => {
       ['', null],
     ] as const) {
       const s = example();
-      s.changed('targetRange', text);
+      s.onChanged('targetRange', text);
       expect([s.requiredHeightM, s.requiredHeightNote], text).toEqual([null, expected]);
     }
   });
 
   it('counts an empty station 2 as ground level and needs station 1', () => {
     const s = new RadioHorizonWidgetState();
-    s.changed('height2', '5');
+    s.onChanged('height2', '5');
     expect([s.result, s.error]).toEqual([null, null]);
-    s.changed('height1', '10');
-    s.changed('height2', '');
+    s.onChanged('height1', '10');
+    s.onChanged('height2', '');
     expect(values(s)[1]).toBe('0.00 km');
     for (const text of ['abc', '2 m', 'NaN', 'Infinity']) {
-      s.changed('height2', text);
+      s.onChanged('height2', text);
       expect([s.result, s.error], text).toEqual([null, null]);
     }
-    s.changed('height2', '  ');
+    s.onChanged('height2', '  ');
     expect(values(s)[1]).toBe('0.00 km');
-    s.changed('height1', '-1');
+    s.onChanged('height1', '-1');
     expect([s.result, s.error]).toEqual([null, 'antenna height must be >= 0 m']);
-    s.changed('height1', '1e999');
+    s.onChanged('height1', '1e999');
     expect([s.result, s.error]).toEqual([null, null]);
   });
 

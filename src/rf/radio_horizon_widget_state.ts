@@ -77,7 +77,7 @@ export class RadioHorizonWidgetState extends ChangeNotifier {
     );
   }
 
-  changed(field: HorizonField, text: string): void {
+  onChanged(field: HorizonField, text: string): void {
     this.texts[field] = text;
     this.recalculate();
   }

@@ -6,17 +6,25 @@ import type { Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../platform/use_notifier';
 import { AdState } from '../ui/ad_widgets';
-import { ErrorLine, HeadingRow, Row, RowDivider, Suffix, UnitDropdown } from '../ui/calculator_rows';
+import {
+  ChoiceRow,
+  ErrorLine,
+  FieldRow,
+  HeadingRow,
+  OutputRow,
+  Row,
+  RowDivider,
+  Suffix,
+  UnitDropdown,
+} from '../ui/calculator_rows';
 import { IconCode } from '../ui/icon_codes';
-import { Choice } from './choice';
-import { FieldRow } from './field_row';
-import { OutputRow } from './output_row';
 import { dutyFactorModes, ExposureEnvironment, GroundReflection } from './rf_exposure_calc';
 import { RfExposureWidgetState, sig, Verdict } from './rf_exposure_widget_state';
+import { METRES_PER_FOOT } from '../models/units';
 
 const DISTANCE_UNITS = [
   ['m', 1],
-  ['ft', 0.3048],
+  ['ft', METRES_PER_FOOT],
 ] as const;
 const ENVIRONMENTS: ReadonlyArray<readonly [ExposureEnvironment, string]> = [
   [ExposureEnvironment.uncontrolled, 'Uncontrolled'],
@@ -174,33 +182,28 @@ function Body(props: { s: RfExposureWidgetState }): ReactNode {
         fieldWidth={90}
       />
       <RowDivider />
-      <Row
+      <ChoiceRow
         title="Exposure Tier"
         subtitle={
           s.environment === ExposureEnvironment.controlled
             ? 'Occupational/controlled: you and household members who are aware of the exposure. 6-minute averaging.'
             : 'General population/uncontrolled: neighbours and anyone who is not aware of the exposure. 30-minute averaging.'
         }
-      >
-        <Choice
-          pairs={ENVIRONMENTS}
-          value={s.environment}
-          onChanged={(e) => s.setEnvironment(e)}
-          testId="environment"
-          label="Exposure Tier"
-          width={130}
-        />
-      </Row>
-      <Row title="Mode / Duty Factor" subtitle={s.dutySubtitle}>
-        <Choice
-          pairs={MODES}
-          value={s.dutyModeIndex}
-          onChanged={(i) => s.setDutyMode(i)}
-          testId="duty_mode"
-          label="Mode / Duty Factor"
-          width={150}
-        />
-      </Row>
+        choices={ENVIRONMENTS}
+        value={s.environment}
+        onChanged={(e) => s.setEnvironment(e)}
+        testId="environment"
+        width={130}
+      />
+      <ChoiceRow
+        title="Mode / Duty Factor"
+        subtitle={s.dutySubtitle}
+        choices={MODES}
+        value={s.dutyModeIndex}
+        onChanged={(i) => s.setDutyMode(i)}
+        testId="duty_mode"
+        width={150}
+      />
       <FieldRow
         model={s}
         field="onAir"
@@ -210,16 +213,15 @@ function Body(props: { s: RfExposureWidgetState }): ReactNode {
         trailing={<Suffix text="%" />}
         fieldWidth={90}
       />
-      <Row title="Ground Reflection" subtitle={REFLECTION_SUBTITLES[s.reflection]}>
-        <Choice
-          pairs={REFLECTIONS}
-          value={s.reflection}
-          onChanged={(g) => s.setReflection(g)}
-          testId="reflection"
-          label="Ground Reflection"
-          width={140}
-        />
-      </Row>
+      <ChoiceRow
+        title="Ground Reflection"
+        subtitle={REFLECTION_SUBTITLES[s.reflection]}
+        choices={REFLECTIONS}
+        value={s.reflection}
+        onChanged={(g) => s.setReflection(g)}
+        testId="reflection"
+        width={140}
+      />
       <RowDivider />
       <Row
         title="Results"

@@ -6,8 +6,8 @@ const rows = (s: RfExposureWidgetState) => Object.fromEntries(s.resultRows.map((
 
 function at10m(): RfExposureWidgetState {
   const s = new RfExposureWidgetState();
-  s.changed('frequency', '14.2');
-  s.changed('distance', '10');
+  s.onChanged('frequency', '14.2');
+  s.onChanged('distance', '10');
   return s;
 }
 
@@ -47,13 +47,13 @@ describe('RfExposureWidgetState', () => {
 
   it('gives no pass inside the reactive near field, where the far-field estimate does not hold', () => {
     const s = at10m();
-    s.changed('distance', '3');
+    s.onChanged('distance', '3');
     expect([s.result!.compliant, s.result!.insideReactiveNearField]).toEqual([true, true]);
     expect([s.verdict, s.verdictTitle]).toEqual([Verdict.notValid, 'Not valid in the reactive near field']);
     expect(s.verdictDetail).toMatch(/^Estimated .* mW\/cm² against the 0\.8927 mW\/cm² limit, but the far-field/);
     // Exceeding the limit stays a warning there: keeping people away is never wrong.
-    s.changed('power', '1500');
-    s.changed('distance', '2');
+    s.onChanged('power', '1500');
+    s.onChanged('distance', '2');
     expect([s.verdict, rows(s).result_density]).toEqual([Verdict.exceeds, '12.53 mW/cm²']);
     expect(s.verdictDetail).toBe(
       'Estimated 12.53 mW/cm² exceeds the 0.8927 mW/cm² limit. Keep people at least 7.494 m away, or reduce power, duty cycle or gain.',
@@ -62,8 +62,8 @@ describe('RfExposureWidgetState', () => {
 
   it('reads and writes distances in feet with metres beside them', () => {
     const s = at10m();
-    s.changed('power', '1500');
-    s.changed('distance', '6.56168');
+    s.onChanged('power', '1500');
+    s.onChanged('distance', '6.56168');
     s.setDistanceUnit(0.3048);
     expect(s.result!.distanceM).toBeCloseTo(2, 5);
     expect(s.distanceText(s.result!.compliantDistanceM)).toBe('24.59 ft (7.494 m)');
@@ -103,11 +103,11 @@ describe('RfExposureWidgetState', () => {
     ];
     for (const [field, text, error] of cases) {
       const s = at10m();
-      s.changed(field, text);
+      s.onChanged(field, text);
       expect([s.result, s.error, s.resultRows], `${field} "${text}"`).toEqual([null, error, []]);
     }
     const s = at10m();
-    s.changed('onAir', '');
+    s.onChanged('onAir', '');
     expect(s.result!.averagePowerW).toBe(100);
   });
 

@@ -119,7 +119,7 @@ export class RfExposureWidgetState extends ChangeNotifier {
     return `Method: S = ${sig(r.reflectionFactor, 3)}·P·G / 4πR², MPE limits from OET-65 Table 1, duty factors from Supplement B Table 2, source-based time averaging over ${r.averagingMinutes} minutes. Results assume a single transmitter and free-space propagation.`;
   }
 
-  changed(field: ExposureField, text: string): void {
+  onChanged(field: ExposureField, text: string): void {
     this.texts[field] = text;
     this.recalculate();
   }

@@ -1,10 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../platform/use_notifier';
 import { AdState } from '../ui/ad_widgets';
-import { ErrorLine, HeadingRow, NumberField, Row, RowDivider, Suffix } from '../ui/calculator_rows';
+import {
+  ChoiceRow,
+  ErrorLine,
+  HeadingRow,
+  NumberField,
+  OutputRow,
+  Row,
+  RowDivider,
+  Suffix,
+} from '../ui/calculator_rows';
+import { CompactDropdown } from '../ui/compact_dropdown';
 import { IconCode } from '../ui/icon_codes';
-import { Choice } from './choice';
-import { OutputRow } from './output_row';
 import { S_INPUT_UNIT_LABELS, SBand, SInputUnit } from './s_unit_calc';
 import { SUnitWidgetState, type SUnitField } from './s_unit_widget_state';
 
@@ -24,7 +32,7 @@ const UNITS = [
 function Body(props: { s: SUnitWidgetState }): ReactNode {
   const { s } = props;
   const field = (f: SUnitField, key: string) => (
-    <NumberField value={s.texts[f]} onChange={(t) => s.changed(f, t)} testId={key} width={100} />
+    <NumberField value={s.texts[f]} onChange={(t) => s.onChanged(f, t)} testId={key} width={100} />
   );
   const unitBox = (content: ReactNode) => (
     <div style={{ width: 72, display: 'flex', justifyContent: 'center' }}>{content}</div>
@@ -35,21 +43,28 @@ function Body(props: { s: SUnitWidgetState }): ReactNode {
         title="Signal Level Converter"
         subtitle="S-meter scale per IARU Region 1 Recommendation R.1: S9 = −73 dBm on HF, −93 dBm on VHF/UHF, 6 dB per S-unit."
       />
-      <Row title="Band" subtitle={<span data-testid="s9_reference">{s.s9Subtitle}</span>}>
-        <Choice pairs={BANDS} value={s.band} onChanged={(b) => s.setBand(b)} testId="band" label="Band" width={170} />
-      </Row>
+      <ChoiceRow
+        title="Band"
+        subtitle={<span data-testid="s9_reference">{s.s9Subtitle}</span>}
+        choices={BANDS}
+        value={s.band}
+        onChanged={(b) => s.setBand(b)}
+        testId="band"
+        width={170}
+      />
       <RowDivider />
       <Row title="Input">
         {field('value', 'value')}
         {unitBox(
-          <Choice
-            pairs={UNITS}
-            value={s.unit}
-            onChanged={(u) => s.setUnit(u)}
-            testId="input_unit"
-            label="Input unit"
-            width={72}
-          />,
+          <div style={{ width: 72 }}>
+            <CompactDropdown.simple
+              pairs={UNITS}
+              value={s.unit}
+              onChanged={(u) => s.setUnit(u)}
+              testId="input_unit"
+              ariaLabel="Input unit"
+            />
+          </div>,
         )}
       </Row>
       {s.unit === SInputUnit.sUnits ? (

@@ -14,30 +14,30 @@ describe('SUnitWidgetState', () => {
   it('moves S9 to −93 dBm on VHF/UHF', () => {
     const s = new SUnitWidgetState();
     s.setBand(SBand.vhf);
-    s.changed('value', '-93');
+    s.onChanged('value', '-93');
     expect([s.s9Subtitle, values(s)[0]]).toEqual(['S9 = -93 dBm', 'S9']);
   });
 
   it('reads the same number in a new unit, and takes dB over S9 for S-units only', () => {
     const s = new SUnitWidgetState();
     s.setUnit(SInputUnit.microvolts);
-    s.changed('value', '1');
+    s.onChanged('value', '1');
     expect(values(s).slice(0, 2)).toEqual(['S3', '-106.99 dBm']);
     s.setUnit(SInputUnit.sUnits);
-    s.changed('value', '9');
-    s.changed('plusDb', '10');
+    s.onChanged('value', '9');
+    s.onChanged('plusDb', '10');
     expect(values(s).slice(0, 2)).toEqual(['S9+10 dB', '-63 dBm']);
-    s.changed('plusDb', 'lots');
+    s.onChanged('plusDb', 'lots');
     expect(values(s)[0]).toBe('S9');
     s.setUnit(SInputUnit.dBm);
-    s.changed('value', '-53');
+    s.onChanged('value', '-53');
     expect(values(s)[0]).toBe('S9+20 dB');
   });
 
   it('changes only the voltages with the impedance', () => {
     const s = new SUnitWidgetState();
     const before = values(s);
-    s.changed('impedance', '75');
+    s.onChanged('impedance', '75');
     const after = values(s);
     expect([after[0], after[1], after[2], after[6]]).toEqual([before[0], before[1], before[2], before[6]]);
     expect(after[3]).not.toBe(before[3]);
@@ -54,8 +54,8 @@ describe('SUnitWidgetState', () => {
     ]) {
       const s = new SUnitWidgetState();
       s.setUnit(unit);
-      s.changed('value', '5');
-      s.changed('impedance', '0');
+      s.onChanged('value', '5');
+      s.onChanged('impedance', '0');
       expect([s.result, s.error]).toEqual([null, 'impedance must be finite and > 0 ohms']);
     }
     const cases: Array<[SInputUnit, string, string, string | null]> = [
@@ -70,8 +70,8 @@ describe('SUnitWidgetState', () => {
     for (const [unit, field, text, error] of cases) {
       const s = new SUnitWidgetState();
       s.setUnit(unit);
-      if (unit === SInputUnit.sUnits) s.changed('value', '5');
-      s.changed(field as 'value', text);
+      if (unit === SInputUnit.sUnits) s.onChanged('value', '5');
+      s.onChanged(field as 'value', text);
       expect([s.result, s.error, s.outputRows], `${field} "${text}"`).toEqual([null, error, []]);
     }
   });

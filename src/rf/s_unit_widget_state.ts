@@ -45,7 +45,7 @@ export class SUnitWidgetState extends ChangeNotifier {
     ];
   }
 
-  changed(field: SUnitField, text: string): void {
+  onChanged(field: SUnitField, text: string): void {
     this.texts[field] = text;
     this.recalculate();
   }

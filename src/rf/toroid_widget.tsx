@@ -8,6 +8,7 @@ import { useNotifier } from '../platform/use_notifier';
 import { ToroidWireGaugeRow } from './toroid_wire_gauge_row';
 import { toroidCores } from './toroid_cores';
 import { ToroidVar, ToroidWidgetState } from './toroid_widget_state';
+import { METRES_PER_FOOT } from '../models/units';
 
 type Units = readonly (readonly [string, number])[];
 
@@ -31,7 +32,7 @@ const WIRE: Units = [
   ['cm', 0.01],
   ['m', 1],
   ['in', 0.0254],
-  ['ft', 0.3048],
+  ['ft', METRES_PER_FOOT],
 ];
 const CORE_ITEMS = toroidCores.map((core, i) => [i, `${core.name} (${core.material})`] as const);
 

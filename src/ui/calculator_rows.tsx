@@ -80,32 +80,39 @@ export function NumberRow(props: {
   );
 }
 
-/** A screen model whose number fields are texts by field, each edit going through `onChanged`. */
-export interface EditedFields<F extends number> {
-  readonly texts: readonly string[];
+/** A screen model whose number fields are texts by field (a name or an index), each edit going through `onChanged`. */
+export interface EditedFields<F extends PropertyKey> {
+  /** An array for fields numbered from 0, a record for named ones. */
+  readonly texts: F extends number ? readonly string[] : Readonly<Record<F, string>>;
   onChanged(field: F, text: string): void;
 }
 
-/** A number row bound to one field of a screen model. */
-export function FieldRow<F extends number>(props: {
+/**
+ * A number row bound to one field of a screen model, keyed `testId` (the field's name unless
+ * given), with a unit choice or text, or `trailing` controls, after its field.
+ */
+export function FieldRow<F extends PropertyKey>(props: {
   model: EditedFields<F>;
   field: F;
   label: string;
   subtitle?: string;
-  testId: string;
+  testId?: string;
   fieldWidth?: number;
   unit?: UnitChoice | string;
+  trailing?: ReactNode;
 }): ReactNode {
   const { model, field } = props;
   return (
     <NumberRow
       label={props.label}
       subtitle={props.subtitle}
-      testId={props.testId}
-      text={model.texts[field]}
+      testId={props.testId ?? String(field)}
+      // Either form of `texts` is read by the field's key.
+      text={(model.texts as Readonly<Record<PropertyKey, string>>)[field]}
       onText={(text) => model.onChanged(field, text)}
       fieldWidth={props.fieldWidth}
       unit={props.unit}
+      trailing={props.trailing}
     />
   );
 }
@@ -272,6 +279,31 @@ export function ValueRow(props: {
     <Row title={props.title} subtitle={props.subtitle} dense={props.dense ?? true} testId={props.rowTestId}>
       <Value text={props.text} testId={props.testId} />
     </Row>
+  );
+}
+
+/**
+ * A compact result row: the label as its title and the value at its end in the medium title
+ * style. The value carries `valueKey`; `rowKey`, where given, goes on the row. A value too long
+ * for its share of the row (a 1e300 m mast's horizon) breaks onto more lines instead of running
+ * over the label.
+ */
+export function OutputRow(props: { label: string; value: string; valueKey: string; rowKey?: string }): ReactNode {
+  return (
+    <div
+      data-testid={props.rowKey}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 16px', minHeight: 40 }}
+    >
+      <Typography component="div" sx={{ flex: '1 1 0', minWidth: 0, fontSize: 16 }}>
+        {props.label}
+      </Typography>
+      <Typography
+        data-testid={props.valueKey}
+        sx={{ maxWidth: '62%', fontSize: 16, fontWeight: 500, textAlign: 'right', overflowWrap: 'anywhere' }}
+      >
+        {props.value}
+      </Typography>
+    </div>
   );
 }
 

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { arcPath, bandPath, fitGauge, polar, tickValues, valueToAngle, type GaugeScale } from './radial_gauge_geometry';
 import { useElementSize } from './use_element_size';
+import { RADIANS_PER_DEGREE } from '../models/units';
 
 /** A coloured band of the scale, from `start` to `end`, with an optional label written along it. */
 export interface GaugeRange {
@@ -66,7 +67,7 @@ export interface RadialGaugeProps {
 function roomBelow(annotations: readonly GaugeAnnotation[]): number {
   return Math.max(
     0,
-    ...annotations.map((a) => Math.sin((((a.angle ?? 90) % 360) * Math.PI) / 180) * a.positionFactor + 0.15),
+    ...annotations.map((a) => Math.sin(((a.angle ?? 90) % 360) * RADIANS_PER_DEGREE) * a.positionFactor + 0.15),
   );
 }
 

@@ -1,3 +1,4 @@
+import { RADIANS_PER_DEGREE } from '../models/units';
 /**
  * Geometry of a radial gauge. Angles are in degrees, clockwise from the 3 o'clock direction with y
  * pointing down, as on the screen: 180 is 9 o'clock, 270 is 12 o'clock. A scale from `min` to
@@ -32,7 +33,7 @@ export function valueToAngle(scale: GaugeScale, value: number): number {
 }
 
 export function polar(centre: Point, radius: number, angle: number): Point {
-  const a = (angle * Math.PI) / 180;
+  const a = angle * RADIANS_PER_DEGREE;
   return { x: centre.x + radius * Math.cos(a), y: centre.y + radius * Math.sin(a) };
 }
 

@@ -1,3 +1,5 @@
+import { METRES_PER_FOOT } from '../models/units';
+
 /**
  * The unit choices that calculator screens offer beside a number field: each a label and the
  * factor that turns a typed value into SI units.
@@ -15,7 +17,7 @@ export const LENGTH_UNITS: UnitList = [
   ['mm', 0.001],
   ['cm', 0.01],
   ['m', 1],
-  ['ft', 0.3048],
+  ['ft', METRES_PER_FOOT],
   ['in', 0.0254],
 ];
 
