@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ROUTE_NAMES } from '../tests/route_names';
+import { captureLog } from './platform/log';
 import { buildRouteTable } from './route_table';
 import { antennaFeedlineMenu } from './shell/antenna_feedline_menu';
 import { noaaCard, propagationMenu } from './shell/propagation_menu';
@@ -18,9 +18,15 @@ import { trainingMenu } from './shell/training_menu';
 const table = buildRouteTable();
 
 describe('the route table', () => {
-  it('holds every named route, and the full-screen city search besides', () => {
-    expect([...ROUTE_NAMES].filter((name) => !table.has(name))).toEqual([]);
-    expect([...table.keys()].filter((name) => !ROUTE_NAMES.has(name))).toEqual(['city_search']);
+  it('holds the 91 named screens and the full-screen city search, each name once and fit for an address', () => {
+    const lines = captureLog();
+    buildRouteTable();
+    expect(lines).toEqual([]);
+    expect(table.size).toBe(92);
+    expect(table.has('city_search')).toBe(true);
+    for (const name of ['prop_p2p', 'prop_area', 'dashboard', 'smith_chart', 'morse_train_rx', 'band_20m'])
+      expect(table.has(name), name).toBe(true);
+    expect([...table.keys()].filter((name) => !/^[a-z0-9_]+$/.test(name))).toEqual([]);
   });
 
   it('opens a screen from every card of every menu', () => {

@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { MENU_CARDS } from '../../tests/menu_cards';
-import { ROUTE_NAMES } from '../../tests/route_names';
+import { buildRouteTable } from '../route_table';
 import { antennaFeedlineMenu } from './antenna_feedline_menu';
 
 describe('the Antennas & Feed Lines menu', () => {
   it('lists its nine cards in order, each opening a known route with its own hero tag', () => {
-    expect(antennaFeedlineMenu.cards.map((c) => [c.route, c.title])).toEqual(MENU_CARDS.antenna_feedline);
+    expect(antennaFeedlineMenu.cards.map((c) => [c.route, c.title])).toEqual([
+      ['antenna_length', 'Antenna Length Calculator'],
+      ['inverted_vee', 'Inverted Vee Calculator'],
+      ['yagi_calculator', 'Yagi Antenna Calculator'],
+      ['swr_calculator', 'SWR/VSWR Calculator'],
+      ['transmission_line', 'Transmission Line Calculator'],
+      ['rf_exposure', 'RF Exposure (MPE)'],
+      ['impedance_matching', 'Impedance Matching Calculator'],
+      ['balun_unun', 'Balun/Unun Calculator'],
+      ['smith_chart', 'Smith Chart Calculator'],
+    ]);
     expect(
       antennaFeedlineMenu.cards.map((c) => [
         'corva' in c.icon ? c.icon.corva : null,
@@ -23,7 +32,7 @@ describe('the Antennas & Feed Lines menu', () => {
       [0xf1ec, 'indigo 600'],
     ]);
     for (const card of antennaFeedlineMenu.cards) {
-      expect(ROUTE_NAMES.has(card.route)).toBe(true);
+      expect(buildRouteTable().has(card.route)).toBe(true);
       expect(card.heroTag).toBe(card.route);
     }
     expect([

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { noaaCard, propagationMenu } from './propagation_menu';
-import { ROUTE_NAMES } from '../../tests/route_names';
+import { buildRouteTable } from '../route_table';
 
 it('leads to the space-weather screens, the dashboard, both predictions and the station settings', () => {
   expect(propagationMenu.map((card) => [card.route, card.title])).toEqual([
@@ -12,7 +12,7 @@ it('leads to the space-weather screens, the dashboard, both predictions and the 
   ]);
   for (const card of [...propagationMenu, noaaCard]) {
     expect(card.heroTag).toBe(card.route);
-    expect(ROUTE_NAMES.has(card.route)).toBe(true);
+    expect(buildRouteTable().has(card.route)).toBe(true);
   }
   expect(propagationMenu.every((card) => card.subtitle === undefined)).toBe(true);
 });

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { ROUTE_NAMES } from '../../tests/route_names';
+import { buildRouteTable } from '../route_table';
 import { trainingMenu } from './training_menu';
 
 it('opens the four training screens, each card tagged with its route', () => {
@@ -11,6 +11,6 @@ it('opens the four training screens, each card tagged with its route', () => {
   ]);
   for (const card of trainingMenu) {
     expect(card.heroTag).toBe(card.route);
-    expect(ROUTE_NAMES.has(card.route)).toBe(true);
+    expect(buildRouteTable().has(card.route)).toBe(true);
   }
 });

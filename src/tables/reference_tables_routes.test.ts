@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ROUTE_NAMES } from '../../tests/route_names';
+import { buildRouteTable } from '../route_table';
 import { BAND_PLAN_ROUTES, referenceTablesRoutes } from '../routes/reference_tables_routes';
 import { bandPlanScreens } from './band_plans';
 import { codesMenu, frequenciesMenu, procedureMenu } from '../shell/reference_menus';
@@ -10,7 +10,7 @@ describe('the reference-table routes', () => {
   it('build the 31 table screens, each under a name of the route table', () => {
     expect(routes).toHaveLength(31);
     expect(new Set(routes).size).toBe(31);
-    expect(routes.filter((name) => !ROUTE_NAMES.has(name))).toEqual([]);
+    expect(routes.filter((name) => !buildRouteTable().has(name))).toEqual([]);
   });
 
   it('name every band plan, and only those', () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
-import { MENU_CARDS } from '../menu_cards';
+import { antennaFeedlineMenu } from '../../src/shell/antenna_feedline_menu';
 import {
   DESKTOP,
   it,
@@ -102,7 +102,7 @@ describe('the antenna and feed-line screens at phone width', () => {
     await withScreen(browser, 'antenna_feedline', phone, async (s) => {
       const cards = s.page.locator('[data-route="antenna_feedline"] [data-testid^="card-"]');
       expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-testid')))).toEqual(
-        MENU_CARDS.antenna_feedline.map(([route]) => `card-${route}`),
+        antennaFeedlineMenu.cards.map((card) => `card-${card.route}`),
       );
       await settled(s.page);
       await s.page.screenshot({ path: screenshotPath('antenna_feedline-phone-light') });

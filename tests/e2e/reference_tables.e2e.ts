@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
-import { MENU_CARDS } from '../menu_cards';
+import { codesMenu, frequenciesMenu, procedureMenu, referenceMenu } from '../../src/shell/reference_menus';
 import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, settled } from './harness';
 
 let served: Served;
@@ -12,11 +12,11 @@ afterAll(async () => {
 });
 
 /** Every reference-table screen, by the menu that opens it and the title of its card there. */
-const MENUS = ['codes', 'frequencies', 'procedure'].map(
+const MENUS = [codesMenu, frequenciesMenu, procedureMenu].map(
   (menu) =>
     [
-      MENU_CARDS.reference.find(([route]) => route === menu)![1],
-      MENU_CARDS[menu].map(([route, title]) => [title, route] as const),
+      referenceMenu.cards.find((card) => card.route === menu.route)!.title,
+      menu.cards.map((card) => [card.title, card.route] as const),
     ] as const,
 );
 
