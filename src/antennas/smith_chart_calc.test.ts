@@ -53,21 +53,13 @@ describe('SmithChartCalc', () => {
     expectCx(SmithChartCalc.transformLine(length, 25, 0, 50).z, re, im);
   });
 
-  it('agrees with the line-input formula of a lossless line', () => {
-    const z0 = 75;
-    for (const [r, x, l] of [
-      [10, 20, 0.07],
-      [150, -60, 0.31],
-      [60, 5, 0.9],
-    ]) {
-      const t = Math.tan(2 * Math.PI * l);
-      const zl = new Cx(r, x);
-      const expected = zl
-        .plus(new Cx(0, z0 * t))
-        .div(new Cx(z0, 0).plus(new Cx(0, t).times(zl)))
-        .times(new Cx(z0, 0));
-      expectCx(SmithChartCalc.transformLine(l, r, x, z0).z, expected.re, expected.im, 7);
-    }
+  // Z0 (ZL + jZ0 tan βl) / (Z0 + jZL tan βl) with Z0 = 75 Ω, worked out apart from the module.
+  it.each([
+    [10, 20, 0.07, 15.889251001604, 62.086213776413],
+    [150, -60, 0.31, 41.677257122074, 38.114906796412],
+    [60, 5, 0.9, 63.7916246051, -11.839373161683],
+  ])('turns %s + j%s Ω through %s λ of 75 Ω line to the lossless line-input value', (r, x, l, re, im) => {
+    expectCx(SmithChartCalc.transformLine(l, r, x, 75).z, re, im, 7);
   });
 
   it('handles total reflection and a point outside the chart', () => {

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CorvaDatabase } from './localdb';
 import { DBCity } from './localdb.g';
 import { MemoryAssetBundle, setRootBundle } from '../platform/assets';
@@ -60,11 +60,19 @@ async function serveAsset(csv: () => string, manifest?: string | null): Promise<
   return served;
 }
 
-/** Resolves once the import that `checkLocationsDatabase` started has logged its end. */
+/**
+ * Resolves once the import that `checkLocationsDatabase` started has logged its end; fails, with
+ * the lines logged so far, when it has not within 10 s.
+ */
 async function importEnded(lines: string[]): Promise<void> {
-  for (let i = 0; i < 200 && !lines.some((l) => /^(End of writing cities|Error writing cities)/.test(l)); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await vi.waitFor(
+    () =>
+      expect(
+        lines.find((l) => /^(End of writing cities|Error writing cities)/.test(l)),
+        lines.join('\n'),
+      ).toBeDefined(),
+    { timeout: 10_000, interval: 5 },
+  );
 }
 
 describe('cityOfLine', () => {

@@ -110,7 +110,7 @@ describe('solveDb', () => {
     [{ ratio: Infinity, ratioAt: 1 }, { db: undefined, meas: undefined }, 'Result is out of range.'],
     [{ ref: 1e-300, meas: 1e300, refAt: 1, measAt: 2 }, { ratio: undefined, db: undefined }, 'Result is out of range.'],
     [{ ref: 1e300, meas: 1e-300, refAt: 1, measAt: 2 }, { ratio: undefined, db: undefined }, 'Result is out of range.'],
-  ])('error case %#', (fields, values, error) => {
+  ])('%j gives %j and says %j', (fields, values, error) => {
     expect(solved(fields)).toEqual({ values, error });
   });
 });

@@ -112,7 +112,7 @@ describe('DBCalculatorWidgetState, ratio modes', () => {
     ],
   ] as Array<
     [Array<[Parameters<DBCalculatorWidgetState['edit']>[0], string]>, Record<string, string>, string | undefined]
-  >)('case %#', (edits, texts, problem) => {
+  >)('typing %j gives %j and the problem %j', (edits, texts, problem) => {
     const state = new DBCalculatorWidgetState();
     for (const [field, text] of edits) state.edit(field, text);
     expect(state.texts).toMatchObject(texts);
@@ -174,7 +174,7 @@ describe('DBCalculatorWidgetState, dBm mode', () => {
       { power: '', problem: 'Enter a number.', results: undefined },
     ],
   ] as Array<[Array<['power' | 'level', string]>, number, Record<string, unknown>]>)(
-    'case %#',
+    'typing %j with a reference of %s W gives %j',
     (edits, unit, expected) => {
       expect(dbm(edits, unit)).toMatchObject(expected);
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PowerUnit } from './power_calc';
-import { POWER_ERROR, PowerWidgetState } from './power_widget_state';
+import { PowerWidgetState } from './power_widget_state';
 
 function table(text: string, unit: PowerUnit = 'watts') {
   const state = new PowerWidgetState();
@@ -29,7 +29,10 @@ describe('PowerWidgetState', () => {
     ['1e999', 'watts'],
     ['-0', 'watts'],
   ] as Array<[string, PowerUnit]>)('%s %s shows the error line', (text, unit) => {
-    expect(table(text, unit)).toEqual({ rows: undefined, error: POWER_ERROR });
+    expect(table(text, unit)).toEqual({
+      rows: undefined,
+      error: 'Enter a power greater than zero (any dBm/dBW value is valid).',
+    });
   });
 
   it('says nothing for an empty field', () => {

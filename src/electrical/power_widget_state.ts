@@ -10,7 +10,7 @@ export interface PowerRow {
   readonly value: string;
 }
 
-export const POWER_ERROR = 'Enter a power greater than zero (any dBm/dBW value is valid).';
+const POWER_ERROR = 'Enter a power greater than zero (any dBm/dBW value is valid).';
 const OUT_OF_RANGE = 'Result is out of range.';
 
 /**

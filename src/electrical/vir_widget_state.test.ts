@@ -92,7 +92,7 @@ describe('VIRWidgetState', () => {
       undefined,
     ],
   ] as Array<[Array<[OhmsVar, string]>, Record<string, string>, string | undefined]>)(
-    'case %#',
+    'typing %j gives %j and the note %j',
     (edits, texts, note) => {
       const state = typed(...edits);
       expect(state.texts).toMatchObject(texts);

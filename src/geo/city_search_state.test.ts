@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DBCity } from '../db/localdb.g';
-import { CitySearchState, NO_ROOM_FOR_CITIES, OPEN_ELSEWHERE } from './city_search_state';
+import { CitySearchState } from './city_search_state';
 
 const paris = new DBCity('Paris', 'Paris', 48.85, 2.35, 'France', 'FR', 'Île-de-France', 'primary');
 
@@ -44,7 +44,11 @@ describe('CitySearchState', () => {
       openElsewhere: () => elsewhere,
       storageFull: () => false,
     });
-    expect(state.view).toEqual({ kind: 'elsewhere', q: 'Paris', message: OPEN_ELSEWHERE });
+    expect(state.view).toEqual({
+      kind: 'elsewhere',
+      q: 'Paris',
+      message: 'The city data is open in another tab of the app; close that tab to search here.',
+    });
     elsewhere = false;
     answer.resolve([paris]);
     await settle();
@@ -54,7 +58,11 @@ describe('CitySearchState', () => {
   it('says that the storage is full, not that nothing matches, when the city table had no room', async () => {
     const state = new CitySearchState(async () => [], 'Paris', { openElsewhere: () => false, storageFull: () => true });
     await settle();
-    expect(state.view).toEqual({ kind: 'empty', q: 'Paris', message: NO_ROOM_FOR_CITIES });
+    expect(state.view).toEqual({
+      kind: 'empty',
+      q: 'Paris',
+      message: "The city list could not be saved because the device's storage is full.",
+    });
   });
 
   it('keeps only the latest answer, and runs again on every edit', async () => {

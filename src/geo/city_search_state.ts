@@ -13,8 +13,8 @@ export type CityListView =
   | { kind: 'results'; q: string; cities: readonly DBCity[] };
 
 export const HINT = 'Start entering city name (minimum 2 characters)';
-export const OPEN_ELSEWHERE = 'The city data is open in another tab of the app; close that tab to search here.';
-export const NO_ROOM_FOR_CITIES = "The city list could not be saved because the device's storage is full.";
+const OPEN_ELSEWHERE = 'The city data is open in another tab of the app; close that tab to search here.';
+const NO_ROOM_FOR_CITIES = "The city list could not be saved because the device's storage is full.";
 
 /** What the search needs to know of the database beside the answers to its lookups. */
 export interface CitySource {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DISTANCE_ERROR, distanceLines } from './distance_lines';
-import { flagAsset, GRID_ERROR, gridLines } from './grid_lines';
+import { distanceLines } from './distance_lines';
+import { flagAsset, gridLines } from './grid_lines';
 
 const texts = (lines: { key: string; text: string }[]) => Object.fromEntries(lines.map((l) => [l.key, l.text]));
 
@@ -37,7 +37,9 @@ describe('distance lines', () => {
     ['10', '10', 'abc', '0'],
     ['NaN', '0', '10', '10'],
   ])('shows only the error line for %j', (...four) => {
-    expect(distanceLines(four[0], four[1], four[2], four[3])).toEqual([{ key: 'error', text: DISTANCE_ERROR }]);
+    expect(distanceLines(four[0], four[1], four[2], four[3])).toEqual([
+      { key: 'error', text: 'Enter a valid latitude (-90..90) and longitude for both points.' },
+    ]);
   });
 
   it('shows nothing while a text is empty', () => {
@@ -72,7 +74,9 @@ describe('grid converter lines', () => {
 
   it('shows nothing with an empty text and an error with an unreadable one', () => {
     expect(gridLines('51', '').lines).toEqual([]);
-    expect(gridLines('91', '0').lines).toEqual([{ key: 'error', label: 'Coordinates', text: GRID_ERROR }]);
+    expect(gridLines('91', '0').lines).toEqual([
+      { key: 'error', label: 'Coordinates', text: 'Enter a valid latitude (-90..90) and longitude.' },
+    ]);
   });
 
   it.each([

@@ -11,7 +11,7 @@ export interface KeyedLine {
 /** π × (a + b) of WGS84 in km: the length of a circle of the mean of the two semi-axes. */
 const MEAN_CIRCUMFERENCE_KM = 40007.83471391181;
 
-export const DISTANCE_ERROR = 'Enter a valid latitude (-90..90) and longitude for both points.';
+const DISTANCE_ERROR = 'Enter a valid latitude (-90..90) and longitude for both points.';
 
 /** The distance screen's result lines for the two points' texts; none while a text is empty. */
 export function distanceLines(lat1: string, lon1: string, lat2: string, lon2: string): KeyedLine[] {

@@ -2,7 +2,7 @@ import { Dms, DMSFormat, Latitude, Longitude } from './dms';
 import type { KeyedLine } from './distance_lines';
 import { MaidenheadCalc } from './maidenhead_calc';
 
-export const GRID_ERROR = 'Enter a valid latitude (-90..90) and longitude.';
+const GRID_ERROR = 'Enter a valid latitude (-90..90) and longitude.';
 
 export interface GridResult {
   /** The coordinate forms and the locator, or the error line. */

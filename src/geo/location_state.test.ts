@@ -2,13 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../platform/log';
 import type { LocationFix, LocationPermission, LocationService } from '../platform/location';
 import { DMSEntryFormat } from './dms_calc';
-import {
-  CITY_LOOKUP_WAIT_MS,
-  LocationState,
-  PLACE_ERROR,
-  type CityChoice,
-  type LocationServices,
-} from './location_state';
+import { CITY_LOOKUP_WAIT_MS, LocationState, type CityChoice, type LocationServices } from './location_state';
 
 const sydney: CityChoice = { lat: -33.86785, lon: 151.20732, text: 'Sydney, AU', countryCode: 'AU' };
 
@@ -96,7 +90,7 @@ describe('location card', () => {
     const nearestCity = vi.fn(async () => sydney);
     const { state, reports } = card('', longitude, { nearestCity });
     await state.updateLatitude(latitude);
-    expect(state.placeError).toBe(PLACE_ERROR);
+    expect(state.placeError).toBe('Enter a valid latitude (-90..90) and longitude.');
     expect(nearestCity).not.toHaveBeenCalled();
     expect(reports).toEqual([[latitude, longitude, '', '', undefined]]);
   });

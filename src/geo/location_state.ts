@@ -47,7 +47,7 @@ function readPlace(latitude: string | undefined, longitude: string | undefined):
   return lat && lon ? { lat: lat.degrees, lon: lon.degrees } : null;
 }
 
-export const PLACE_ERROR = 'Enter a valid latitude (-90..90) and longitude.';
+const PLACE_ERROR = 'Enter a valid latitude (-90..90) and longitude.';
 
 /**
  * The location card's rules: four ways in (coordinates, locator, city, GPS), one report out.

@@ -16,10 +16,10 @@ describe('ERPWidgetState', () => {
       length: '100',
       antennaGain: '',
     });
-    expect([imperial.lengthUnit, imperial.lengthMetres]).toEqual([FEET, 100 * 0.3048]);
+    expect([imperial.lengthUnit, imperial.lengthMetres]).toEqual([0.3048, 100 * 0.3048]);
     expect(format(imperial.result!.radiatedPower)).toBe('89.61');
     const metric = new ERPWidgetState(false);
-    expect([metric.texts.length, metric.lengthUnit, metric.lengthMetres]).toEqual(['30', METRES, 30]);
+    expect([metric.texts.length, metric.lengthUnit, metric.lengthMetres]).toEqual(['30', 1, 30]);
     expect(format(metric.result!.eirpPower)).toBe('147.2');
   });
 

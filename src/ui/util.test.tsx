@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import { corvaTheme } from './corva_theme';
 import { PairTableEntry } from './pair_table_entry';
-import { buildReferenceAction, generateColumns, heroIconText, whiteOnDark, WHITE_FILTER } from './util';
+import { buildReferenceAction, generateColumns, heroIconText, whiteOnDark } from './util';
 
 afterEach(cleanup);
 
@@ -53,6 +53,8 @@ describe('title rows and buttons', () => {
     const picture = <img alt="diagram" src="pi.svg" />;
     expect(whiteOnDark(corvaTheme(false), picture)).toBe(picture);
     const tinted = whiteOnDark(corvaTheme(true), picture);
-    expect(isValidElement(tinted) && (tinted.props as { style: { filter: string } }).style.filter).toBe(WHITE_FILTER);
+    expect(isValidElement(tinted) && (tinted.props as { style: { filter: string } }).style.filter).toBe(
+      'brightness(0) invert(1)',
+    );
   });
 });

@@ -88,7 +88,7 @@ export function iconTextSized(icon: IconData, text: string, size: number): React
 }
 
 /** CSS filter that paints every drawn pixel white and keeps its transparency. */
-export const WHITE_FILTER = 'brightness(0) invert(1)';
+const WHITE_FILTER = 'brightness(0) invert(1)';
 
 /** A diagram as it is, or tinted plain white in the dark theme (drawn in black, it would vanish). */
 export function whiteOnDark(theme: Theme, picture: ReactNode): ReactNode {

@@ -225,6 +225,20 @@ describe('receive symbol lessons', () => {
     expect([...afterE].sort()).toEqual(['a', 'i', 'm', 'n', 't']);
   });
 
+  it('reviews a learned symbol one time in four, and otherwise draws from the first five to learn', () => {
+    // e, t, a, n and i are learned; the next five to learn are m, s, o, h and r.
+    const history = [...'etani'].map((symbol) => `${symbol},9,0.5`).join(';');
+    const firsts = Array.from({ length: 400 }, (_, i) => {
+      const h = rxHarness({ history, seed: 1000 + i });
+      h.clock.advance(100);
+      return h.symbols.challenge!;
+    });
+    expect([...new Set(firsts)].sort()).toEqual([...'aehimnorst'].sort());
+    const reviews = firsts.filter((symbol) => 'etani'.includes(symbol)).length;
+    expect(reviews / firsts.length).toBeGreaterThan(0.2);
+    expect(reviews / firsts.length).toBeLessThan(0.3);
+  });
+
   /** A history of the letters, each learned (9 answers of 0.5 s) but those given other counts. */
   const letters = (counts: Record<string, number>) =>
     [...'etanimsohrkdugwcpbvlfqyzxj'].map((s) => `${s},${counts[s] ?? 9},0.5`).join(';');

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { recordedSenders, sloppy, type SendingStyle } from '../../../tests/support/key_sender';
 import { seededRandom } from '../../../tests/support/seeded_random';
 import { txHarness, type TxHarness } from '../../../tests/support/tx_harness';
-import { notAvailable } from './morse_tx_basics_state';
 
 /** The progress the drill's rule gives a run of marks (ms) at `wpm`, and how many marks reached 1. */
 function expectedProgress(marks: readonly number[], wpm: number, ideal: 1 | 3): { progress: number; used: number } {
@@ -181,7 +180,7 @@ describe('the introduction', () => {
   it('shows "Not available" for a page that has no text', () => {
     const h = txHarness();
     h.intro.page = 9;
-    expect(h.intro.text).toBe(notAvailable);
+    expect(h.intro.text).toBe('Not available');
   });
 });
 

@@ -3,7 +3,7 @@ import { formatDouble } from '../../ui/number_texts';
 import { TxLesson, type TxLessonContext } from './tx_lesson';
 
 /** Shown for a page number that has no text. */
-export const notAvailable = 'Not available';
+const notAvailable = 'Not available';
 
 const introTexts: readonly string[] = [
   'Welcome to the Morse Sending Training. You can skip ahead to other lessons at any time using the drop-down list above, but this is a bit different so you should progress through the first lessons to understand how it works even if the lesson titles sound a bit too basic.\n\nTap forward below...',
