@@ -140,10 +140,15 @@ function timeSeries(name: F2MapName, values: Float64Array, utcHours: number, r12
   return out;
 }
 
-/** The geographic functions Gₖ of a map at a place, for places that every hour of a run asks for. */
-export function geographicFunctions(name: F2MapName, modipDeg: number, latDeg: number, lonDeg: number): Float64Array {
+/** The geographic functions Gₖ of a map at a place, into `out`. */
+function fillGeographicFunctions(
+  name: F2MapName,
+  modipDeg: number,
+  latDeg: number,
+  lonDeg: number,
+  out: Float64Array,
+): Float64Array {
   const powers = F2_MAP_SHAPES[name].powers;
-  const out = new Float64Array(F2_MAP_SHAPES[name].terms);
   const sinX = Math.sin(modipDeg * DEG);
   const cosLat = Math.cos(latDeg * DEG);
   const lon = lonDeg * DEG;
@@ -169,40 +174,26 @@ export function geographicFunctions(name: F2MapName, modipDeg: number, latDeg: n
   return out;
 }
 
+/** The geographic functions Gₖ of a map at a place, for places that every hour of a run asks for. */
+export function geographicFunctions(name: F2MapName, modipDeg: number, latDeg: number, lonDeg: number): Float64Array {
+  return fillGeographicFunctions(name, modipDeg, latDeg, lonDeg, new Float64Array(F2_MAP_SHAPES[name].terms));
+}
+
 function dot(u: Float64Array, g: Float64Array): number {
   let sum = 0;
   for (let k = 0; k < g.length; k++) sum += u[k] * g[k];
   return sum;
 }
 
+/** Scratch for the functions of a place met once. */
+const scratch = {
+  fof2: new Float64Array(F2_MAP_SHAPES.fof2.terms),
+  m3000: new Float64Array(F2_MAP_SHAPES.m3000.terms),
+};
+
 /** Σₖ Uₖ Gₖ at a place. */
 function geographicSum(name: F2MapName, u: Float64Array, modipDeg: number, latDeg: number, lonDeg: number): number {
-  const powers = F2_MAP_SHAPES[name].powers;
-  const sinX = Math.sin(modipDeg * DEG);
-  const cosLat = Math.cos(latDeg * DEG);
-  const lon = lonDeg * DEG;
-  let sum = 0;
-  let k = 0;
-  let p = 1;
-  for (let n = 0; n < powers[0]; n++, p *= sinX) sum += u[k++] * p;
-  let latFactor = 1;
-  const c1 = Math.cos(lon);
-  const s1 = Math.sin(lon);
-  let cm = 1;
-  let sm = 0;
-  for (let m = 1; m < powers.length; m++) {
-    latFactor *= cosLat;
-    [cm, sm] = [cm * c1 - sm * s1, sm * c1 + cm * s1];
-    const c = latFactor * cm;
-    const s = latFactor * sm;
-    p = 1;
-    // The same products in the same order as geographicFunctions and dot, to the last bit.
-    for (let n = 0; n < powers[m]; n++, p *= sinX) {
-      sum += u[k++] * (p * c);
-      sum += u[k++] * (p * s);
-    }
-  }
-  return sum;
+  return dot(u, fillGeographicFunctions(name, modipDeg, latDeg, lonDeg, scratch[name]));
 }
 
 export interface F2Characteristics {
