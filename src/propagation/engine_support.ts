@@ -19,7 +19,17 @@ registerReset(() => {
   voacapSupported = null;
 });
 
-/** Whether this browser starts module workers: one that does reads the `type` option when a worker is made. */
+/**
+ * An address that no browser can read, so that asking for a worker of it fails before anything
+ * is fetched or started.
+ */
+const UNREADABLE_ADDRESS = 'http://[';
+
+/**
+ * Whether this browser starts module workers: one that does reads the `type` option when asked
+ * for a worker, before it reads the address. Asking with an address that cannot be read starts
+ * no worker at all, so the probe needs nothing the page's security policy would refuse.
+ */
 function moduleWorkersAvailable(): boolean {
   if (moduleWorkers !== null) return moduleWorkers;
   moduleWorkers = false;
@@ -31,9 +41,9 @@ function moduleWorkersAvailable(): boolean {
     },
   };
   try {
-    new Worker('data:text/javascript,', options).terminate();
+    new Worker(UNREADABLE_ADDRESS, options).terminate();
   } catch {
-    // A browser that cannot make this worker cannot run the engine's either.
+    // Expected: the address is refused once the options have been read.
   }
   return moduleWorkers;
 }

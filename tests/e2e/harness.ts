@@ -6,7 +6,8 @@ import { build, preview, type PreviewServer } from 'vite';
 import { test } from 'vitest';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { assetBundle } from '../../scripts/vite_asset_bundle';
-import { isLocal, watchFaults, type PageFaults } from './page_faults';
+import { contentSecurityPolicyMeta } from '../../scripts/vite_csp';
+import { isLocal, watchFaults, watchPolicyViolations, type PageFaults } from './page_faults';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const profiles = join(root, 'out', 'profiles');
@@ -52,7 +53,8 @@ export function serveApp(): Promise<Served> {
 
 /**
  * Builds and serves the pages of tests/e2e/fixtures (pages that exercise parts of the app on their
- * own), with the asset bundle at /assets/. Each page is at its file name ("map.html").
+ * own), with the asset bundle at /assets/ and the app's security policy. Each page is at its file
+ * name ("map.html").
  */
 export async function serveFixtures(): Promise<Served> {
   const fixtures = join(root, 'tests', 'e2e', 'fixtures');
@@ -62,7 +64,7 @@ export async function serveFixtures(): Promise<Served> {
     root: fixtures,
     configFile: false,
     logLevel: 'silent',
-    plugins: [assetBundle(root)],
+    plugins: [assetBundle(root), contentSecurityPolicyMeta()],
     build: {
       outDir,
       emptyOutDir: true,
@@ -99,7 +101,8 @@ export interface OpenedBrowser {
  * A fresh persistent profile per test, so OPFS and storage persist across reloads within it.
  * Every request that would leave the machine is refused, and closing the browser then fails the
  * test; a test sends the outside requests it expects to a local server with its own route.
- * Every page the context opens is watched for faults. Closing twice closes once.
+ * Every page the context opens is watched for faults, what its security policy refuses included.
+ * Closing twice closes once.
  * Tests open browsers through the `browser` fixture of `it`, which closes them; the benchmarks
  * call this and close what they open.
  */
@@ -118,6 +121,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<OpenedB
     locale: options.locale,
   });
   const faults = watchFaults();
+  await watchPolicyViolations(context, faults);
   for (const open of context.pages()) faults.watch(open);
   context.on('page', (page) => faults.watch(page));
   const left: string[] = [];

@@ -13,6 +13,7 @@ export function isLocal(url: URL): boolean {
  * requests that fail, answer with an error status or with the app's page in place of a missing
  * file. A request that a navigation cancels is not a fault, nor the browser's own look for a
  * favicon; requests that would leave the machine are refused and reported by the browser's close.
+ * What the page's security policy refuses is a fault too (`watchPolicyViolations`).
  * Each fault is tagged with `where` as it stands when the fault happens.
  */
 export interface PageFaults {
@@ -57,6 +58,28 @@ export function watchFaults(): PageFaults {
     unexpected: () => list.filter((fault) => !allowed.some((expected) => expected.test(fault))),
   };
   return faults;
+}
+
+/**
+ * Notes as faults what the page's Content-Security-Policy refuses, in every page and frame of the
+ * context, from the first script on (the console says it too, in its own words).
+ */
+export async function watchPolicyViolations(context: BrowserContext, faults: PageFaults): Promise<void> {
+  await context.exposeBinding('corvaneTestPolicyViolation', (_source, text: string) =>
+    faults.list.push(`${faults.where}: security policy refused ${text}`),
+  );
+  await context.addInitScript(() => {
+    const report = (window as unknown as { corvaneTestPolicyViolation: (text: string) => void })
+      .corvaneTestPolicyViolation;
+    addEventListener(
+      'securitypolicyviolation',
+      (event: SecurityPolicyViolationEvent) => {
+        const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+        report(`${event.effectiveDirective}: ${event.blockedURI || '(inline)'}${where} on ${location.href}`);
+      },
+      true,
+    );
+  });
 }
 
 /**
