@@ -106,6 +106,19 @@ function numbered(rows: string[][]): string[][] {
   return rows;
 }
 
+/**
+ * AL values in nH per turn² that the cores' makers publish and the document's tables misquote: the
+ * T106-1 iron-powder toroid is 325 µH per 100 turns (the table has 28), and the FT240-43 ferrite
+ * of the balun designer's table is 1240 (the table has 1075). They replace the tabled values.
+ */
+const MAKER_AL_NH: {
+  readonly toroidCores: ReadonlyMap<string, number>;
+  readonly ferriteCores: ReadonlyMap<string, number>;
+} = {
+  toroidCores: new Map([['T106-1', 32.5]]),
+  ferriteCores: new Map([['FT240-43', 1240]]),
+};
+
 export function extractRfTables(markdown: string): RfTables {
   const lines = markdown.split('\n');
   const erp = section(lines, 'Radiated power and feed-line loss');
@@ -150,7 +163,7 @@ export function extractRfTables(markdown: string): RfTables {
       n[0],
       n[1],
       n[2],
-      n[3],
+      MAKER_AL_NH.toroidCores.get(row[0]) ?? n[3],
       n[4],
       n[5],
       n[6],
@@ -165,7 +178,7 @@ export function extractRfTables(markdown: string): RfTables {
   const ferriteHeader = '| `name` | `mix` | `alNh` | `odMm` | `idMm` | `heightMm` | `permeability` |';
   const ferriteCores = table(balun, ferriteHeader).map((row): FerriteCoreRow => {
     const n = row.slice(2).map(number);
-    return [row[0], row[1], n[0], n[1], n[2], n[3], n[4]];
+    return [row[0], row[1], MAKER_AL_NH.ferriteCores.get(row[0]) ?? n[0], n[1], n[2], n[3], n[4]];
   });
 
   const besselPrototypes = table(filter, '| n | g1 … gn |').map((row, i): BesselRow => {

@@ -180,6 +180,17 @@ describe('BalunUnunCalc.design', () => {
     expect(design(60, ruthroff).wireLengthM).toBeCloseTo(0.4572, 12);
   });
 
+  it("winds the FT240-43 on the maker's AL of 1240 nH per turn²", () => {
+    const ft240 = core('FT240-43');
+    // A 160 m choke needs 1 kΩ at 1.8 MHz, 88.4 µH: √(88.4 µH ÷ 1240 nH) = 8.44, so 9 turns (10 on 1075).
+    const choke = design(50, guanella, { core: ft240, frequencyHz: 1.8e6 });
+    const needed = 1000 / (2 * Math.PI * 1.8e6);
+    expect([choke.primaryTurns, Math.ceil(Math.sqrt(needed / 1240e-9))]).toEqual([9, 9]);
+    expect(choke.achievedInductanceH).toBeCloseTo(81 * 1240e-9, 15);
+    // The opening 4:1 on it: 4.48 µH needs 1.90 turns, so 2 per winding (3 on 1075).
+    expect(design(200, guanella, { core: ft240 }).primaryTurns).toBe(2);
+  });
+
   it('counts the wire of every winding the ratio needs', () => {
     // 2.25:1 = (3/2)² takes six windings; 9:1 Ruthroff is trifilar, 4:1 bifilar; conventional is Np + Ns.
     const cases: Array<[number, BalunTopology, number, [number, number, [number, number], [number, number]]]> = [

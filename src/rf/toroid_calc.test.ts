@@ -93,6 +93,28 @@ describe('ToroidCalc', () => {
     expect(ToroidCalc.turnsRange({ alNhPerTurnSq: 4.9, alTolerancePct: 0, inductanceH: 10e-6 })).toEqual([45, 45]);
   });
 
+  it("winds 10 µH on a T106-1 in the turns of the maker's index, 325 µH per 100 turns", () => {
+    // L = 325 µH × (N / 100)², so N = 100 × √(10 / 325) ≈ 17.5: 18 turns give 10.5 µH, 19 would give 11.7 µH.
+    const makers = Math.round(100 * Math.sqrt(10 / 325));
+    const t106 = ToroidCalc.evaluate({
+      awg: 22,
+      core: core('T106-1'),
+      frequencyMhz: 1.8,
+      inductanceH: 10e-6,
+      powerW: 0,
+    });
+    expect([makers, t106.turns]).toEqual([18, 18]);
+    expect(ToroidCalc.inductanceFor({ alNhPerTurnSq: core('T106-1').alNh, turns: 18 })).toBeCloseTo(
+      325e-6 * 0.18 ** 2,
+      15,
+    );
+    // ±5 % on AL: 17 to 18 turns, where the maker's index at the tolerance ends gives the same.
+    expect([t106.turnsMin, t106.turnsMax]).toEqual([
+      Math.round(100 * Math.sqrt(10 / (325 * 1.05))),
+      Math.round(100 * Math.sqrt(10 / (325 * 0.95))),
+    ]);
+  });
+
   it('gives AL from the geometry as the closed form of a rectangular toroid, µ0·µr·h·ln(OD/ID)/2π', () => {
     for (const c of [core('FT240-31'), core('T50-2'), core('FT37-61')]) {
       const closed = ((MU_0 * c.permeability * c.heightMm * 1e-3 * Math.log(c.odMm / c.idMm)) / (2 * Math.PI)) * 1e9;
