@@ -18,8 +18,12 @@ export interface RxTimingThresholds {
   readonly answerDelay: number;
 }
 
+/**
+ * A wrong answer counts slower than the zero-score time on every level, so that it lowers the score
+ * and holds a symbol back from being learned.
+ */
 export const rxTimingThresholdsByLevel: Readonly<Record<RxDifficultyLevel, RxTimingThresholds>> = {
-  [RxDifficultyLevel.novice]: { fullScoreTime: 2.0, zeroScoreTime: 3.0, wrongAnswerTime: 2.0, answerDelay: 1.0 },
+  [RxDifficultyLevel.novice]: { fullScoreTime: 2.0, zeroScoreTime: 3.0, wrongAnswerTime: 3.5, answerDelay: 1.0 },
   [RxDifficultyLevel.intermediate]: { fullScoreTime: 1.5, zeroScoreTime: 2.0, wrongAnswerTime: 2.25, answerDelay: 0.5 },
   [RxDifficultyLevel.expert]: { fullScoreTime: 0.83, zeroScoreTime: 1.25, wrongAnswerTime: 2.5, answerDelay: 0.0 },
 };

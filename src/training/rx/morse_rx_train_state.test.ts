@@ -140,7 +140,7 @@ describe('receive-training screen', () => {
     h.screen.onKeyPress(letters.challenge === 'e' ? 't' : 'e');
     h.screen.chooseLesson(2);
     expect(h.tones.clears.at(-1)!.at).toBe(h.clock.ms);
-    expect(h.prefs.getString('morse_train_rx/symbol_training')).toMatch(/,1,2\.0/);
+    expect(h.prefs.getString('morse_train_rx/symbol_training')).toMatch(/,1,3\.5/);
     expect(h.screen.lesson).toBeInstanceOf(MorseRxTrainSymbolsState);
     expect(h.symbols.symbolList).toHaveLength(17);
     // The old lesson has lost scope: its timers and keys do nothing any more.

@@ -158,15 +158,19 @@ describe('receive symbol lessons', () => {
     }
   });
 
-  it('after a wrong key keeps the symbol, replays it 2.5 s later and records the wrong-answer time', () => {
-    const h = rxHarness({ level: RxDifficultyLevel.novice, seed: 4 });
+  it.each([
+    [RxDifficultyLevel.novice, 3.5],
+    [RxDifficultyLevel.intermediate, 2.25],
+    [RxDifficultyLevel.expert, 2.5],
+  ])('%s: after a wrong key keeps the symbol, replays it 2.5 s later and records %s s', (level, wrongTime) => {
+    const h = rxHarness({ level, seed: 4 });
     h.clock.advanceUntil(() => h.tones.playbacks.length === 1, 1000);
     const symbol = h.symbols.challenge!;
     h.clock.advance(50);
     for (const key of [' ', '\r', '\b', 'K\u035EA', symbol === 'e' ? 't' : 'e']) h.screen.onKeyPress(key);
     const at = h.clock.ms;
     expect(h.sounds).toEqual(Array(5).fill('wrong'));
-    expect(h.symbols.history!.getRecord(symbol)!.recent).toEqual([2, 2, 2, 2, 2]);
+    expect(h.symbols.history!.getRecord(symbol)!.recent).toEqual(Array(5).fill(wrongTime));
     expect(h.tones.playbacks[0].some((item) => item.cleared)).toBe(true);
     h.clock.advance(2499);
     expect(h.tones.playbacks).toHaveLength(1);
@@ -174,8 +178,8 @@ describe('receive symbol lessons', () => {
     expect(h.tones.playbacks).toHaveLength(2);
     expect(h.tones.playbacks[1][0].start).toBe(at + 2500);
     expect(h.symbols.challenge).toBe(symbol);
-    // Five answers of 2.0 s, the novice full-score time: 100 held down to 5/8.
-    expect(h.symbols.score).toBeCloseTo(62.5, 9);
+    // Every level counts a wrong answer slower than its zero-score time.
+    expect(h.symbols.score).toBe(0);
   });
 
   it('shows the code from the fifth play and the symbol from the seventh', () => {

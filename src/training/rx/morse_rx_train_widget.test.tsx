@@ -28,7 +28,19 @@ describe('MorseRxTrainWidget without the tone library', () => {
     expect(screen.getByRole('meter', { name: 'Score' })).toBeTruthy();
     // None of the first five symbols is q: a wrong answer, stored at once.
     fireEvent.click(screen.getByRole('button', { name: 'q' }));
-    expect(prefs.getString('morse_train_rx/symbol_training')).toMatch(/[etani],1,2\.0/);
+    expect(prefs.getString('morse_train_rx/symbol_training')).toMatch(/[etani],1,3\.5/);
+  });
+
+  it('leaves the gauge in "Needs practice" after eight wrong answers on novice in "1. Letters."', () => {
+    renderInApp(<MorseRxTrainWidget />);
+    act(() => void vi.advanceTimersByTime(100));
+    const gauge = screen.getByRole('meter', { name: 'Score' });
+    // Each wrong key plays the wrong-answer sound and counts as a slow answer, never as a quick one.
+    for (let i = 0; i < 8; i++) fireEvent.click(screen.getByRole('button', { name: 'q' }));
+    const score = Number(gauge.getAttribute('aria-valuenow'));
+    // "Needs practice" is the band up to 33.
+    expect(score).toBeLessThanOrEqual(33);
+    expect(prefs.getString('morse_train_rx/symbol_training')).toMatch(/[etani],8,3\.5(\+3\.5){7}(;|$)/);
   });
 
   it('moves to the lesson chosen in the list and ticks the complete ones', () => {
