@@ -65,12 +65,13 @@ describe('BalunUnunWidgetState', () => {
       /^Wind 3 primary and 6 secondary turns on the FT140-43; an autotransformer can tap the same winding\. Core /,
     );
     s.setTopology(BalunTopology.ruthroffVoltage);
-    s.onChanged('zant', '450');
-    expect(notes(s)).toMatch(
-      /^Wind 3 trifilar turns on the FT140-43 and use the phase-reversing Ruthroff connection\. Core /,
-    );
-    s.onChanged('zant', '200');
-    expect(notes(s)).toMatch(/^Wind 3 bifilar turns on the FT140-43 and use/);
+    // One wording for every Ruthroff ratio: bifilar, trifilar for 9:1.
+    for (const zant of ['450', '200', '50']) {
+      s.onChanged('zant', zant);
+      expect(notes(s)).toMatch(
+        /^Wind \d+ bifilar \(trifilar for 9:1\) turns on the FT140-43 and use the phase-reversing Ruthroff connection\. Core /,
+      );
+    }
     s.setTopology(BalunTopology.guanellaCurrent);
     s.onChanged('zant', '12.5');
     expect(recommendation(s)).toBe(

@@ -135,8 +135,7 @@ export class BalunUnunWidgetState extends ChangeNotifier {
     if (this.topology === BalunTopology.conventional) {
       winding = `Wind ${np} primary and ${d.secondaryTurns} secondary turns on the ${core.name}; an autotransformer can tap the same winding. `;
     } else if (this.topology === BalunTopology.ruthroffVoltage) {
-      const filar = d.layout.conductors === 3 ? 'trifilar' : 'bifilar';
-      winding = `Wind ${np} ${filar} turns on the ${core.name} and use the phase-reversing Ruthroff connection. `;
+      winding = `Wind ${np} bifilar (trifilar for 9:1) turns on the ${core.name} and use the phase-reversing Ruthroff connection. `;
     } else {
       if (d.mode === BalunMode.chokeOnly) {
         winding = `Wind ${np} bifilar turns (or a coax coil) on the ${core.name}. `;
