@@ -60,10 +60,10 @@ function cwContact(): string {
       'Abbreviations such as FER are used although they are no shorter than the word, because they are easier to key and to recognise.',
     ),
     code(second),
-    quote(`"*${reading2}*"`),
+    quote(reading2),
     code(closing),
     quote(
-      `"*${reading3}*" This message ends with ${SK} (stop keying) instead of ${KN}, which marks the end of the contact.`,
+      `"${reading3}" This message ends with ${SK} (stop keying) instead of ${KN}, which marks the end of the contact.`,
     ),
     code(signOff),
     quote(

@@ -56,8 +56,26 @@ describe('the CW procedure documents', () => {
     expect(text.split(callsign).length - 1).toBe(22);
     expect(card.querySelectorAll('img, a, b, h1, h2, script').length).toBe(0);
     expect(card.querySelectorAll('strong')).toHaveLength(3);
-    expect(card.querySelectorAll('em')).toHaveLength(3);
+    expect(card.querySelectorAll('em')).toHaveLength(1);
     expect(card.querySelectorAll('code')[1].textContent).toBe(CQ(callsign));
+  });
+});
+
+describe('the plain-language readings of the CW contact', () => {
+  it('set the first in italics between quotation marks, the second plain and the third in quotation marks', () => {
+    const { container } = renderInApp(<CWProcedureWidget />);
+    const quotes = [...container.querySelectorAll('blockquote')].map((quote) => quote.textContent!.trim());
+    const first = [...container.querySelectorAll('em')];
+    expect(first.map((em) => em.textContent)).toEqual([
+      'G3XYZ this is W1ABC. Good morning Old Man and thanks for the call. Your RST is 599, I repeat 599. My name is John. My location is Texas. How do you copy me? G3XYZ this is W1ABC, over to you.',
+    ]);
+    expect(first[0].parentElement!.textContent).toBe(`"${first[0].textContent}"`);
+    expect(quotes).toContain(
+      'Great stuff and thanks for your report. Your RST is 599. My name is Mary and my location is near London. Over to you.',
+    );
+    expect(
+      quotes.filter((quote) => quote.startsWith('"Thanks for your report Mary and thanks for the contact." ')),
+    ).toHaveLength(1);
   });
 });
 

@@ -135,7 +135,7 @@ describe('the reference tables in Chromium', () => {
       `CQ CQ CQ DE ${Array(3).fill(HOSTILE_CALLSIGN).join(' ')} `.repeat(3).replace(/ $/, '') + ' A\u035eR',
     );
     expect(await cw.locator('b, a, img').count()).toBe(0);
-    expect(await cw.locator('em').count()).toBe(3);
+    expect(await cw.locator('em').count()).toBe(1);
   });
 
   it('looks up callsigns and countries as the user types', async ({ browser }) => {
