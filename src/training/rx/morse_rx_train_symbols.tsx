@@ -17,6 +17,7 @@ export function MorseRxTrainSymbols(props: { lesson: MorseRxTrainSymbolsState })
         text="Great. You've finished the lesson. You can always come back to get more training whenever you like but let's move on for now."
         onNext={() => lesson.next()}
         testId="rx-lesson-finished"
+        margin={15}
       />
     );
   }

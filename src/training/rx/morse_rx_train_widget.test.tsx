@@ -43,6 +43,19 @@ describe('MorseRxTrainWidget without the tone library', () => {
     expect(prefs.getString('morse_train_rx/symbol_training')).toMatch(/[etani],8,3\.5(\+3\.5){7}(;|$)/);
   });
 
+  it('says a letters lesson is finished inside a 15-pixel margin', () => {
+    const learned = [...'etanimsohrkdugwcpbvlfqyzxj'].map((symbol) => `${symbol},9,0.5`).join(';');
+    void prefs.setString('morse_train_rx/symbol_training', learned);
+    // One choice in four is a review of a learned symbol; this draw asks for none, so the lesson ends.
+    const draw = vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    renderInApp(<MorseRxTrainWidget />);
+    act(() => void vi.advanceTimersByTime(100));
+    draw.mockRestore();
+    const finished = screen.getByTestId('rx-lesson-finished');
+    expect(finished.textContent).toMatch(/^Great\. You've finished the lesson\./);
+    expect(finished.style.margin).toBe('15px');
+  });
+
   it('moves to the lesson chosen in the list and ticks the complete ones', () => {
     void prefs.setString('morse_train_rx/lesson_completion', '100000');
     renderInApp(<MorseRxTrainWidget />);
