@@ -110,14 +110,14 @@ describe('layouts this version stores', () => {
     '{"type":"DashMarqueeWidget","hUnits":1,"vUnits":1,"text":"You can customise the dashboard from the menu on the title bar."},' +
     '{"type":"DashAreaPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"detailLevel":50.0,"plotRegionWidth":110.0,"plotRegionHeight":90.0,"zoom":3.0},' +
     '{"type":"DashP2PPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"latitude":"51.4779","longitude":"0.0","label":"Greenwich"},' +
-    '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://solar-images.example/images/latest_aia_171.gif","updateSeconds":3600}]}';
+    '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://sdo.gsfc.nasa.gov/assets/img/latest/latest_512_0171.jpg","updateSeconds":3600}]}';
   const EVERY_KIND =
     '{"contents":[{"type":"DashAreaPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"detailLevel":50.0,"plotRegionWidth":110.0,"plotRegionHeight":90.0,"zoom":3.0},' +
     '{"type":"DashP2PPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"latitude":"51.4779","longitude":"0.0","label":"Greenwich"},' +
     '{"type":"DashClockWidget","hUnits":1,"vUnits":1},' +
     '{"type":"DashRadarWidget","hUnits":2,"vUnits":2,"station":"KTLX","layers":[1,2],"opacity":0.5},' +
     '{"type":"SolarTerminatorWidget","hUnits":1,"vUnits":1,"aspectRatio":1.5},' +
-    '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://solar-images.example/images/latest_aia_171.gif","updateSeconds":3600},' +
+    '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://sdo.gsfc.nasa.gov/assets/img/latest/latest_512_0171.jpg","updateSeconds":3600},' +
     '{"type":"DashMarqueeWidget","hUnits":1,"vUnits":1,"text":"The quick brown fox jumps over the lazy dog."},' +
     '{"type":"DashFillerWidget","hUnits":1,"vUnits":1}],"tilesAcross":4,"title":"G4ABC \\"shack\\""}';
 
@@ -139,7 +139,7 @@ describe('first layout', () => {
         '{"type":"DashMarqueeWidget","hUnits":1,"vUnits":1,"text":"You can customise the dashboard from the menu on the title bar."},' +
         '{"type":"DashAreaPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"detailLevel":50.0,"plotRegionWidth":110.0,"plotRegionHeight":90.0,"zoom":3.0},' +
         '{"type":"DashP2PPropWidget","hUnits":1,"vUnits":1,"frequency":7.0,"mode":3,"latitude":"51.4779","longitude":"0.0","label":"Greenwich"},' +
-        '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://solar-images.example/images/latest_aia_171.gif","updateSeconds":3600}' +
+        '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://sdo.gsfc.nasa.gov/assets/img/latest/latest_512_0171.jpg","updateSeconds":3600}' +
         ']}',
     );
   });
@@ -160,7 +160,7 @@ describe('tile kinds', () => {
       ['Solar terminator', '{"type":"SolarTerminatorWidget","hUnits":1,"vUnits":1,"aspectRatio":1.5}'],
       [
         'Network image',
-        '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://solar-images.example/images/latest_aia_171.gif","updateSeconds":3600}',
+        '{"type":"DashImageWidget","hUnits":1,"vUnits":1,"url":"https://sdo.gsfc.nasa.gov/assets/img/latest/latest_512_0171.jpg","updateSeconds":3600}',
       ],
       [
         'Text Marquee',

@@ -43,7 +43,7 @@ describe('dashboard settings', () => {
       '1x1: Marquee: You can customise the dashboard from the menu on the title bar.',
       '1x1: Area propagation: 7.0MHz on CW',
       '1x1: P2P propagation: 7.0MHz on CW at Greenwich',
-      '1x1: Image: https://solar-images.example/images/latest_aia_171.gif',
+      '1x1: Image: https://sdo.gsfc.nasa.gov/assets/img/latest/latest_512_0171.jpg',
     ]);
     fireEvent.change(screen.getByTestId('dashboard_title'), { target: { value: 'Shack' } });
     fireEvent.keyDown(screen.getByRole('slider', { name: 'Number of tiles across' }), { key: 'End' });

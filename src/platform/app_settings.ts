@@ -22,10 +22,13 @@ export function readAppSettings(env: Record<string, string | undefined>) {
     /** The public space-weather service: scales and text products (VITE_SPACE_WEATHER_BASE_URL). */
     spaceWeatherBaseUrl: setting(env.VITE_SPACE_WEATHER_BASE_URL, 'https://services.swpc.noaa.gov'),
     /**
-     * The picture a new dashboard image tile shows (VITE_DASHBOARD_IMAGE_URL). The host is a
-     * placeholder to be replaced by a deployment with the image server it wants to use.
+     * The picture a new dashboard image tile shows (VITE_DASHBOARD_IMAGE_URL): the latest public
+     * 171 Å view of the sun, which its observatory renews every few minutes.
      */
-    dashboardImageUrl: setting(env.VITE_DASHBOARD_IMAGE_URL, 'https://solar-images.example/images/latest_aia_171.gif'),
+    dashboardImageUrl: setting(
+      env.VITE_DASHBOARD_IMAGE_URL,
+      'https://sdo.gsfc.nasa.gov/assets/img/latest/latest_512_0171.jpg',
+    ),
     /** The outbound links of the About box and the ⋮ menu (VITE_WEBSITE_URL, VITE_DONATE_URL, VITE_GROUP_CHAT_URL). */
     websiteUrl: setting(env.VITE_WEBSITE_URL, 'https://corvane.example/'),
     donateUrl: setting(env.VITE_DONATE_URL, 'https://corvane.example/donate'),

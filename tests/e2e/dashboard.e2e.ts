@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, settled } from './harness';
+import { appSettings } from '../../src/platform/app_settings';
 import { routeImages, serveImages, type ImageServer } from './image_server';
 import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
@@ -17,6 +18,9 @@ afterAll(async () => {
   await images?.close();
   await spaceWeather?.close();
 });
+
+/** The default picture's site, which the tests' own pictures share so that they reach the local server. */
+const PICTURES = new URL(appSettings.dashboardImageUrl).origin;
 
 const pref = (value: string | boolean) =>
   JSON.stringify({ kind: typeof value === 'string' ? 'string' : 'bool', value });
@@ -110,7 +114,7 @@ describe('DX Dashboard', () => {
     ]);
     await page.locator('[data-testid="dash_image"][data-loaded="true"]').waitFor();
     const first = images.requests.at(-1)!;
-    expect([first.path, first.referer]).toEqual(['/images/latest_aia_171.gif', undefined]);
+    expect([first.path, first.referer]).toEqual(['/assets/img/latest/latest_512_0171.jpg', undefined]);
     expect(first.refreshFor).toMatch(STAMP);
     expect(await page.evaluate(() => localStorage.getItem('corvane.dashboard'))).toBeNull();
 
@@ -134,7 +138,7 @@ describe('DX Dashboard', () => {
       '1x1: P2P propagation: 7.0MHz on CW at Greenwich',
       '1x1: Clock',
       '1x1: Solar terminator',
-      '1x1: Image: https://solar-images.example/images/latest_aia_171.gif',
+      '1x1: Image: https://sdo.gsfc.nasa.gov/assets/img/latest/latest_512_0171.jpg',
       '1x1: Marquee: The quick brown fox jumps over the lazy dog.',
       '1x1: Filler',
     ]);
@@ -147,7 +151,7 @@ describe('DX Dashboard', () => {
     const address = page.getByTestId('image_url');
     await address.fill('javascript:alert(1)');
     expect(await page.getByRole('button', { name: 'Change' }).isDisabled()).toBe(true);
-    await address.fill('https://solar-images.example/images/latest_hmi.png#disc');
+    await address.fill(`${PICTURES}/images/latest_hmi.png#disc`);
     const slider = page.getByRole('slider', { name: 'Update interval' });
     await slider.focus();
     await slider.press('Home');
@@ -246,7 +250,7 @@ describe('DX Dashboard', () => {
           type: 'DashImageWidget',
           hUnits: 1,
           vUnits: 1,
-          url: 'https://solar-images.example/images/a.gif',
+          url: `${PICTURES}/images/a.gif`,
           updateSeconds: 0,
         },
         { type: 'DashAreaPropWidget', hUnits: 1, vUnits: 1, frequency: 7, mode: 3 },

@@ -30,16 +30,12 @@ export interface ImageServer {
   close(): Promise<void>;
 }
 
-/** A local picture server: every path under /images/ answers with the same PNG; anything else 404. */
+/** A local picture server: every path answers with the same PNG. */
 export async function serveImages(): Promise<ImageServer> {
   const png = picture();
   const requests: ImageRequest[] = [];
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    if (!url.pathname.startsWith('/images/')) {
-      response.writeHead(404).end();
-      return;
-    }
     requests.push({
       path: url.pathname,
       refreshFor: url.searchParams.get('refreshFor'),
