@@ -24,7 +24,10 @@ export function pairTableRows(entries: readonly PairTableEntry[], columns: numbe
   );
 }
 
-/** Texts keep fixed sizes (they do not follow the system's text size); missing entries are 1.25 times larger. */
+/**
+ * Texts keep fixed sizes (they do not follow the system's text size); missing entries are 1.25 times
+ * larger. A result keeps its spaces as written (some plans space their spans wider) and wraps at them.
+ */
 const TEXT_PX = 14;
 const EMPTY_PX = TEXT_PX * 1.25;
 
@@ -51,7 +54,7 @@ export function PairTable(props: {
           <span
             key={`${key}r`}
             className="corva-pair-result"
-            style={{ fontSize: TEXT_PX, whiteSpace: 'pre-line', paddingBottom: 8, overflowWrap: 'anywhere' }}
+            style={{ fontSize: TEXT_PX, whiteSpace: 'pre-wrap', paddingBottom: 8, overflowWrap: 'anywhere' }}
           >
             {entry.result}
           </span>,

@@ -138,6 +138,35 @@ describe('the reference tables in Chromium', () => {
     expect(await cw.locator('em').count()).toBe(1);
   });
 
+  it('shows the wide-spaced uses of the 13 cm and 5 cm plans with their spaces, wrapping on a phone', async ({
+    browser,
+  }) => {
+    const { page } = await browser.open({ viewport: PHONE });
+    await start(page, '');
+    const doubled: string[] = [];
+    for (const route of ['band_13cm', 'band_5cm']) {
+      await page.evaluate((hash) => (location.hash = hash), `#/${route}`);
+      const results = screen(page, route).locator('.corva-pair-result');
+      await results.first().waitFor();
+      // innerText is the text as drawn: folded spaces would read as one.
+      const shown = await results.evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).innerText));
+      doubled.push(...shown.filter((text) => text.includes('  ')));
+      expect(await overflowing(page, route)).toEqual([]);
+    }
+    const nb = '\u00a0';
+    expect(doubled).toEqual([
+      `0.05${nb} – ${nb}1.0${nb}MHz. ${nb}Analog${nb}&${nb}Digital,${nb}including${nb}full duplex;${nb}paired${nb}with${nb}2390${nb} –  2393${nb}`,
+      `<${nb}50${nb}kHz. ${nb}Analog${nb}&${nb}Digital; paired${nb}with 2394.750${nb} –  2395`,
+      `0.05${nb} – ${nb}1.0${nb}MHz. ${nb}Analog${nb}&${nb}Digital, paired${nb}with 2395  – ${nb}2400`,
+      `<${nb}50${nb}kHz. ${nb}Analog${nb}&${nb}Digital; paired${nb}with 2303  – ${nb}2303.750`,
+      `<${nb}50${nb}kHz. ${nb}Analog${nb}&${nb}Digital; paired${nb}with 2304.750  –  2305`,
+      '0.05  –  1.0 MHz. Experimental',
+    ]);
+    await page.evaluate(() => (location.hash = '#/band_13cm'));
+    await settled(page);
+    await page.screenshot({ path: screenshotPath('tables-band_13cm-phone') });
+  });
+
   it('looks up callsigns and countries as the user types', async ({ browser }) => {
     const { page } = await browser.open({ viewport: PHONE });
     await start(page, '');
