@@ -26,7 +26,16 @@ export function ImpedanceMatchingWidget(): ReactNode {
   const out = s.output;
   const asset = s.topologyAsset();
   const field = (f: MatchField, key: string, title: string, unit: string, subtitle?: string) => (
-    <FieldRow model={s} field={f} testId={key} label={title} subtitle={subtitle} fieldWidth={100} unit={unit} />
+    <FieldRow
+      model={s}
+      field={f}
+      testId={key}
+      label={title}
+      subtitle={subtitle}
+      fieldWidth={100}
+      keyboard="signed"
+      unit={unit}
+    />
   );
   return (
     <AdState routeName="impedance_matching" icon={IconCode.matching} title="Impedance Matching Calculator">
@@ -95,6 +104,7 @@ export function ImpedanceMatchingWidget(): ReactNode {
         label="Frequency"
         testId="frequency"
         fieldWidth={100}
+        keyboard="signed"
         unit={{ units: FREQUENCY_UNITS, value: s.frequencyUnit, onChanged: (f) => s.setFrequencyUnit(f) }}
       />
       {field(MatchField.sourceResistance, 'source_r', 'Source Resistance (Rs)', 'Ω')}

@@ -50,6 +50,7 @@ export function SmithChartWidget(): ReactNode {
       label={title}
       subtitle={subtitle}
       fieldWidth={100}
+      keyboard="signed"
       unit={unit ?? suffix ?? ''}
     />
   );

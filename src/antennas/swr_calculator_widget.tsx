@@ -13,6 +13,8 @@ interface FieldRow {
   title: string;
   subtitle?: string;
   suffix?: string;
+  /** Takes a negative value: its field asks for a keyboard with a minus sign. */
+  signed?: boolean;
 }
 
 const POWER_ROWS: readonly FieldRow[] = [
@@ -34,6 +36,7 @@ const MISMATCH_ROWS: readonly FieldRow[] = [
     title: 'Reflection Coefficient (Γ)',
     subtitle: 'Γ = (ZL − Z0) / (ZL + Z0); enter a magnitude or a signed value, only |Γ| matters here',
     suffix: 'ratio',
+    signed: true,
   },
   {
     field: SWRVar.mismatchLoss,
@@ -64,7 +67,7 @@ export function SWRCalculatorWidget(): ReactNode {
   const [s] = useState(() => new SWRCalculatorWidgetState());
   useNotifier(s);
   const rows = (list: readonly FieldRow[]) =>
-    list.map(({ field, key, title, subtitle, suffix }) => (
+    list.map(({ field, key, title, subtitle, suffix, signed }) => (
       <FieldRow
         key={key}
         model={s}
@@ -73,6 +76,7 @@ export function SWRCalculatorWidget(): ReactNode {
         subtitle={subtitle}
         testId={key}
         fieldWidth={100}
+        keyboard={signed ? 'signed' : 'decimal'}
         unit={
           suffix ?? {
             units: POWER_UNITS,

@@ -71,6 +71,8 @@ export interface DbRow {
   readonly suffix?: string;
   readonly units?: UnitList;
   readonly unitKey?: string;
+  /** The value may be negative, so its field asks for a keyboard with a minus sign. */
+  readonly signed?: boolean;
 }
 
 export interface DbModeLayout {
@@ -96,6 +98,7 @@ function layout(domain: DbDomain, symbol: string, name: string, units: UnitList)
       label: 'Decibels (dB)',
       subtitle: `dB = ${domain === 'power' ? 10 : 20} × log₁₀(${symbol}₂/${symbol}₁)`,
       suffix: 'dB',
+      signed: true,
     },
     ref: {
       field: `${domain}Ref`,

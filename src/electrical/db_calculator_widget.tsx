@@ -41,6 +41,7 @@ function ratioRow(row: DbRow, state: DBCalculatorWidgetState): ReactNode {
       subtitle={row.subtitle}
       testId={row.key}
       fieldWidth={110}
+      keyboard={row.signed ? 'signed' : 'decimal'}
       text={state.texts[row.field]}
       onText={(text) => state.edit(row.field, text)}
       unit={unit}
@@ -89,6 +90,7 @@ function dbmRows(state: DBCalculatorWidgetState): ReactNode {
         subtitle="Referenced to 1 mW"
         testId="dbm_dbm"
         fieldWidth={110}
+        keyboard="signed"
         text={state.dbmText}
         onText={(text) => state.editDbm(text)}
         trailing={<Suffix text="dBm" />}

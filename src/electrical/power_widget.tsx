@@ -19,6 +19,7 @@ export function PowerWidget(): ReactNode {
         label="Power"
         testId="power"
         fieldWidth={130}
+        keyboard="signed"
         text={state.text}
         onText={(text) => state.edit(text)}
         trailing={

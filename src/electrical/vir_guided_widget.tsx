@@ -15,6 +15,7 @@ import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { ohmsVarDisplayName, type OhmsVar } from './ohms_law_calc';
 import { copyAnswer, GUIDED_PREFIXES, prefixLabel, VIRGuidedState } from './vir_guided_state';
 import { useNotifier } from '../platform/use_notifier';
+import { numberKeyboardProps } from '../ui/number_keyboard';
 
 function Hint(props: { text: string }): ReactNode {
   return <span style={{ opacity: 0.6 }}>{props.text}</span>;
@@ -111,7 +112,9 @@ export function VIRGuidedWidget(): ReactNode {
             autoComplete="off"
             onChange={(event) => state.setText(second, event.target.value)}
             sx={{ width: 120 }}
-            slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': `var${n}`, 'aria-label': `Value ${n}` } }}
+            slotProps={{
+              htmlInput: { ...numberKeyboardProps('signed'), 'data-testid': `var${n}`, 'aria-label': `Value ${n}` },
+            }}
           />
           <Select<string>
             variant="standard"

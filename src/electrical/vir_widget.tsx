@@ -21,6 +21,7 @@ export function VIRWidget(): ReactNode {
           label={field.label}
           testId={field.key}
           fieldWidth={130}
+          keyboard="signed"
           text={state.texts[field.quantity]}
           onText={(text) => state.edit(field.quantity, text)}
           unit={{

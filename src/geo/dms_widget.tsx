@@ -3,7 +3,8 @@ import InputBase from '@mui/material/InputBase';
 import { useRef, useState, type ReactNode } from 'react';
 import { DEGREE_MARK, MINUTE_MARK, SECOND_MARK } from './dms';
 import { DMSEntryFormat } from './dms_calc';
-import { DMSState, type DmsField } from './dms_widget_state';
+import { DMSState, formatterFor, integerFormatter, type DmsField } from './dms_widget_state';
+import { numberKeyboardProps } from '../ui/number_keyboard';
 
 export interface DMSWidgetProps {
   value: string | undefined;
@@ -53,7 +54,12 @@ export function DMSWidget(props: DMSWidgetProps): ReactNode {
         changed();
       }}
       inputRef={watchSelection(name)}
-      inputProps={{ 'data-testid': name, inputMode: 'decimal', 'aria-label': label }}
+      inputProps={{
+        'data-testid': name,
+        // Whole degrees and minutes take digits only; the sign is the hemisphere button's.
+        ...numberKeyboardProps(formatterFor(name, props.format) === integerFormatter ? 'digits' : 'decimal'),
+        'aria-label': label,
+      }}
       sx={{ width, flex: width === undefined ? 1 : undefined, borderBottom: 1, borderColor: 'divider', px: 0.5 }}
     />
   );

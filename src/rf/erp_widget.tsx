@@ -48,7 +48,14 @@ function ErpBody(props: { s: ERPWidgetState; width: number }) {
   const { s } = props;
   const field = (key: ErpField, title: string, subtitle: string | undefined, width: number, trailing: ReactNode) => (
     <Row title={title} subtitle={subtitle}>
-      <NumberField value={s.texts[key]} onChange={(text) => s.changed(key, text)} testId={key} width={width} />
+      <NumberField
+        value={s.texts[key]}
+        onChange={(text) => s.changed(key, text)}
+        testId={key}
+        width={width}
+        // The gain over a dipole may be negative; the other values never are.
+        keyboard={key === 'antennaGain' ? 'signed' : 'decimal'}
+      />
       {/* One width for every unit, so the fields line up. */}
       <div style={{ width: 40 }}>{trailing}</div>
     </Row>

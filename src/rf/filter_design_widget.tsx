@@ -107,7 +107,13 @@ function Body(props: { s: FilterDesignWidgetState; width: number }): ReactNode {
           <Remove />
         </IconButton>
         <div style={{ width: 40 }}>
-          <NumberField value={s.texts.order} onChange={(t) => s.onChanged('order', t)} testId="order" width={40} />
+          <NumberField
+            value={s.texts.order}
+            onChange={(t) => s.onChanged('order', t)}
+            testId="order"
+            width={40}
+            keyboard="digits"
+          />
         </div>
         <IconButton data-testid="order_plus" aria-label="Higher order" size="small" onClick={() => s.orderPlus()}>
           <Add />

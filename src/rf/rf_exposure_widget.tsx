@@ -164,6 +164,7 @@ function Body(props: { s: RfExposureWidgetState }): ReactNode {
         subtitle="Toward the person. A half-wave dipole is 2.15 dBi"
         trailing={<Suffix text="dBi" />}
         fieldWidth={90}
+        keyboard="signed"
       />
       <FieldRow model={s} field="frequency" label="Frequency" trailing={<Suffix text="MHz" />} fieldWidth={90} />
       <FieldRow

@@ -32,7 +32,7 @@ const UNITS = [
 function Body(props: { s: SUnitWidgetState }): ReactNode {
   const { s } = props;
   const field = (f: SUnitField, key: string) => (
-    <NumberField value={s.texts[f]} onChange={(t) => s.onChanged(f, t)} testId={key} width={100} />
+    <NumberField value={s.texts[f]} onChange={(t) => s.onChanged(f, t)} testId={key} width={100} keyboard="signed" />
   );
   const unitBox = (content: ReactNode) => (
     <div style={{ width: 72, display: 'flex', justifyContent: 'center' }}>{content}</div>

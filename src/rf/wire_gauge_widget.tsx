@@ -102,7 +102,7 @@ export function WireGaugeWidget(): ReactNode {
           onChange={(text) => s.changedGeometry(GeometrySource.awg, text)}
           testId="awg_gauge"
           width={100}
-          text
+          keyboard="text"
         />
         <div style={{ width: 84 }}>
           <CompactDropdown.simple
@@ -132,6 +132,7 @@ export function WireGaugeWidget(): ReactNode {
           onChange={(text) => s.changedInput('temperature', text)}
           testId="temperature"
           width={100}
+          keyboard="signed"
         />
         <div style={{ width: 84 }}>
           <CompactDropdown.simple

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { CompactDropdown, type DropdownItem } from './compact_dropdown';
+import { numberKeyboardProps, type NumberKeyboard } from './number_keyboard';
 import type { UnitList } from './unit_lists';
 
 /** A unit drop-down at the end of a number row; its test id is the row's with "_unit" unless given. */
@@ -20,7 +21,8 @@ export interface UnitChoice {
 /**
  * One row of a calculator: its label (and an optional subtitle) at the start, then a right-aligned
  * number field keyed `testId`, then its unit at the end: a drop-down of units, or a fixed unit text.
- * `trailing` takes the unit's place for anything else.
+ * `trailing` takes the unit's place for anything else. The field asks for the decimal keyboard
+ * unless `keyboard` says otherwise.
  */
 export function NumberRow(props: {
   label: string;
@@ -31,6 +33,7 @@ export function NumberRow(props: {
   fieldWidth?: number;
   unit?: UnitChoice | string;
   trailing?: ReactNode;
+  keyboard?: NumberKeyboard;
 }): ReactNode {
   const { unit } = props;
   const width = props.fieldWidth ?? 100;
@@ -69,7 +72,7 @@ export function NumberRow(props: {
         sx={{ width, flexShrink: 0 }}
         slotProps={{
           htmlInput: {
-            inputMode: 'decimal',
+            ...numberKeyboardProps(props.keyboard ?? 'decimal'),
             'data-testid': props.testId,
             style: { textAlign: 'right', fontSize: fittingFontSize(props.text, width) },
           },
@@ -100,6 +103,7 @@ export function FieldRow<F extends PropertyKey>(props: {
   fieldWidth?: number;
   unit?: UnitChoice | string;
   trailing?: ReactNode;
+  keyboard?: NumberKeyboard;
 }): ReactNode {
   const { model, field } = props;
   return (
@@ -113,6 +117,7 @@ export function FieldRow<F extends PropertyKey>(props: {
       fieldWidth={props.fieldWidth}
       unit={props.unit}
       trailing={props.trailing}
+      keyboard={props.keyboard}
     />
   );
 }
@@ -199,8 +204,8 @@ export function fittingFontSize(text: string, width: number | string): number | 
 }
 
 /**
- * A right-aligned number field on its own, for a row that holds more than one control. `text`
- * asks for the full keyboard (a gauge such as "4/0"); `invalid` marks a text that reads as no number.
+ * A right-aligned number field on its own, for a row that holds more than one control, asking for
+ * the decimal keyboard unless `keyboard` says otherwise; `invalid` marks a text that reads as no number.
  */
 export function NumberField(props: {
   value: string;
@@ -209,7 +214,7 @@ export function NumberField(props: {
   /** Pixels, or a CSS width such as "100%". */
   width: number | string;
   readOnly?: boolean;
-  text?: boolean;
+  keyboard?: NumberKeyboard;
   invalid?: boolean;
 }): ReactNode {
   return (
@@ -222,7 +227,7 @@ export function NumberField(props: {
       sx={{ width: props.width, flexShrink: 0 }}
       slotProps={{
         htmlInput: {
-          inputMode: props.text ? 'text' : 'decimal',
+          ...numberKeyboardProps(props.keyboard ?? 'decimal'),
           readOnly: props.readOnly,
           'aria-label': props.testId,
           'data-testid': props.testId,
