@@ -18,12 +18,12 @@ import { trainingMenu } from './shell/training_menu';
 const table = buildRouteTable();
 
 describe('the route table', () => {
-  it('holds the 91 named screens and the full-screen city search, each name once and fit for an address', () => {
+  it('holds the 91 named screens, each name once and fit for an address', () => {
     const lines = captureLog();
     buildRouteTable();
     expect(lines).toEqual([]);
-    expect(table.size).toBe(92);
-    expect(table.has('city_search')).toBe(true);
+    expect(table.size).toBe(91);
+    expect(table.has('city_search')).toBe(false);
     for (const name of ['prop_p2p', 'prop_area', 'dashboard', 'smith_chart', 'morse_train_rx', 'band_20m'])
       expect(table.has(name), name).toBe(true);
     expect([...table.keys()].filter((name) => !/^[a-z0-9_]+$/.test(name))).toEqual([]);

@@ -4,16 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import { CorvaDatabase } from '../db/localdb';
 import { DBCity } from '../db/localdb.g';
-import { geographyRoutes } from '../routes/geography_routes';
-import { CITY_SEARCH_ROUTE } from './city_search';
+import { showCitySearch } from './city_search';
 
 const paris = new DBCity('Paris', 'Paris', 48.85341, 2.3488, 'France', 'FR', 'Île-de-France', 'primary');
 const parma = new DBCity('Parma', 'Parma', 44.80107, 10.32801, 'Italy', 'IT', 'Emilia-Romagna', 'minor');
 
 async function openSearch(prefix: string | null) {
   await CorvaDatabase.get().addCities([paris, parma]);
-  const app = renderInApp(<p>home</p>, { routes: geographyRoutes });
-  const result = app.navigator.push(CITY_SEARCH_ROUTE, prefix);
+  const app = renderInApp(<p>home</p>);
+  const result = showCitySearch(prefix, app.navigator);
   return { ...app, result, query: await screen.findByTestId('city_search_query') };
 }
 

@@ -13,17 +13,22 @@ import { useState, type ReactNode } from 'react';
 import { CorvaIconButton } from '../ui/corva_icon_button';
 import { CorvaDatabase } from '../db/localdb';
 import type { DBCity } from '../db/localdb.g';
-import { appNavigator, useRoute } from '../platform/navigator';
+import { appNavigator, useRoute, type Navigator } from '../platform/navigator';
 import { CitySearchCalc } from './city_search_calc';
 import { CitySearchState, HINT, type CityListView } from './city_search_state';
 import { cityImportStorageFull } from '../db/world_cities_import';
 import { useNotifier } from '../platform/use_notifier';
 
-export const CITY_SEARCH_ROUTE = 'city_search';
-
-/** Opens the city search with its query field starting at `prefix`; completes with the tapped city. */
-export function showCitySearch(prefix?: string | null): Promise<DBCity | undefined> {
-  return appNavigator().push<DBCity>(CITY_SEARCH_ROUTE, prefix ?? null);
+/**
+ * Opens the city search with its query field starting at `prefix`; completes with the tapped city.
+ * It is a search page of its own over the screen that opened it, none of the named routes: a
+ * reload shows that screen again, with nobody left waiting for a city.
+ */
+export function showCitySearch(
+  prefix?: string | null,
+  navigator: Navigator = appNavigator(),
+): Promise<DBCity | undefined> {
+  return navigator.pushUnnamed<DBCity>('city_search', <CitySearch prefix={prefix} />);
 }
 
 function Message(props: { testId: string; text: string }): ReactNode {
@@ -68,9 +73,9 @@ function ResultList(props: { view: CityListView; onPick: (city: DBCity) => void 
  * The full-screen city search: a query field in the title bar, a back button that closes the page
  * without a city, a clear button, and the cities whose names begin with the query.
  */
-export function CitySearch(props: { prefix?: string | null }): ReactNode {
+function CitySearch(props: { prefix?: string | null }): ReactNode {
   const { navigator: nav, entry } = useRoute();
-  const prefix = props.prefix ?? (typeof entry?.argument === 'string' ? entry.argument : null);
+  const prefix = props.prefix ?? null;
   const database = CorvaDatabase.get();
   const [state] = useState(
     () =>

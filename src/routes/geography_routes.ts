@@ -3,8 +3,6 @@ import { lazyRoute, type RouteBuilder } from '../platform/navigator';
 /** The named routes of this part of the app, each a builder of a new screen whose code loads on first use. */
 export const geographyRoutes: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['terminator', lazyRoute(() => import('../geo/terminator'), 'SolarTerminatorScreen')],
-  // The full-screen city search (CITY_SEARCH_ROUTE of geo/city_search).
-  ['city_search', lazyRoute(() => import('../geo/city_search'), 'CitySearch')],
   ['grid', lazyRoute(() => import('../geo/grid_converter_widget'), 'GridConverterWidget')],
   ['distance', lazyRoute(() => import('../geo/distance_calculator_widget'), 'DistanceCalculatorWidget')],
 ];

@@ -83,11 +83,14 @@ describe('geographic screens', () => {
     await openGeographical(page, 'Grid/coordinate converter');
     await imported;
     await page.getByRole('tab', { name: 'Name' }).click();
+    const address = await page.evaluate(() => location.hash);
     await page.getByTestId('name_field').fill('Tokyo');
     const result = page
       .locator('[data-testid="city_search_results"] li, [data-testid="city_search_results"] [role="button"]')
       .first();
     await result.waitFor({ timeout: 30_000 });
+    // The search page is no named screen: the address still names the converter.
+    expect(await page.evaluate(() => location.hash)).toBe(address);
     await result.click();
     await expect.poll(() => page.getByTestId('city').textContent(), { timeout: 10_000 }).toMatch(/^CityTokyo/);
     expect(await page.getByTestId('locator').textContent()).toBe('MaidenheadPM95uq');

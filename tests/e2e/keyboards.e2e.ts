@@ -41,7 +41,6 @@ const DIGITS: Readonly<Record<string, readonly string[]>> = { filter_design: ['o
 const TEXT: Readonly<Record<string, readonly string[]>> = {
   settings: ['callsign'],
   callsigns: ['a', 'b'],
-  city_search: ['city_search_query'],
   wire_gauge: ['awg_gauge'],
 };
 

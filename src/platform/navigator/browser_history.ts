@@ -35,7 +35,9 @@ function isStackItem(value: unknown): value is StackItem {
   if (typeof value !== 'object' || value === null) return false;
   const item = value as Record<string, unknown>;
   return (
-    typeof item.key === 'string' && typeof item.name === 'string' && (item.kind === 'page' || item.kind === 'dialog')
+    typeof item.key === 'string' &&
+    typeof item.name === 'string' &&
+    (item.kind === 'page' || item.kind === 'dialog' || item.kind === 'unnamed')
   );
 }
 

@@ -202,6 +202,38 @@ describe('Navigator with the browser history', () => {
     expect([names(again), reloaded.address]).toEqual([[], '/']);
   });
 
+  it('draws an unnamed page over the screens, out of the address; Back closes it and nothing builds it again', async () => {
+    const history = new FakeBrowserHistory();
+    const nav = attach(history);
+    render(<NavigatorView navigator={nav} home={<p>home</p>} />);
+    act(() => void nav.push('first'));
+    let search: Promise<unknown> = Promise.resolve();
+    act(() => void (search = nav.pushUnnamed('search', <p>search page</p>)));
+    expect(screen.getByText('first 0').closest('.corva-route')).toHaveProperty('hidden', true);
+    expect(screen.getByText('search page').closest('.corva-route')).toHaveProperty('hidden', false);
+    expect([names(nav), history.address]).toEqual([['first', 'search'], '/#/first']);
+    act(() => {
+      history.back();
+      history.settle();
+    });
+    await expect(search).resolves.toBeUndefined();
+    act(() => {
+      history.forward();
+      history.settle();
+    });
+    expect(names(nav)).toEqual(['first']);
+    // A pick closes it with the result.
+    act(() => void (search = nav.pushUnnamed('search', <p>search page</p>)));
+    act(() => void nav.popEntryById(nav.getEntries()[1].id, 'Paris'));
+    await expect(search).resolves.toBe('Paris');
+    // Open when the page reloads: the screen under it comes back, not the search.
+    void nav.pushUnnamed('search', <p>search page</p>);
+    const reloaded = history.reload();
+    const again = attach(reloaded);
+    reloaded.settle();
+    expect([names(again), reloaded.address]).toEqual([['first'], '/#/first']);
+  });
+
   it('leaves out, or pops, a screen whose live argument did not survive the reload', () => {
     function NeedsArgument() {
       const value = useRequiredArgument((argument): argument is number => typeof argument === 'number');

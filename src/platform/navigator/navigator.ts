@@ -30,6 +30,8 @@ export interface RouteEntry {
   readonly name: string;
   readonly argument: unknown;
   readonly kind: 'page' | 'dialog';
+  /** Whether the page is one of the named routes (`pushUnnamed` pages are not). */
+  readonly named: boolean;
   /** The screen (pages: built once at push; dialogs: the dialog's content). */
   readonly content: ReactNode;
   /** The hero tag the entry was pushed with; it flies back on pop. */
@@ -39,11 +41,14 @@ export interface RouteEntry {
   readonly resolve: (result: unknown) => void;
 }
 
-/** What the browser's history keeps of one entry of the stack. */
+/**
+ * What the browser's history keeps of one entry of the stack. Only named pages are in the address
+ * and can be built again; a dialog or an unnamed page cannot.
+ */
 export interface StackItem {
   readonly key: string;
   readonly name: string;
-  readonly kind: 'page' | 'dialog';
+  readonly kind: 'page' | 'dialog' | 'unnamed';
 }
 
 export interface PushOptions {
@@ -117,7 +122,11 @@ export class Navigator extends ChangeNotifier {
 
   /** The stack as the browser's history keeps it. */
   stack(): StackItem[] {
-    return this.entries.map(({ key, name, kind }) => ({ key, name, kind }));
+    return this.entries.map(({ key, name, kind, named }) => ({
+      key,
+      name,
+      kind: kind === 'page' && !named ? 'unnamed' : kind,
+    }));
   }
 
   /** A key no entry of this or an earlier session has. */
@@ -148,22 +157,42 @@ export class Navigator extends ChangeNotifier {
     content: ReactNode,
     options: { barrierDismissible?: boolean; name?: string } = {},
   ): Promise<T | undefined> {
+    return this.pushBuilt(options.name ?? 'dialog', 'dialog', content, options.barrierDismissible ?? true);
+  }
+
+  /**
+   * Pushes a full-screen page that is none of the named routes, such as a search page that
+   * completes with what the user picked. It is drawn and popped as any page; like a dialog, the
+   * address does not name it and the browser's history cannot build it again. `label` marks it.
+   */
+  pushUnnamed<T = unknown>(label: string, content: ReactNode): Promise<T | undefined> {
+    return this.pushBuilt(label, 'page', content, false);
+  }
+
+  /** Pushes an entry that no route builds: a dialog or an unnamed page. */
+  private pushBuilt<T>(
+    name: string,
+    kind: 'page' | 'dialog',
+    content: ReactNode,
+    barrierDismissible: boolean,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.schedule([], () => {
         const id = this.nextId++;
         const entry: RouteEntry = {
           id,
           key: this.keyPrefix + id,
-          name: options.name ?? 'dialog',
+          name,
           argument: undefined,
-          kind: 'dialog',
+          kind,
+          named: false,
           content,
           heroTag: null,
-          barrierDismissible: options.barrierDismissible ?? true,
+          barrierDismissible,
           resolve: resolve as (result: unknown) => void,
         };
         this.forgetForward();
-        this.apply([...this.entries, entry], false, null);
+        this.apply([...this.entries, entry], kind === 'page', null);
       });
     });
   }
@@ -238,6 +267,7 @@ export class Navigator extends ChangeNotifier {
       name,
       argument,
       kind: 'page',
+      named: true,
       content: builder(),
       heroTag,
       barrierDismissible: false,
