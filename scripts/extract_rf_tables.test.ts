@@ -71,15 +71,16 @@ describe('extract_rf_tables', () => {
   });
 
   it("takes the makers' AL where the document misquotes it, and the tabled value elsewhere", () => {
-    const misquoted = SAMPLE.replace(
+    const misquoted = SAMPLE.replace('| 800 |', '| 800 |\n| FT240-43 | 43 | 1075 | 61 | 35.56 | 12.7 | 800 |').replace(
       '| 1000 | HF / 6 m |',
-      '| 1000 | HF / 6 m |\n| T106-1 | Iron Powder Mix 1 (blue) | ironPowder | 26.92 | 14.48 | 11.1 | 28 | 5 | 20 | 0.5 | 5 | — | — | 1000 | LF |',
-    ).replace('| 800 |', '| 800 |\n| FT240-43 | 43 | 1075 | 61 | 35.56 | 12.7 | 800 |');
+      '| 1000 | HF / 6 m |\n| T106-1 | Iron Powder Mix 1 (blue) | ironPowder | 26.92 | 14.48 | 11.1 | 28 | 5 | 20 | 0.5 | 5 | — | — | 1000 | LF |\n| FT240-43 | Fair-Rite 43 (NiZn) | ferrite | 60.96 | 35.56 | 12.7 | 1075 | 25 | 800 | 0.5 | 50 | 25 | 300 | 250 | QRO balun / choke core |',
+    );
     const tables = extractRfTables(misquoted);
     // 325 µH per 100 turns and 1240 nH per turn², as the makers publish them.
     expect(tables.toroidCores.map((row) => [row[0], row[6]])).toEqual([
       ['T50-2', 4.9],
       ['T106-1', 32.5],
+      ['FT240-43', 1240],
     ]);
     expect(tables.ferriteCores.map((row) => [row[0], row[2]])).toEqual([
       ['FT37-43', 420],

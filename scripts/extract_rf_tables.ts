@@ -109,13 +109,17 @@ function numbered(rows: string[][]): string[][] {
 /**
  * AL values in nH per turn² that the cores' makers publish and the document's tables misquote: the
  * T106-1 iron-powder toroid is 325 µH per 100 turns (the table has 28), and the FT240-43 ferrite
- * of the balun designer's table is 1240 (the table has 1075). They replace the tabled values.
+ * is 1240 (both the toroid library and the balun designer's table have 1075). They replace the
+ * tabled values.
  */
 const MAKER_AL_NH: {
   readonly toroidCores: ReadonlyMap<string, number>;
   readonly ferriteCores: ReadonlyMap<string, number>;
 } = {
-  toroidCores: new Map([['T106-1', 32.5]]),
+  toroidCores: new Map([
+    ['T106-1', 32.5],
+    ['FT240-43', 1240],
+  ]),
   ferriteCores: new Map([['FT240-43', 1240]]),
 };
 

@@ -114,7 +114,7 @@ export const TOROID_CORE_ROWS: ReadonlyArray<
   ["FT82-43", "Fair-Rite 43 (NiZn)", "ferrite", 20.96, 13.21, 6.35, 470, 25, 800, 0.5, 50, 25, 300, 250, "Medium power balun"],
   ["FT114-43", "Fair-Rite 43 (NiZn)", "ferrite", 29.01, 19, 7.49, 510, 25, 800, 0.5, 50, 25, 300, 250, "Balun / matching transformer"],
   ["FT140-43", "Fair-Rite 43 (NiZn)", "ferrite", 35.56, 22.99, 12.7, 885, 25, 800, 0.5, 50, 25, 300, 250, "High power balun"],
-  ["FT240-43", "Fair-Rite 43 (NiZn)", "ferrite", 60.96, 35.56, 12.7, 1075, 25, 800, 0.5, 50, 25, 300, 250, "QRO balun / choke core"],
+  ["FT240-43", "Fair-Rite 43 (NiZn)", "ferrite", 60.96, 35.56, 12.7, 1240, 25, 800, 0.5, 50, 25, 300, 250, "QRO balun / choke core"],
   ["FT37-61", "Fair-Rite 61 (NiZn)", "ferrite", 9.53, 4.75, 3.18, 55, 25, 125, 0.2, 100, 200, 2000, 250, "Wideband HF/VHF transformer"],
   ["FT50-61", "Fair-Rite 61 (NiZn)", "ferrite", 12.7, 7.14, 4.78, 69, 25, 125, 0.2, 100, 200, 2000, 250, "Wideband transformer / RF inductor"],
   ["FT82-61", "Fair-Rite 61 (NiZn)", "ferrite", 20.96, 13.21, 6.35, 75, 25, 125, 0.2, 100, 200, 2000, 250, "Medium power wideband transformer"],

@@ -93,6 +93,19 @@ describe('ToroidCalc', () => {
     expect(ToroidCalc.turnsRange({ alNhPerTurnSq: 4.9, alTolerancePct: 0, inductanceH: 10e-6 })).toEqual([45, 45]);
   });
 
+  it("winds 100 µH on an FT240-43 in 9 turns, on the maker's AL of 1240 nH per turn²", () => {
+    // N = √(100 µH / 1240 nH) ≈ 8.98; the misquoted 1075 nH would ask for 10 turns.
+    const ft240 = ToroidCalc.evaluate({
+      awg: 14,
+      core: core('FT240-43'),
+      frequencyMhz: 1.8,
+      inductanceH: 100e-6,
+      powerW: 0,
+    });
+    expect(core('FT240-43').alNh).toBe(1240);
+    expect(ft240.turns).toBe(9);
+  });
+
   it("winds 10 µH on a T106-1 in the turns of the maker's index, 325 µH per 100 turns", () => {
     // L = 325 µH × (N / 100)², so N = 100 × √(10 / 325) ≈ 17.5: 18 turns give 10.5 µH, 19 would give 11.7 µH.
     const makers = Math.round(100 * Math.sqrt(10 / 325));
