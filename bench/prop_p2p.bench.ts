@@ -2,6 +2,7 @@
 // on a cache miss (deck, engine worker, output read, cache written) and on a hit (the same inputs
 // again), after the first start's city import. Each round reloads the app with a new receiver place, so every first opening is a miss.
 // Targets: 300 ms on a miss, 50 ms on a hit.
+import { engineRuns } from '../tests/e2e/engine_runs';
 import { openBrowser, serveApp } from '../tests/e2e/harness';
 import { routeSpaceWeather, serveSpaceWeather } from '../tests/e2e/space_weather_server';
 
@@ -42,6 +43,8 @@ try {
     await page.waitForTimeout(200);
   const missMs: number[] = [];
   const hitMs: number[] = [];
+  // The engine's worker is kept between runs: the runs and the workers started are counted apart.
+  const runs = await engineRuns(page);
   let workers = 0;
   page.on('worker', (worker) => {
     if (worker.url().includes('voacap_p2p')) workers++;
@@ -71,7 +74,8 @@ try {
     JSON.stringify({
       benchmark: 'prop_p2p',
       rounds: ROUNDS,
-      engineRuns: workers,
+      engineRuns: await runs(),
+      engineWorkers: workers,
       firstMissMs: round(missMs[0]),
       missMedianMs: round(median(missMs.slice(1))),
       missMaxMs: round(Math.max(...missMs.slice(1))),

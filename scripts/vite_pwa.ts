@@ -7,26 +7,39 @@ export const LIGHT_SURFACE = '#fef7ff';
 export const DARK_SURFACE = '#151218';
 
 /**
- * The large generated assets, fetched as a screen first needs them and kept in caches bounded by
- * their number of files (with today's files: at most about 4.5 MB of tiles, 0.3 MB of flags and
- * 5.2 MB of data). Each pattern is matched anywhere in a same-origin address.
+ * The large generated assets, fetched as a screen first needs them (the engine's data and the
+ * world's tiles at the zoom levels the maps open at also in the background after the first
+ * visit) and kept in caches bounded by their number of files (with today's files: at most about
+ * 4.5 MB of tiles, 0.3 MB of flags, 1.3 MB of engine data per version and 1.5 MB of cities).
+ * Each pattern is matched anywhere in a same-origin address.
  */
 export const RUNTIME_CACHES = [
   // Map tiles and flags never change within a cache's version: the cache answers, the network never.
   { cacheName: 'corvane-tiles-1', pattern: '/assets/images/tiles/', handler: 'CacheFirst', maxEntries: 1024 },
   { cacheName: 'corvane-flags-1', pattern: '/assets/images/flags/', handler: 'CacheFirst', maxEntries: 300 },
-  // The cities file and the engine's data may change with a version: the network first, the copy offline.
-  { cacheName: 'corvane-data-1', pattern: '/assets/(csv|itshfbc)/', handler: 'NetworkFirst', maxEntries: 64 },
+  // The engine's data lives at an address of its version: what is there never changes.
+  {
+    cacheName: 'corvane-engine-data-1',
+    pattern: '/assets/itshfbc/[0-9a-f]{6,64}/',
+    handler: 'CacheFirst',
+    maxEntries: 100,
+  },
+  // The cities file may change with a version: the network first, the copy offline.
+  { cacheName: 'corvane-data-1', pattern: '/assets/csv/', handler: 'NetworkFirst', maxEntries: 64 },
 ] as const;
 
-/** What the service worker precaches: the shell, every chunk and worker, the WASM and the small assets. */
+/**
+ * What the service worker precaches: the shell, every chunk and worker, the WASM, the small assets
+ * and the deck templates, each with its revision, so an old shell still open finds its own.
+ */
 // The plugin adds the manifest itself.
-export const PRECACHE_PATTERNS = ['**/*.{html,js,css,wasm,ico,png,svg,wav,txt,json}'];
+export const PRECACHE_PATTERNS = ['**/*.{html,js,css,wasm,ico,png,svg,wav,txt,json}', 'assets/itshfbc/run/*'];
 export const PRECACHE_IGNORES = [
   'assets/images/tiles/**',
   'assets/images/flags/**',
   'assets/csv/*.csv',
-  'assets/itshfbc/**',
+  // The engine's data: a folder per version, fetched after the first visit into its own cache.
+  'assets/itshfbc/*/manifest.json',
 ];
 
 export const webManifest: Partial<VitePWAOptions['manifest']> = {

@@ -5,6 +5,7 @@ import { CorvaMaterial } from './corva_material';
 import { clock, withTimeout } from './platform/clock';
 import { installUncaughtHandlers } from './platform/log';
 import { noteBuild, registerServiceWorker, updateNotice } from './platform/service_worker';
+import { scheduleOfflinePrefetch } from './offline_prefetch';
 import { registerReset } from './platform/test_reset';
 import './styles.css';
 
@@ -42,8 +43,9 @@ function localStorageOrNull(): Storage | null {
 
 /**
  * The entry point: mounts the root view and schedules the ads start after the first frame. In a
- * production build the service worker keeps the app working offline; the entry chunk's address
- * names the build (it carries the hash of all the code), so a start of a new build says so.
+ * production build the service worker keeps the app working offline, and what the maps and
+ * predictions need offline is fetched in the background once the app is idle; the entry chunk's
+ * address names the build (it carries the hash of all the code), so a start of a new build says so.
  */
 export function main(container: HTMLElement): void {
   installUncaughtHandlers(window);
@@ -55,6 +57,7 @@ export function main(container: HTMLElement): void {
   );
   requestAnimationFrame(() => requestAnimationFrame(() => scheduleAdsStart()));
   if (import.meta.env.PROD) registerServiceWorker(window);
+  scheduleOfflinePrefetch(window);
 }
 
 const container = typeof document !== 'undefined' ? document.getElementById('root') : null;

@@ -3,7 +3,8 @@ import { AREA_VALUES, deck, memoryTree, SUPPORT } from '../../native/voacap/test
 import { MemoryFileSystem } from '../platform/files';
 import { captureLog } from '../platform/log';
 import { excerpt, runAreaVoacap } from './area_run';
-import { areaDeckPath, areaOutputPath, engineErrorPath, engineLogPath, replyText, Voacap } from './voacap';
+import { areaDeckPath, areaOutputPath, engineErrorPath, engineLogPath, replyText } from './voacap';
+import { VoacapEngine } from './voacap_engine';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -11,7 +12,7 @@ afterEach(() => {
 
 /** An engine that fails, leaving the given log and error-file texts (null: no file). */
 function failingEngine(files: MemoryFileSystem, logText: string | null, errorText: string | null) {
-  vi.spyOn(Voacap, 'invokeVoacapArea').mockImplementation(async (dir) => {
+  vi.spyOn(VoacapEngine, 'invokeVoacapArea').mockImplementation(async (dir) => {
     if (logText !== null) await files.writeText(engineLogPath(dir), logText);
     if (errorText !== null) await files.writeText(engineErrorPath(dir), errorText);
     return 1;

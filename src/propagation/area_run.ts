@@ -1,7 +1,8 @@
 import { errorMessage } from '../platform/errors';
 import { fileSystem, type FileSystem } from '../platform/files';
 import { log } from '../platform/log';
-import { engineErrorPath, engineLogPath, Voacap, type DirSendPort, type EngineReply } from './voacap';
+import { engineErrorPath, engineLogPath, type DirSendPort, type EngineReply } from './voacap';
+import { VoacapEngine } from './voacap_engine';
 
 const LOG_EXCERPT = 500;
 const ERROR_EXCERPT = 300;
@@ -30,7 +31,7 @@ export async function runAreaVoacap(message: DirSendPort, files: FileSystem = fi
   const dir = message.dir;
   await files.delete(engineLogPath(dir));
   log('Running area voacap');
-  const code = await Voacap.invokeVoacapArea(dir, files);
+  const code = await VoacapEngine.invokeVoacapArea(dir, files);
   if (code !== 1) return { kind: 'ok' };
   const report =
     `return code ${code}` +

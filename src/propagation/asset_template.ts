@@ -72,6 +72,24 @@ function fit(text: string, width: number, kind: string, value: string): string {
   return text.slice(0, width);
 }
 
+/**
+ * The templates' texts, fetched once per bundle: they belong to the app's version as its code
+ * does, so a run need not fetch its template again. A failed fetch is tried again next time.
+ */
+const templateTexts = new WeakMap<AssetBundle, Map<string, Promise<string>>>();
+
+function templateText(bundle: AssetBundle, path: string): Promise<string> {
+  let texts = templateTexts.get(bundle);
+  if (!texts) templateTexts.set(bundle, (texts = new Map()));
+  let text = texts.get(path);
+  if (!text) {
+    text = bundle.loadString(`assets/itshfbc/${path}`);
+    texts.set(path, text);
+    text.catch(() => texts.delete(path));
+  }
+  return text;
+}
+
 /** One deck template being filled from a run's variables. */
 export class AssetTemplate {
   private rawContent: string | undefined;
@@ -81,7 +99,7 @@ export class AssetTemplate {
 
   async load(path: string, variables: TemplateVariables): Promise<void> {
     this.values = variables;
-    this.rawContent = await this.bundle.loadString(`assets/itshfbc/${path}`);
+    this.rawContent = await templateText(this.bundle, path);
   }
 
   /** Fills the template and writes it whole; a value that does not fit its format writes nothing. */

@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../platform/files';
 import { captureLog } from '../platform/log';
 import { engineLocked, releaseLock, requestLock, tryLock } from './engine_lock';
-import { EngineOutputError, prepareEngine, runEngine, type EngineJob, type EngineServices } from './engine_run';
+import {
+  EngineOutputError,
+  installEngineInBackground,
+  prepareEngine,
+  runEngine,
+  type EngineJob,
+  type EngineServices,
+} from './engine_run';
 import { TemplateVariables } from './template_variables';
 import type { EngineReply } from './voacap';
 
@@ -20,7 +27,7 @@ function fakeServices(reply: (files: MemoryFileSystem) => Promise<EngineReply> =
   const step = (name: string) => steps.push(`${name}${engineLocked() ? '' : ' UNLOCKED'}`);
   const services: EngineServices = {
     files,
-    supportPath: async () => '/support',
+    engineDirectory: async () => '/support',
     cacheDirectory: async () => '/support/cache',
     install: async () => void step('install'),
     writeDeck: async (template, variables, deckPath) => {
@@ -137,6 +144,33 @@ describe('one engine run', () => {
   });
 });
 
+describe('the worker and the data around a run', () => {
+  it('starts the worker before it waits for the lock, and has the data checked in full after a failed run', async () => {
+    const warmed: boolean[] = [];
+    let distrusted = 0;
+    const failing = fakeServices(async () => ({ kind: 'engineFailed', code: 1 }));
+    Object.assign(failing.services, {
+      warm: () => warmed.push(engineLocked()),
+      distrustData: () => distrusted++,
+    });
+    await runEngine(failing.services, job(failing.step), new AbortController().signal);
+    expect([warmed, distrusted]).toEqual([[false], 1]);
+
+    const garbled = fakeServices(okWith('x'));
+    garbled.services.distrustData = () => distrusted++;
+    const parse = () => {
+      throw new Error('unreadable');
+    };
+    await expect(runEngine(garbled.services, job(garbled.step, parse), new AbortController().signal)).rejects.toThrow();
+    expect(distrusted).toBe(2);
+
+    const fine = fakeServices();
+    fine.services.distrustData = () => distrusted++;
+    await runEngine(fine.services, job(fine.step), new AbortController().signal);
+    expect(distrusted).toBe(2);
+  });
+});
+
 describe('the early install', () => {
   it('installs under the lock when it is free, and leaves the install to the owner when it is not', async () => {
     const free = fakeServices();
@@ -145,9 +179,11 @@ describe('the early install', () => {
     expect(engineLocked()).toBe(false);
 
     const busy = fakeServices();
+    busy.services.warm = () => busy.step('warm');
     const owner = await requestLock();
     await prepareEngine(busy.services);
-    expect(busy.steps).toEqual([]);
+    // The worker starts all the same, while the run that holds the lock goes on.
+    expect(busy.steps).toEqual(['warm']);
     expect(releaseLock(owner)).toBe(true);
   });
 
@@ -160,5 +196,36 @@ describe('the early install', () => {
     await prepareEngine(services);
     expect(log).toEqual(["Could not install the engine's data: QuotaExceededError"]);
     expect(await tryLock()).not.toBeNull();
+  });
+});
+
+describe('the install in the background', () => {
+  it('waits while a run holds the lock, then installs and removes old data under the lock', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { services, steps, step } = fakeServices();
+    const owner = await requestLock();
+    const done = installEngineInBackground(services, async () => step('remove old'));
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(steps).toEqual([]);
+    releaseLock(owner);
+    await vi.advanceTimersByTimeAsync(5000);
+    await done;
+    expect(steps).toEqual(['install', 'remove old']);
+    expect(engineLocked()).toBe(false);
+    vi.useRealTimers();
+  });
+
+  it('logs an install that fails, removes nothing and frees the lock', async () => {
+    const log = captureLog();
+    const { services, steps, step } = fakeServices();
+    services.install = async () => {
+      throw new Error("The prediction engine's data could not be loaded: Failed to fetch");
+    };
+    await installEngineInBackground(services, async () => step('remove old'));
+    expect(log).toEqual([
+      "Could not install the engine's data: The prediction engine's data could not be loaded: Failed to fetch",
+    ]);
+    expect(steps).toEqual([]);
+    expect(engineLocked()).toBe(false);
   });
 });

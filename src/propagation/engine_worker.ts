@@ -3,19 +3,22 @@ import { errorMessage } from '../platform/errors';
 import type { DirSendPort, EngineReply } from './voacap';
 
 /**
- * Makes the worker that runs this code answer its one start message with `work`'s reply (or what
- * it threw) and end: every engine run has a fresh worker.
+ * Makes the worker that runs this code answer each start message with `work`'s reply (or what it
+ * threw), one run after the other. The page keeps the worker between runs, so a run need not pay
+ * for the worker's start; it ends the worker when it has no more use for it, or when a run fails.
  */
-export function answerOnce(
+export function answerEach(
   scope: DedicatedWorkerGlobalScope,
   work: (message: DirSendPort) => Promise<EngineReply>,
 ): void {
-  scope.onmessage = async (event: MessageEvent<DirSendPort>) => {
-    try {
-      scope.postMessage(await work(event.data));
-    } catch (error) {
-      scope.postMessage({ kind: 'threw', message: errorMessage(error) } satisfies EngineReply);
-    }
-    scope.close();
+  let queue = Promise.resolve();
+  scope.onmessage = (event: MessageEvent<DirSendPort>) => {
+    queue = queue.then(async () => {
+      try {
+        scope.postMessage(await work(event.data));
+      } catch (error) {
+        scope.postMessage({ kind: 'threw', message: errorMessage(error) } satisfies EngineReply);
+      }
+    });
   };
 }

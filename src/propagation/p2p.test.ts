@@ -9,7 +9,8 @@ import { AssetTemplate } from './asset_template';
 import { engineLocked, releaseLock, requestLock } from './engine_lock';
 import { P2P, parseSingleReliability } from './p2p';
 import type { EngineServices } from './engine_run';
-import { p2pDeckPath, p2pOutputPath, runvoacap, type EngineReply } from './voacap';
+import { p2pDeckPath, p2pOutputPath, type EngineReply } from './voacap';
+import { runvoacap } from './voacap_engine';
 
 const assets = new DiskAssetBundle(new URL('../..', import.meta.url).pathname);
 
@@ -31,7 +32,7 @@ async function setUp(
   const installs: boolean[] = [];
   const services: EngineServices = {
     files,
-    supportPath: async () => SUPPORT,
+    engineDirectory: async () => SUPPORT,
     cacheDirectory: async () => `${SUPPORT}/cache`,
     install: async () => void installs.push(engineLocked()),
     writeDeck: async (path, variables, deckPath) => {

@@ -10,7 +10,8 @@ import { stationBandPrefs, writePref } from '../platform/prefs/preference_keys';
 import { Segment, selectionOf } from './station_panel_state';
 import { RelChart } from './prop_p2p_chart';
 import { legendLayout, PropP2PState } from './prop_p2p_state';
-import { p2pDeckPath, p2pOutputPath, runvoacap, type EngineReply } from './voacap';
+import { p2pDeckPath, p2pOutputPath, type EngineReply } from './voacap';
+import { runvoacap } from './voacap_engine';
 
 type Harness = EngineRunHarness;
 

@@ -62,6 +62,17 @@ describe('the result cache', () => {
     expect(await cache.store(KEY, chart)).toBe(false);
     expect(log).toEqual(['Could not keep the point-to-point result in the cache: The quota has been exceeded.']);
   });
+
+  it('still finds its entries on a full disk, where the browser refuses even to look up a folder for writing', async () => {
+    const { files } = await cacheWith(chart.toJsonText());
+    const log = captureLog();
+    files.createDirectory = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const cache = await ResultCache.open(files, DIR, 'point-to-point');
+    expect(await cache.read(KEY, decode)).toEqual({ kind: 'hit', chart });
+    expect(log).toEqual([`Could not open the point-to-point cache ${DIR}: The quota has been exceeded.`]);
+  });
 });
 
 describe('the bound of the result cache', () => {

@@ -42,14 +42,22 @@ export class ResultCache {
     private readonly bound: number,
   ) {}
 
-  /** The cache in `directory`, which is made when missing. */
+  /**
+   * The cache in `directory`, which is made when missing. A directory that cannot be made (the
+   * browser refuses even that on a full disk) leaves a cache that finds nothing and keeps
+   * nothing: the run goes on, and says what stops it.
+   */
   static async open(
     files: FileSystem,
     directory: string,
     what: string,
     bound: number = MAX_CACHE_ENTRIES,
   ): Promise<ResultCache> {
-    await files.createDirectory(directory);
+    try {
+      await files.createDirectory(directory);
+    } catch (error) {
+      log(`Could not open the ${what} cache ${directory}: ${errorMessage(error)}`);
+    }
     return new ResultCache(files, directory, what, bound);
   }
 

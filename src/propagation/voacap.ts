@@ -1,20 +1,12 @@
 /**
  * The app's side of the HF engine: the data-tree install, the engine lock, the run's worker and
- * the two entry points. Screens reach the engine only through this file.
+ * its files. Screens reach the engine only through this file; the engine itself runs only on the
+ * workers (voacap_engine.ts), so the page never loads its code.
  */
-import {
-  AREA_DECK,
-  AREA_OUTPUT,
-  ERROR_FILE,
-  invoke_voacap_area,
-  invoke_voacap_p2p,
-  LOG_FILE,
-  P2P_DECK,
-  P2P_OUTPUT,
-} from '../../native/voacap';
+import { AREA_DECK, AREA_OUTPUT, ERROR_FILE, LOG_FILE, P2P_DECK, P2P_OUTPUT } from '../../native/voacap/entry_points';
 import { MAX_FREQUENCY_MHZ, MIN_FREQUENCY_MHZ } from '../../native/voacap/deck';
-import { fileSystem, joinPath, type FileSystem } from '../platform/files';
-import { firstReply, type WorkerFactory, type WorkerFailure } from '../platform/workers';
+import { joinPath } from '../platform/files';
+import type { WarmWorker, WorkerFailure } from '../platform/workers';
 import { installDataTree } from './data_tree';
 import { releaseLock, requestLock, type LockToken } from './engine_lock';
 
@@ -35,7 +27,7 @@ export const ENGINE_BUDGET_MS = 8192;
 /** How long a run's worker may take, start-up and file work included, before it counts as failed. */
 export const WORKER_DEADLINE_MS = 30_000;
 
-/** The start message of a run's worker: the application-support directory. */
+/** The start message of a run's worker: the engine's directory, where its tree, deck and output are. */
 export interface DirSendPort {
   dir: string;
 }
@@ -74,19 +66,22 @@ function isEngineReply(value: unknown): value is EngineReply {
   return typeof value === 'object' && value !== null && REPLY_KINDS.has((value as { kind?: unknown }).kind);
 }
 
-/** The point-to-point deck, the output and the engine log under the application-support directory. */
-export const p2pDeckPath = (supportPath: string) => joinPath(supportPath, P2P_DECK);
-export const p2pOutputPath = (supportPath: string) => joinPath(supportPath, P2P_OUTPUT);
-export const engineLogPath = (supportPath: string) => joinPath(supportPath, LOG_FILE);
+/** The point-to-point deck, the output and the engine log under the engine's directory. */
+export const p2pDeckPath = (dir: string) => joinPath(dir, P2P_DECK);
+export const p2pOutputPath = (dir: string) => joinPath(dir, P2P_OUTPUT);
+export const engineLogPath = (dir: string) => joinPath(dir, LOG_FILE);
 /** The area deck and output, and the engine's error file. */
-export const areaDeckPath = (supportPath: string) => joinPath(supportPath, AREA_DECK);
-export const areaOutputPath = (supportPath: string) => joinPath(supportPath, AREA_OUTPUT);
-export const engineErrorPath = (supportPath: string) => joinPath(supportPath, ERROR_FILE);
+export const areaDeckPath = (dir: string) => joinPath(dir, AREA_DECK);
+export const areaOutputPath = (dir: string) => joinPath(dir, AREA_OUTPUT);
+export const engineErrorPath = (dir: string) => joinPath(dir, ERROR_FILE);
 
 export class Voacap {
-  /** Installs the engine's data tree; completes when every copy is written, and later calls join it. */
-  static voacapItshfbc(supportPath: string): Promise<void> {
-    return installDataTree(supportPath);
+  /**
+   * Installs this version's data tree in the engine's directory (`engineDirectory`), or checks the
+   * one there; completes when the tree is whole, and later calls join it.
+   */
+  static voacapItshfbc(dir: string): Promise<void> {
+    return installDataTree(dir);
   }
 
   /** Completes once the caller owns the engine lock; a cancelled wait rejects with an AbortError. */
@@ -99,36 +94,22 @@ export class Voacap {
   }
 
   /**
-   * Runs one worker with its start message and answers with its reply; a worker that dies, cannot
-   * start, overruns its deadline or is cancelled answers a failure, never silence.
+   * Runs the start message on the engine's worker, kept warm between runs, and answers with its
+   * reply; a worker that dies, cannot start, overruns its deadline or is cancelled answers a
+   * failure, never silence, and the next run gets a new worker.
    */
   static async spawn(
     message: DirSendPort,
-    options: { factory: WorkerFactory; signal?: AbortSignal; deadlineMs?: number },
+    options: { worker: WarmWorker; signal?: AbortSignal; deadlineMs?: number },
   ): Promise<EngineReply> {
-    const reply = await firstReply<unknown>(options.factory, message, {
+    const reply = await options.worker.run<unknown>(message, {
       signal: options.signal,
       deadlineMs: options.deadlineMs ?? WORKER_DEADLINE_MS,
     });
     if (!reply.ok) return { kind: 'workerFailed', failure: reply.failure };
-    return isEngineReply(reply.value) ? reply.value : { kind: 'unreadable', value: reply.value };
+    if (isEngineReply(reply.value)) return reply.value;
+    // A worker that answers what no worker of ours says is not kept for the next run.
+    options.worker.dispose();
+    return { kind: 'unreadable', value: reply.value };
   }
-
-  static invokeVoacapP2P(dir: string, files: FileSystem = fileSystem()): Promise<number> {
-    return invoke_voacap_p2p(dir, ENGINE_BUDGET_MS, files);
-  }
-
-  static invokeVoacapArea(dir: string, files: FileSystem = fileSystem()): Promise<number> {
-    return invoke_voacap_area(dir, ENGINE_BUDGET_MS, files);
-  }
-}
-
-/**
- * The point-to-point worker's work: deletes the old engine log, so a log shown afterwards belongs
- * to this run, and runs the engine. Only an answer of 1 is a failure.
- */
-export async function runvoacap(message: DirSendPort, files: FileSystem = fileSystem()): Promise<EngineReply> {
-  await files.delete(engineLogPath(message.dir));
-  const result = await Voacap.invokeVoacapP2P(message.dir, files);
-  return result === 1 ? { kind: 'engineFailed', code: result } : { kind: 'ok' };
 }

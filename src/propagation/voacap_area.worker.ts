@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
-// One area engine run: takes the start message, answers once and ends.
-import { answerOnce } from './engine_worker';
+// Area engine runs: answers each start message with its run's reply.
+import { answerEach } from './engine_worker';
 import { runAreaVoacap } from './area_run';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-answerOnce(self, (message) => runAreaVoacap(message));
+answerEach(self, (message) => runAreaVoacap(message));

@@ -1,8 +1,8 @@
 /// <reference lib="webworker" />
-// One point-to-point engine run: takes the start message, answers once and ends.
-import { answerOnce } from './engine_worker';
-import { runvoacap } from './voacap';
+// Point-to-point engine runs: answers each start message with its run's reply.
+import { answerEach } from './engine_worker';
+import { runvoacap } from './voacap_engine';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-answerOnce(self, (message) => runvoacap(message));
+answerEach(self, (message) => runvoacap(message));

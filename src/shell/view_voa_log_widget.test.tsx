@@ -5,6 +5,7 @@ import { renderInApp } from '../../tests/render_in_app';
 import { ConfigSync } from '../platform/config_sync';
 import { MemoryFileSystem, setFileSystem } from '../platform/files';
 import { ViewVoaLogWidget } from './view_voa_log_widget';
+import { engineDirectory } from '../propagation/data_tree';
 
 afterEach(cleanup);
 
@@ -12,7 +13,9 @@ async function open(files: Record<string, string>): Promise<HTMLElement> {
   const fs = new MemoryFileSystem();
   setFileSystem(fs);
   ConfigSync.supportDirectory = { path: '/support' };
-  for (const [path, text] of Object.entries(files)) await fs.writeText(`/support/${path}`, text);
+  // The engine of this version works in its own folder; the first versions' files beside it are not its.
+  await fs.writeText('/support/voalog.txt', 'the log of an older version');
+  for (const [path, text] of Object.entries(files)) await fs.writeText(`${engineDirectory('/support')}/${path}`, text);
   const { navigator } = renderInApp(<p>home</p>, { routes: [['view_voa_log', () => <ViewVoaLogWidget />]] });
   await act(async () => void navigator.push('view_voa_log'));
   expect(screen.getByRole('heading').textContent).toBe('VOA Log');

@@ -4,12 +4,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ConfigSync } from '../platform/config_sync';
 import { errorMessage } from '../platform/errors';
 import { fileSystem } from '../platform/files';
+import { engineDirectory } from '../propagation/data_tree';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { NO_LOG_FILE, readVoaLogSections, type VoaLogSection } from './voa_log_text';
 
+/** The files of this version's engine, which works in a folder of its data version. */
 async function readLogSections(): Promise<VoaLogSection[]> {
   const support = ConfigSync.supportDirectory ?? (await ConfigSync.provider.applicationSupport());
-  return readVoaLogSections(fileSystem(), support.path);
+  return readVoaLogSections(fileSystem(), engineDirectory(support.path));
 }
 
 type Shown = { kind: 'loading' } | { kind: 'files'; sections: VoaLogSection[] } | { kind: 'error'; message: string };

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { engineRuns } from './engine_runs';
 import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, serveFixtures, settled } from './harness';
 import { openWithSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
@@ -33,15 +34,6 @@ async function openAreaScreen(page: Page): Promise<void> {
   await page.getByTestId('prop_area').waitFor();
 }
 
-/** Counts the engine workers the page starts from now on. */
-function engineWorkers(page: Page): () => number {
-  let count = 0;
-  page.on('worker', (worker) => {
-    if (worker.url().includes('voacap')) count++;
-  });
-  return () => count;
-}
-
 /** Waits until the map inside `scope` holds `cells` cells and has painted patches. */
 async function patchesDrawn(page: Page, cells: number, scope = 'prop_area'): Promise<void> {
   const map = page.getByTestId(scope).getByTestId('area_map');
@@ -64,13 +56,13 @@ describe('the area map in Chromium', () => {
   }) => {
     const { page } = await openWithSpaceWeather(browser, spaceWeather, { viewport: PHONE });
     await start(page, served.url, BOSTON);
-    const workers = engineWorkers(page);
+    const workers = await engineRuns(page);
     await openAreaScreen(page);
     await expect.poll(() => page.getByTestId('area_year').textContent()).toMatch(/^20\d\d$/);
     await shoot(page, 'area-phone-light-settings');
     await page.getByTestId('area_calculate').click();
     await patchesDrawn(page, 400);
-    expect(workers()).toBe(1);
+    expect(await workers()).toBe(1);
     expect(await page.getByTestId('area_map').getAttribute('data-title')).toMatch(
       /^SSB 7\.0MHz at \d{1,2}:00–:59 UTC$/,
     );
@@ -93,13 +85,13 @@ describe('the area map in Chromium', () => {
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByTestId('area_settings').waitFor();
 
-    const afterReload = engineWorkers(page);
+    const afterReload = await engineRuns(page);
     await page.reload();
     await page.getByTestId('area_settings').waitFor();
     await page.getByTestId('area_calculate').click();
     // An engine run would have started its worker long before its patches could be drawn.
     await patchesDrawn(page, 400);
-    expect(afterReload()).toBe(0);
+    expect(await afterReload()).toBe(0);
   });
 
   it('on a wide dark screen: the settings beside the map, live update, and frequencies the engine cannot take', async ({

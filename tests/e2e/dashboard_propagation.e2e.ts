@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { engineRuns } from './engine_runs';
 import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, settled } from './harness';
 import { area, gauge, openPropagationDashboard, pref, PROPAGATION_LAYOUT } from './propagation_dashboard';
 import { routeSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
@@ -12,15 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all([served?.close(), spaceWeather?.close()]);
 });
-
-/** Counts the engine workers the page starts. */
-function engineWorkers(page: Page): () => number {
-  let started = 0;
-  page.on('worker', (worker) => {
-    if (worker.url().includes('voacap')) started++;
-  });
-  return () => started;
-}
 
 /**
  * Records how often a run is granted the engine lock it waited for, and how many hold the lock at
@@ -131,7 +123,7 @@ describe('a dashboard of propagation tiles in Chromium', () => {
     }) => {
       const { context, page } = await browser.open({ viewport, colorScheme: scheme });
       await routeSpaceWeather(context, spaceWeather);
-      const workers = engineWorkers(page);
+      const workers = await engineRuns(page);
       const engineLock = await watchEngineLock(page);
       await openPropagationDashboard(page, served.url, LAYOUT_WITH_WIDE_GAUGE);
       const hour = await page.evaluate(() => new Date().getUTCHours());
@@ -151,7 +143,7 @@ describe('a dashboard of propagation tiles in Chromium', () => {
       for (const index of [0, 1]) expect(await crowdedTexts(tile(page, 'DashP2PPropWidget', index))).toEqual([]);
       expect(await page.getByText('Greenwich', { exact: true }).isVisible()).toBe(true);
       expect(await page.getByText('Tokyo', { exact: true }).isVisible()).toBe(true);
-      expect(workers()).toBe(4);
+      expect(await workers()).toBe(4);
       expect(await engineLock()).toEqual({ granted: 4, mostAtOnce: 1 });
       // Every tile lies inside the window.
       const boxes = await page
@@ -165,7 +157,7 @@ describe('a dashboard of propagation tiles in Chromium', () => {
   it('says what is missing instead of running without a station location', async ({ browser }) => {
     const { context, page } = await browser.open({ viewport: PHONE });
     await routeSpaceWeather(context, spaceWeather);
-    const workers = engineWorkers(page);
+    const workers = await engineRuns(page);
     await page.goto(served.url);
     await page.evaluate(
       ([firstRun, layout]) => {
@@ -186,6 +178,6 @@ describe('a dashboard of propagation tiles in Chromium', () => {
       'Set your station location in My Station Settings to see this gauge.',
       'Set your station location in My Station Settings to see this gauge.',
     ]);
-    expect(workers()).toBe(0);
+    expect(await workers()).toBe(0);
   });
 });

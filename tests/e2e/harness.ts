@@ -7,6 +7,7 @@ import { test } from 'vitest';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { assetBundle } from '../../scripts/vite_asset_bundle';
 import { contentSecurityPolicyMeta } from '../../scripts/vite_csp';
+import { countEngineRuns } from './engine_runs';
 import { isLocal, watchFaults, watchPolicyViolations, type PageFaults } from './page_faults';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -120,6 +121,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<OpenedB
     hasTouch: options.hasTouch ?? false,
     locale: options.locale,
   });
+  await countEngineRuns(context);
   const faults = watchFaults();
   await watchPolicyViolations(context, faults);
   for (const open of context.pages()) faults.watch(open);
@@ -154,26 +156,32 @@ export interface BrowserFixture {
   open(options?: BrowserOptions): Promise<OpenedBrowser>;
 }
 
-/** Vitest's `it` with the `browser` fixture: every browser test opens its browsers through it. */
-export const it = test.extend<{ browser: BrowserFixture }>({
-  // eslint-disable-next-line no-empty-pattern -- Vitest reads the fixtures a fixture needs from this pattern.
-  browser: async ({}, provide) => {
-    const opened: OpenedBrowser[] = [];
-    await provide({
-      open: async (options) => {
-        const browser = await openBrowser(options);
-        opened.push(browser);
-        return browser;
-      },
-    });
-    const problems: string[] = [];
-    for (const { context, faults } of opened) {
-      await context.close().catch((error: unknown) => problems.push(String(error)));
-      problems.push(...faults.unexpected());
-    }
-    if (problems.length > 0) throw new Error(`The browser reported:\n${problems.join('\n')}`);
-  },
-});
+const browserTest = () =>
+  test.extend<{ browser: BrowserFixture }>({
+    // eslint-disable-next-line no-empty-pattern -- Vitest reads the fixtures a fixture needs from this pattern.
+    browser: async ({}, provide) => {
+      const opened: OpenedBrowser[] = [];
+      await provide({
+        open: async (options) => {
+          const browser = await openBrowser(options);
+          opened.push(browser);
+          return browser;
+        },
+      });
+      const problems: string[] = [];
+      for (const { context, faults } of opened) {
+        await context.close().catch((error: unknown) => problems.push(String(error)));
+        problems.push(...faults.unexpected());
+      }
+      if (problems.length > 0) throw new Error(`The browser reported:\n${problems.join('\n')}`);
+    },
+  });
+
+/**
+ * Vitest's `it` with the `browser` fixture: every browser test opens its browsers through it. The
+ * benchmarks load this file for `openBrowser` outside Vitest, where there is no test to extend.
+ */
+export const it: ReturnType<typeof browserTest> = process.env.VITEST ? browserTest() : (undefined as never);
 
 /**
  * Waits until the page shows what it keeps showing: its fonts loaded, no animation or transition

@@ -23,6 +23,13 @@ async function installed(page: Page): Promise<void> {
   await expect.poll(state, { timeout: 30_000 }).toBe('activated');
 }
 
+/** Waits until the app has fetched in the background what it keeps for offline use. */
+async function keptOffline(lines: string[]): Promise<void> {
+  await expect
+    .poll(() => lines.some((line) => line.startsWith('Kept for offline use: ')), { timeout: 60_000 })
+    .toBe(true);
+}
+
 const entryScript = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')!.src);
 
@@ -31,8 +38,11 @@ describe('the installed app in Chromium', () => {
     browser,
   }) => {
     const { context, page, faults } = await browser.open({ viewport: PHONE });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     await startPastFirstRun(page, served.url);
     await installed(page);
+    await keptOffline(lines);
     const cdp = await context.newCDPSession(page);
     expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
     const manifest = await cdp.send('Page.getAppManifest');
@@ -123,6 +133,7 @@ describe('the installed app in Chromium', () => {
       await expect
         .poll(() => lines.find((line) => line.startsWith('End of writing cities')), { timeout: 60_000 })
         .toBeTruthy();
+      await keptOffline(lines);
       const first = await entryScript(page);
       await page.evaluate(() => ((window as unknown as { untouched: boolean }).untouched = true));
 

@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
-import { DESKTOP, it, serveApp, type Served, startPastFirstRun, storePrefs } from './harness';
+import { engineRuns } from './engine_runs';
+import {
+  DESKTOP,
+  it,
+  PHONE,
+  screenshotPath,
+  serveApp,
+  type Served,
+  settled,
+  startPastFirstRun,
+  storePrefs,
+} from './harness';
 
 let served: Served;
 beforeAll(async () => {
@@ -17,8 +28,8 @@ async function open(page: Page, route: string): Promise<void> {
 }
 
 /** The map's tiles that have loaded, and those that have not. */
-function tiles(page: Page): Promise<{ loaded: number; broken: number }> {
-  return page.getByTestId('area_map').evaluate((map) => {
+function tiles(page: Page, testId = 'area_map'): Promise<{ loaded: number; broken: number }> {
+  return page.getByTestId(testId).evaluate((map) => {
     const images = [...map.querySelectorAll('img')];
     const loaded = images.filter((img) => img.complete && img.naturalWidth === 256).length;
     return { loaded, broken: images.length - loaded };
@@ -83,10 +94,9 @@ describe('the app offline in Chromium', () => {
     await open(page, 'prop_p2p');
     await typeReceiver(page, 'IO91wm');
     await expect.poll(() => chartRows(page).count()).toBe(24);
-    let runs = 0;
-    page.on('worker', (worker) => void (worker.url().includes('voacap_p2p') && runs++));
+    const runs = await engineRuns(page);
     await typeReceiver(page, 'PM95vq');
-    await expect.poll(() => runs).toBe(1);
+    await expect.poll(runs).toBe(1);
     await expect.poll(() => page.getByTestId('p2p_progress').count(), { timeout: 30_000 }).toBe(0);
     expect(await chartRows(page).count()).toBe(24);
 
@@ -94,6 +104,49 @@ describe('the app offline in Chromium', () => {
     await open(page, 'morse_train_rx');
     await page.getByTestId('rx-instruction').click();
     await page.getByText(/^Listen and /).waitFor();
+    expect(faults.list).toEqual([]);
+  });
+
+  it('predicts, draws an area map and the terminator offline after one online visit to the home page alone', async ({
+    browser,
+  }) => {
+    const { context, page, faults } = await browser.open({ viewport: PHONE });
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await startPastFirstRun(page, served.url);
+    await storePrefs(page, { station_latitude: '42.36', station_longitude: '-71.06' });
+    await page.reload();
+    await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
+    // Once the app is idle it keeps what the predictions and maps need: nothing else is opened.
+    const kept = () => lines.find((line) => line.startsWith('Kept for offline use: '));
+    await expect.poll(kept, { timeout: 60_000 }).toBeTruthy();
+    expect(kept()).toBe("Kept for offline use: the engine's data, 85 of 85 map tiles");
+
+    await context.setOffline(true);
+    faults.where = 'the point-to-point screen';
+    await open(page, 'prop_p2p');
+    await typeReceiver(page, 'IO91wm');
+    await expect.poll(() => chartRows(page).count(), { timeout: 30_000 }).toBe(24);
+
+    faults.where = 'the area map';
+    await open(page, 'prop_area');
+    await page.getByTestId('area_calculate').click();
+    const map = page.getByTestId('prop_area').getByTestId('area_map');
+    await expect
+      .poll(async () => Number(await map.getByTestId('map_patches').getAttribute('data-patches')), { timeout: 30_000 })
+      .toBeGreaterThan(0);
+    await expect.poll(() => tiles(page)).toMatchObject({ broken: 0 });
+    expect((await tiles(page)).loaded).toBeGreaterThan(0);
+    await settled(page);
+    await page.screenshot({ path: screenshotPath('offline-first-area-phone') });
+
+    faults.where = 'the terminator';
+    await page.evaluate(() => (location.hash = '#/terminator'));
+    await page.getByTestId('terminator_map').waitFor();
+    await expect.poll(() => tiles(page, 'terminator_map')).toMatchObject({ broken: 0 });
+    expect((await tiles(page, 'terminator_map')).loaded).toBeGreaterThan(0);
+    await settled(page);
+    await page.screenshot({ path: screenshotPath('offline-first-terminator-phone') });
     expect(faults.list).toEqual([]);
   });
 });

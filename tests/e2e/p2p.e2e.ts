@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
+import { engineRuns } from './engine_runs';
 import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, settled } from './harness';
 import { openWithSpaceWeather, serveSpaceWeather, type SpaceWeatherServer } from './space_weather_server';
 
@@ -52,15 +53,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: screenshotPath(name) });
 }
 
-/** Counts the engine workers the page starts from now on. */
-function engineWorkers(page: Page): () => number {
-  let count = 0;
-  page.on('worker', (worker) => {
-    if (worker.url().includes('voacap_p2p')) count++;
-  });
-  return () => count;
-}
-
 describe('the point-to-point prediction in Chromium', () => {
   it('predicts from the station to a receiver, 24 hours by 10 bands, and after a reload shows the chart from the cache', async ({
     browser,
@@ -77,7 +69,7 @@ describe('the point-to-point prediction in Chromium', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('corvane.station_latitude'))).toContain('42.');
 
-    const workers = engineWorkers(page);
+    const workers = await engineRuns(page);
     await openCard(page, 'prop_p2p');
     await expect.poll(() => page.getByTestId('p2p_year').textContent()).toMatch(/^20\d\d$/);
     await typeLocator(page, 'rx_params', 'IO91wm');
@@ -86,7 +78,7 @@ describe('the point-to-point prediction in Chromium', () => {
     expect(await rows.first().getByRole('cell').count()).toBe(10);
     expect(await rows.first().getByRole('rowheader').textContent()).toBe('0');
     expect(await rows.last().getByRole('rowheader').textContent()).toBe('23');
-    expect(workers()).toBe(1);
+    expect(await workers()).toBe(1);
     const heading = await page.getByTestId('results').locator('.MuiAccordionSummary-content').textContent();
     expect(heading).toMatch(/^Reliability by band\/hour \(\w{3} \d{4}\)$/);
     const colours = await rows
@@ -104,7 +96,7 @@ describe('the point-to-point prediction in Chromium', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => note.count()).toBe(0);
 
-    const afterReload = engineWorkers(page);
+    const afterReload = await engineRuns(page);
     await page.reload();
     await page.getByTestId('prop_p2p').waitFor();
     await expect.poll(() => page.getByTestId('rel_row').count()).toBe(24);
@@ -114,7 +106,7 @@ describe('the point-to-point prediction in Chromium', () => {
       .evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
     expect(again).toEqual(colours);
     await page.waitForTimeout(500);
-    expect(afterReload()).toBe(0);
+    expect(await afterReload()).toBe(0);
     expect(await page.getByTestId('p2p_progress').count()).toBe(0);
   });
 
@@ -140,7 +132,7 @@ describe('the point-to-point prediction in Chromium', () => {
           ),
         ),
     );
-    const workers = engineWorkers(page);
+    const workers = await engineRuns(page);
     await openCard(page, 'prop_p2p');
     await typeLocator(page, 'rx_params', 'IO91wm');
     await page.getByTestId('p2p_progress').waitFor();
@@ -150,10 +142,10 @@ describe('the point-to-point prediction in Chromium', () => {
         (await navigator.locks.query()).pending?.some((lock) => lock.name === 'corvane-engine'),
       );
     await expect.poll(waiting).toBe(true);
-    expect(workers()).toBe(0);
+    expect(await workers()).toBe(0);
     await other.evaluate(() => (window as unknown as { releaseEngine: () => void }).releaseEngine());
     await expect.poll(() => page.getByTestId('rel_row').count(), { timeout: 30_000 }).toBe(24);
-    expect(workers()).toBe(1);
+    expect(await workers()).toBe(1);
 
     // Both tabs predicting at once, for different months: each shows the month it asked for.
     await openCard(other, 'prop_p2p');
@@ -183,7 +175,7 @@ describe('the point-to-point prediction in Chromium', () => {
       locale: 'de-DE',
     });
     await start(page, { station_latitude: '42.36', station_longitude: '-71.06', station_40m_pwr: 1000 });
-    const workers = engineWorkers(page);
+    const workers = await engineRuns(page);
     await openCard(page, 'prop_p2p');
     expect(await page.getByTestId('p2p_month').textContent()).toMatch(ENGLISH_MONTHS);
     await page.getByText('Complete RX/TX details to show propagation chart.').waitFor();
@@ -193,10 +185,10 @@ describe('the point-to-point prediction in Chromium', () => {
     await typeLocator(page, 'rx_params', 'not a grid');
     // An unreadable place starts no engine run (a wrongly started one would show no rows yet either).
     await page.waitForTimeout(1000);
-    expect(workers()).toBe(0);
+    expect(await workers()).toBe(0);
     await typeLocator(page, 'rx_params', 'IO91');
     await expect.poll(() => page.getByTestId('rel_row').count(), { timeout: 30_000 }).toBe(24);
-    expect(workers()).toBe(1);
+    expect(await workers()).toBe(1);
     const heading = await page.getByTestId('results').locator('.MuiAccordionSummary-content').textContent();
     expect(heading!.slice(26, 29)).toMatch(ENGLISH_MONTHS);
     const settings = await page.getByTestId('tx_params').boundingBox();
@@ -215,15 +207,15 @@ describe('the point-to-point prediction in Chromium', () => {
       generic_latitude: '35.68',
       generic_longitude: '139.69',
     });
-    const workers = engineWorkers(page);
+    const workers = await engineRuns(page);
     await openCard(page, 'prop_p2p');
     await page.getByRole('switch', { name: 'Live update' }).click();
     await expect.poll(() => page.getByTestId('rel_row').count(), { timeout: 30_000 }).toBe(24);
-    const runs = workers();
+    const runs = await workers();
     await page.getByRole('slider', { name: 'Month' }).focus();
     await page.keyboard.press('ArrowLeft');
     await page.waitForTimeout(500);
-    expect(workers()).toBe(runs);
+    expect(await workers()).toBe(runs);
     await page.getByTestId('p2p_calculate').click();
     await expect.poll(() => workers()).toBe(runs + 1);
     await shoot(page, 'p2p-phone-dark');

@@ -12,9 +12,11 @@ afterAll(async () => {
 type Fixture = {
   push(name: string): void;
   routeNames(): string[];
-  writeInWorker(path: string, text: string): Promise<{ ok: boolean; value?: string }>;
+  /** Writes the text, or without one removes the path, in a worker. */
+  writeInWorker(path: string, text?: string): Promise<{ ok: boolean; value?: string }>;
   readOnMain(path: string): Promise<string>;
   modifiedOnMain(path: string): Promise<number | null>;
+  main: import('../../src/platform/files').FileSystem;
 };
 declare const fixture: Fixture;
 
@@ -35,6 +37,37 @@ describe('platform layer in Chromium', () => {
     ]);
     expect(Math.abs(written! - Date.now())).toBeLessThan(60_000);
     expect(folder).toBeNull();
+  });
+
+  it('finds files again after another thread removed and made again the folders it had found', async ({ browser }) => {
+    const { page } = await browser.open();
+    await page.goto(served.url);
+    await page.waitForFunction(() => 'fixture' in window);
+    const steps = await page.evaluate(async () => {
+      const main = fixture.main;
+      const seen: unknown[] = [];
+      await main.writeText('/support/engine/v1/itshfbc/run/deck', 'first');
+      seen.push(await main.readText('/support/engine/v1/itshfbc/run/deck'));
+      await fixture.writeInWorker('/support/engine/v1');
+      seen.push(
+        await main.exists('/support/engine/v1/itshfbc/run/deck'),
+        await main.list('/support/engine/v1/itshfbc/run'),
+      );
+      // Made again elsewhere: the folders the page had found are no longer the ones there.
+      await fixture.writeInWorker('/support/engine/v1/itshfbc/run/deck', 'from the worker');
+      seen.push(await main.readText('/support/engine/v1/itshfbc/run/deck'));
+      await fixture.writeInWorker('/support/engine/v1');
+      await main.writeText('/support/engine/v1/itshfbc/run/deck', 'again');
+      seen.push(
+        await main.readText('/support/engine/v1/itshfbc/run/deck'),
+        await main.size('/support/engine/v1/itshfbc/run/deck'),
+      );
+      await main.delete('/support/engine/v1/itshfbc');
+      await main.createDirectory('/support/engine/v1/itshfbc/coeffs');
+      seen.push(await main.list('/support/engine/v1/itshfbc'));
+      return seen;
+    });
+    expect(steps).toEqual(['first', false, [], 'from the worker', 'again', 5, ['coeffs/']]);
   });
 
   it('pops a pushed route on the browser Back', async ({ browser }) => {

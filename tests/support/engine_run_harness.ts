@@ -45,7 +45,7 @@ export async function engineRunHarness(options: {
     },
     services: {
       files,
-      supportPath: async () => SUPPORT,
+      engineDirectory: async () => SUPPORT,
       cacheDirectory: async () => CACHE,
       install: async () => undefined,
       writeDeck: async (path, variables, deckPath) => {

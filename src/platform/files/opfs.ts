@@ -13,16 +13,49 @@ function isNotFound(error: unknown): boolean {
  * The origin-private file system, usable on the main thread and in workers. Writes go through a
  * writable stream, which the browser commits atomically on close, so a reader sees the old file
  * or the new one, never a mix.
+ *
+ * Each step of a path costs a round trip to the browser, so the folders found are kept: a file
+ * deep in a tree is one step away after the first look. Another tab or worker may remove a kept
+ * folder; whatever is done through it then fails as not found, and is done again from the root.
  */
 export class OpfsFileSystem implements FileSystem {
+  private readonly folders = new Map<string, FileSystemDirectoryHandle>();
+
   private root(): Promise<FileSystemDirectoryHandle> {
     return navigator.storage.getDirectory();
   }
 
-  private async dir(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let handle = await this.root();
-    for (const part of parts) handle = await handle.getDirectoryHandle(part, { create });
+  /** How many steps of `parts` lead to a kept folder: 0 when none is kept. */
+  private keptDepth(parts: string[]): number {
+    let depth = parts.length;
+    while (depth > 0 && !this.folders.has(parts.slice(0, depth).join('/'))) depth--;
+    return depth;
+  }
+
+  /** The folder at `parts`, from the deepest one kept, or from the root when `fresh`. */
+  private async walk(parts: string[], create: boolean, fresh: boolean): Promise<FileSystemDirectoryHandle> {
+    const depth = fresh ? 0 : this.keptDepth(parts);
+    let handle = depth > 0 ? this.folders.get(parts.slice(0, depth).join('/'))! : await this.root();
+    for (let i = depth; i < parts.length; i++) {
+      handle = await handle.getDirectoryHandle(parts[i], { create });
+      this.folders.set(parts.slice(0, i + 1).join('/'), handle);
+    }
     return handle;
+  }
+
+  /** Runs `work` in the folder at `parts`, once more from the root when a kept folder has gone. */
+  private async inDir<T>(
+    parts: string[],
+    create: boolean,
+    work: (dir: FileSystemDirectoryHandle) => Promise<T>,
+  ): Promise<T> {
+    const cached = this.keptDepth(parts) > 0;
+    try {
+      return await work(await this.walk(parts, create, false));
+    } catch (error) {
+      if (!cached || !isNotFound(error)) throw error;
+      return work(await this.walk(parts, create, true));
+    }
   }
 
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
@@ -30,8 +63,7 @@ export class OpfsFileSystem implements FileSystem {
     const name = parts.pop();
     if (!name) throw new FileNotFoundError(path);
     try {
-      const parent = await this.dir(parts, create);
-      return await parent.getFileHandle(name, { create });
+      return await this.inDir(parts, create, (parent) => parent.getFileHandle(name, { create }));
     } catch (error) {
       if (isNotFound(error)) throw new FileNotFoundError(path);
       throw error;
@@ -67,9 +99,10 @@ export class OpfsFileSystem implements FileSystem {
     const name = parts.pop();
     if (!name) return true;
     try {
-      const parent = await this.dir(parts, false);
-      for await (const key of parent.keys()) if (key === name) return true;
-      return false;
+      return await this.inDir(parts, false, async (parent) => {
+        for await (const key of parent.keys()) if (key === name) return true;
+        return false;
+      });
     } catch (error) {
       if (isNotFound(error)) return false;
       throw error;
@@ -98,24 +131,32 @@ export class OpfsFileSystem implements FileSystem {
     const parts = pathParts(path);
     const name = parts.pop();
     if (!name) throw new Error('Refusing to delete the root folder');
+    const key = [...parts, name].join('/');
+    for (const kept of [...this.folders.keys()])
+      if (kept === key || kept.startsWith(`${key}/`)) this.folders.delete(kept);
     try {
-      const parent = await this.dir(parts, false);
-      await parent.removeEntry(name, { recursive: true });
+      await this.inDir(parts, false, (parent) => parent.removeEntry(name, { recursive: true }));
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
   }
 
   async createDirectory(path: string): Promise<void> {
-    await this.dir(pathParts(path), true);
+    const parts = pathParts(path);
+    const name = parts.pop();
+    if (!name) return;
+    // Made from its parent each time, so that a kept folder that has gone since is made again.
+    const dir = await this.inDir(parts, true, (parent) => parent.getDirectoryHandle(name, { create: true }));
+    this.folders.set([...parts, name].join('/'), dir);
   }
 
   async list(path: string): Promise<string[]> {
     try {
-      const dir = await this.dir(pathParts(path), false);
-      const names: string[] = [];
-      for await (const [name, handle] of dir.entries()) names.push(handle.kind === 'directory' ? `${name}/` : name);
-      return names.sort();
+      return await this.inDir(pathParts(path), false, async (dir) => {
+        const names: string[] = [];
+        for await (const [name, handle] of dir.entries()) names.push(handle.kind === 'directory' ? `${name}/` : name);
+        return names.sort();
+      });
     } catch (error) {
       if (isNotFound(error)) return [];
       throw error;

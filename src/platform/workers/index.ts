@@ -109,3 +109,108 @@ export function firstReply<T>(
     channel.post(message, options.transfer);
   });
 }
+
+/**
+ * A worker kept between jobs, for work whose worker costs more to start than the job takes: each
+ * `run` posts one message and settles with the worker's next reply or its failure, as
+ * `firstReply` does with a worker of its own. `warm` starts the worker ahead of a run. A worker
+ * that fails (error, unreadable message, deadline) or whose run is cancelled is terminated, and
+ * the next run starts a new one; one left without a run for `idleMs` is terminated too, so none
+ * outlives its use. One run at a time: a run asked for while another is out gets a worker of its own.
+ */
+export class WarmWorker {
+  private channel: WorkerChannel | null = null;
+  /** Settles the run that is out; null while the worker is idle. */
+  private settle: ((outcome: FirstReply<unknown>) => void) | null = null;
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly factory: WorkerFactory,
+    private readonly idleMs: number,
+  ) {}
+
+  /** Whether a worker is alive now. */
+  get alive(): boolean {
+    return this.channel !== null;
+  }
+
+  /** Starts the worker, if none is alive, so that the next run finds it started. */
+  warm(): void {
+    if (this.settle) return;
+    this.worker();
+    this.idle();
+  }
+
+  run<T>(
+    message: unknown,
+    options: { deadlineMs?: number; signal?: AbortSignal; transfer?: Transferable[] } = {},
+  ): Promise<FirstReply<T>> {
+    if (this.settle) return firstReply<T>(this.factory, message, options);
+    this.stopIdle();
+    const channel = this.worker();
+    return new Promise((resolve) => {
+      const { signal, deadlineMs } = options;
+      let deadline: ReturnType<typeof setTimeout> | null = null;
+      const abort = () => this.settle?.({ ok: false, failure: { kind: 'killed', reason: 'cancelled' } });
+      this.settle = (outcome) => {
+        this.settle = null;
+        if (deadline !== null) clock().clearTimeout(deadline);
+        signal?.removeEventListener('abort', abort);
+        if (outcome.ok) this.idle();
+        else this.end(channel);
+        resolve(outcome as FirstReply<T>);
+      };
+      if (signal?.aborted) {
+        abort();
+        return;
+      }
+      signal?.addEventListener('abort', abort, { once: true });
+      if (deadlineMs !== undefined) {
+        deadline = clock().setTimeout(
+          () =>
+            this.settle?.({ ok: false, failure: { kind: 'deadline', reason: `no answer within ${deadlineMs} ms` } }),
+          deadlineMs,
+        );
+      }
+      channel.post(message, options.transfer);
+    });
+  }
+
+  /** Ends the worker now; a run that is out fails as killed. */
+  dispose(): void {
+    if (this.settle) this.settle({ ok: false, failure: { kind: 'killed', reason: 'disposed' } });
+    else if (this.channel) this.end(this.channel);
+  }
+
+  private worker(): WorkerChannel {
+    if (this.channel && !this.channel.isEnded) return this.channel;
+    const channel = new WorkerChannel(this.factory)
+      .onMessage((data) => {
+        if (this.channel === channel) this.settle?.({ ok: true, value: data });
+      })
+      .onFailure((failure) => {
+        if (this.channel !== channel) return;
+        if (this.settle) this.settle({ ok: false, failure });
+        else this.end(channel);
+      });
+    this.channel = channel;
+    return channel;
+  }
+
+  private end(channel: WorkerChannel): void {
+    channel.kill();
+    if (this.channel === channel) this.channel = null;
+    this.stopIdle();
+  }
+
+  private idle(): void {
+    this.stopIdle();
+    const channel = this.channel;
+    if (channel) this.idleTimer = clock().setTimeout(() => this.end(channel), this.idleMs);
+  }
+
+  private stopIdle(): void {
+    if (this.idleTimer !== null) clock().clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+  }
+}
