@@ -1,6 +1,7 @@
 import { clock, delay } from './platform/clock';
 import { log } from './platform/log';
 import { errorMessage } from './platform/errors';
+import { engineAvailable } from './propagation/engine_support';
 
 /** How long after the page has loaded the background work waits, so that the first screen's work goes first. */
 const AFTER_LOAD_MS = 3000;
@@ -37,7 +38,6 @@ export function scheduleOfflinePrefetch(win: Window): void {
     await delay(AFTER_LOAD_MS);
     await idle(win);
     const kept: string[] = [];
-    const { engineAvailable } = await import('./propagation/engine_support');
     if (engineAvailable()) {
       const { installEngineInBackground } = await import('./propagation/engine_run');
       if (await installEngineInBackground()) kept.push("the engine's data");
