@@ -1,7 +1,12 @@
-// The point-to-point screen in Chromium: from the tap on its hub card to a drawn chart of 24 rows,
-// on a cache miss (deck, engine worker, output read, cache written) and on a hit (the same inputs
-// again), after the first start's city import. Each round reloads the app with a new receiver place, so every first opening is a miss.
-// Targets: 300 ms on a miss, 50 ms on a hit.
+// The point-to-point screen in Chromium, after the first start's city import. Each round reloads the
+// app with a new receiver place and:
+// - opens the screen from its hub card to a drawn chart of 24 rows (a cache miss: deck, engine
+//   worker, output read, cache written), goes back and opens it again (a hit);
+// - with live update off, steps the month and taps "Calculate" (a miss), then steps back and taps it
+//   again (a hit), each to the chart of the asked month drawn.
+// Targets, from "Calculate" to the chart drawn: 300 ms on a miss, 50 ms on a hit. The openings also
+// draw the whole screen, which the targets do not count.
+import type { Page } from 'playwright-core';
 import { engineRuns } from '../tests/e2e/engine_runs';
 import { openBrowser, serveApp } from '../tests/e2e/harness';
 import { routeSpaceWeather, serveSpaceWeather } from '../tests/e2e/space_weather_server';
@@ -26,6 +31,31 @@ const OPEN_TO_CHART = `(async () => {
   return performance.now() - start;
 })()`;
 
+// The month asked is in the results' heading once its chart is drawn ("Reliability by band/hour (Nov 2026)").
+const CALCULATE_TO_CHART = `(async () => {
+  const month = document.querySelector('[data-testid="p2p_month"]').textContent;
+  const results = document.querySelector('[data-testid="results"]');
+  const start = performance.now();
+  document.querySelector('[data-testid="p2p_calculate"]').click();
+  await new Promise((resolve, reject) => {
+    const check = () => {
+      if (results.textContent.includes('(' + month + ' ') && document.querySelectorAll('[data-testid="rel_row"]').length === 24)
+        resolve();
+      else if (performance.now() - start > 20000) reject(new Error('no chart within 20 s'));
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+  return performance.now() - start;
+})()`;
+
+/** Moves the month slider one month, by keyboard. */
+async function stepMonth(page: Page, back: boolean): Promise<void> {
+  const slider = page.getByRole('slider', { name: 'Month' });
+  await slider.focus();
+  await slider.press(back ? 'ArrowLeft' : 'ArrowRight');
+}
+
 const pref = (kind: string, value: unknown) => JSON.stringify({ kind, value });
 
 const served = await serveApp();
@@ -41,6 +71,8 @@ try {
   await page.reload();
   for (let i = 0; i < 300 && !lines.some((line) => /^(End of writing cities|Error writing cities)/.test(line)); i++)
     await page.waitForTimeout(200);
+  const openMissMs: number[] = [];
+  const openHitMs: number[] = [];
   const missMs: number[] = [];
   const hitMs: number[] = [];
   // The engine's worker is kept between runs: the runs and the workers started are counted apart.
@@ -63,10 +95,18 @@ try {
     await page.reload();
     await page.getByTestId('tab-Propagation').click();
     await page.getByTestId('card-prop_p2p').waitFor();
-    missMs.push((await page.evaluate(OPEN_TO_CHART)) as number);
+    openMissMs.push((await page.evaluate(OPEN_TO_CHART)) as number);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('prop_p2p').waitFor({ state: 'detached' });
-    hitMs.push((await page.evaluate(OPEN_TO_CHART)) as number);
+    openHitMs.push((await page.evaluate(OPEN_TO_CHART)) as number);
+    // A month never asked for this place, then the month shown at the opening, whose chart is cached.
+    await page.getByRole('switch', { name: 'Live update' }).click();
+    const back = Number(await page.getByRole('slider', { name: 'Month' }).getAttribute('aria-valuenow')) > 1;
+    await stepMonth(page, back);
+    missMs.push((await page.evaluate(CALCULATE_TO_CHART)) as number);
+    await stepMonth(page, !back);
+    hitMs.push((await page.evaluate(CALCULATE_TO_CHART)) as number);
+    await page.getByRole('switch', { name: 'Live update' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('prop_p2p').waitFor({ state: 'detached' });
   }
@@ -76,12 +116,21 @@ try {
       rounds: ROUNDS,
       engineRuns: await runs(),
       engineWorkers: workers,
-      firstMissMs: round(missMs[0]),
-      missMedianMs: round(median(missMs.slice(1))),
-      missMaxMs: round(Math.max(...missMs.slice(1))),
-      hitMedianMs: round(median(hitMs)),
-      hitMaxMs: round(Math.max(...hitMs)),
-      targets: { missMs: 300, hitMs: 50 },
+      calculate: {
+        firstMissMs: round(missMs[0]),
+        missMedianMs: round(median(missMs.slice(1))),
+        missMaxMs: round(Math.max(...missMs.slice(1))),
+        hitMedianMs: round(median(hitMs)),
+        hitMaxMs: round(Math.max(...hitMs)),
+        targets: { missMs: 300, hitMs: 50 },
+      },
+      openFromHub: {
+        firstMissMs: round(openMissMs[0]),
+        missMedianMs: round(median(openMissMs.slice(1))),
+        missMaxMs: round(Math.max(...openMissMs.slice(1))),
+        hitMedianMs: round(median(openHitMs)),
+        hitMaxMs: round(Math.max(...openHitMs)),
+      },
     }),
   );
 } finally {
