@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { APP_ICONS, SOURCE_ICON } from './app_icons';
+import { APP_ICONS, SOURCE_ICON } from './app_icons.ts';
 
 /** The surfaces of the app's light and dark themes: the title bar, the page and the splash screen. */
 export const LIGHT_SURFACE = '#fef7ff';
