@@ -29,7 +29,7 @@ export function FreqWavelengthWidget(): ReactNode {
       {unit}
     </Row>
   );
-  const showsFractions = s.wavelengthMetres() != null;
+  const showsFractions = s.showsFractions();
   return (
     <AdState routeName="freq_wl" icon={Waves} title="Frequency and Wavelength">
       <Row title="Enter values below. Any two will suffice to calculate the other one. You can choose a standard velocity for the medium or enter one yourself." />

@@ -103,11 +103,19 @@ describe('FreqWavelengthWidgetState', () => {
     },
   );
 
-  it('shows the half and quarter of a negative wavelength it refuses to use', () => {
+  it.each([
+    ['-5', false, ''],
+    ['-0', false, ''],
+    ['0', false, ''],
+    ['-1e-300', false, ''],
+    ['abc', false, ''],
+    ['5', true, '2.5 m'],
+    ['1e-300', true, '5e-301 m'],
+  ])('a wavelength of "%s" shows the half and quarter wave: %s (%s)', (text, shown, half) => {
     const s = new FreqWavelengthWidgetState();
-    s.changed(Var.wavelength, '-8');
-    expect(s.texts[Var.frequency]).toBe('');
-    expect([s.displayWavelength(2), s.displayWavelength(4)]).toEqual(['-4 m', '-2 m']);
+    s.changed(Var.wavelength, text);
+    expect([s.showsFractions(), s.displayWavelength(2)]).toEqual([shown, half]);
+    if (!shown) expect([s.texts[Var.frequency], s.displayWavelength(4)]).toEqual(['', '']);
   });
 
   it('computes nothing that overflows in the unit shown', () => {

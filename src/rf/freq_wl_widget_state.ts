@@ -128,10 +128,19 @@ export class FreqWavelengthWidgetState extends ChangeNotifier {
     return this.fields.unscale(Var.wavelength);
   }
 
+  /**
+   * Whether the half- and quarter-wave rows show: only for a wavelength the calculation accepts (a
+   * zero or negative one has no half or quarter wave, as it has no frequency).
+   */
+  showsFractions(): boolean {
+    const metres = this.wavelengthMetres();
+    return metres != null && metres > 0;
+  }
+
   /** A fraction of the wavelength in the wavelength's unit, or "" while there is none. */
   displayWavelength(divisor: number): string {
     const metres = this.wavelengthMetres();
-    if (metres == null) return '';
+    if (metres == null || !this.showsFractions()) return '';
     const factor = this.fields.units[Var.wavelength];
     const text = stripTrailing(precisionText(metres / divisor / factor, 8));
     return `${text} ${WAVELENGTH_LABELS.get(factor) ?? 'm'}`;
