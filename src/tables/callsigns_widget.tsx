@@ -9,6 +9,7 @@ import { LIST_BY_CALLSIGN, LIST_BY_COUNTRY } from '../generated/callsign_lists';
 import { useNotifier } from '../platform/use_notifier';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
+import { scrollRegion } from '../ui/scroll_region';
 import { CallsignsState, countryRow, SECTIONS } from './callsigns_state';
 import type { Pair } from '../generated/reference_data';
 import './tables.css';
@@ -129,7 +130,7 @@ export function CallsignsWidget(): ReactNode {
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
-      <div className="corva-table-list" data-testid="table_list">
+      <div className="corva-table-list" data-testid="table_list" {...scrollRegion('ITU Callsign Prefixes')}>
         {buildContent(state)}
       </div>
       <div className="corva-banner-row">

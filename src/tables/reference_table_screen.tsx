@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import type { IconData } from '../ui/icon_codes';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
+import { scrollRegion } from '../ui/scroll_region';
 import { generateColumns } from '../ui/util';
 import type { TableScreen } from './reference_table';
 import './tables.css';
@@ -22,7 +23,7 @@ export function ReferenceScreen(props: {
   return (
     <div className="corva-screen" data-testid={props.route}>
       <ScreenTitleBar routeName={props.route} icon={props.icon} title={props.title} />
-      <div className="corva-table-list" data-testid="table_list">
+      <div className="corva-table-list" data-testid="table_list" {...scrollRegion(props.title)}>
         {props.children}
       </div>
       {props.banner === null ? null : (
@@ -35,13 +36,25 @@ export function ReferenceScreen(props: {
 }
 
 /** A reference-table screen: each card laid out in as many column pairs as the window's width allows. */
-export function ReferenceTableScreen(props: { screen: TableScreen }): ReactNode {
+export function ReferenceTableScreen(props: {
+  screen: TableScreen;
+  /** Draws a row's result (the Morse chart draws its marks); plain text unless given. */
+  renderResult?: (result: string) => ReactNode;
+}): ReactNode {
   const { screen } = props;
   return (
     <ReferenceScreen route={screen.route} icon={screen.icon} title={screen.title} banner={screen.banner}>
       {screen.cards.map((card, i) => (
         <Card key={i} className="corva-table-card" data-testid="table_card">
-          {generateColumns(card.intro, card.icon, card.heading, card.rows, card.maxColumns, card.columnWidth)}
+          {generateColumns(
+            card.intro,
+            card.icon,
+            card.heading,
+            card.rows,
+            card.maxColumns,
+            card.columnWidth,
+            props.renderResult,
+          )}
           {card.note ? <p style={{ margin: 25 }}>{card.note}</p> : null}
         </Card>
       ))}

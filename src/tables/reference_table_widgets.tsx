@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { abbreviationsScreen, ninetyTwoScreen, phoneticScreen, qCodesScreen } from './code_tables';
+import { MorseCodeText } from './morse_code_text';
 import { morseReferenceScreen } from './morse_reference';
 import type { TableScreen } from './reference_table';
 import { ReferenceTableScreen } from './reference_table_screen';
@@ -27,5 +28,7 @@ export function PhoneticWidget(): ReactNode {
 
 /** The Morse chart, opened from the codes menu and from the title bars of the training screens. */
 export function MorseReferenceWidget(): ReactNode {
-  return <ReferenceTableScreen screen={morseReferenceScreen()} />;
+  return (
+    <ReferenceTableScreen screen={morseReferenceScreen()} renderResult={(code) => <MorseCodeText code={code} />} />
+  );
 }

@@ -36,6 +36,8 @@ export function PairTable(props: {
   maxColumns: number;
   columnWidth: number;
   withIcon: boolean;
+  /** Draws a result (the Morse chart draws its dots and dashes); plain text unless given. */
+  renderResult?: (result: string) => ReactNode;
 }): ReactNode {
   const windowWidth = useWindowWidth();
   const columns = columnPairCount(windowWidth, props.maxColumns, props.columnWidth);
@@ -56,7 +58,7 @@ export function PairTable(props: {
             className="corva-pair-result"
             style={{ fontSize: TEXT_PX, whiteSpace: 'pre-wrap', paddingBottom: 8, overflowWrap: 'anywhere' }}
           >
-            {entry.result}
+            {props.renderResult ? props.renderResult(entry.result) : entry.result}
           </span>,
         );
       } else {

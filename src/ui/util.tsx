@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { PairTableEntry } from './pair_table_entry';
 import { useHeroStyle, useRoute } from '../platform/navigator';
@@ -123,16 +123,21 @@ export function generateColumns(
   rows: readonly PairTableEntry[],
   maxColumns: number,
   columnWidth: number,
+  renderResult?: (result: string) => ReactNode,
 ): ReactNode[] {
   const elements: ReactNode[] = [<div key="top" style={{ height: 3 }} />];
   if (heading) {
+    // A section's heading under the screen's title, in the text's own size and weight.
+    const style: CSSProperties = { margin: 0, font: 'inherit' };
     elements.push(
       icon != null ? (
-        <div key="heading">{iconTextSized(icon, heading, 36)}</div>
+        <h2 key="heading" style={style}>
+          {iconTextSized(icon, heading, 36)}
+        </h2>
       ) : (
-        <div key="heading" style={{ display: 'flex' }}>
+        <h2 key="heading" style={{ ...style, display: 'flex' }}>
           <span style={{ margin: 8, fontSize: '1.25em' }}>{heading}</span>
-        </div>
+        </h2>
       ),
     );
   }
@@ -146,7 +151,14 @@ export function generateColumns(
     );
   }
   elements.push(
-    <PairTable key="table" rows={rows} maxColumns={maxColumns} columnWidth={columnWidth} withIcon={icon != null} />,
+    <PairTable
+      key="table"
+      rows={rows}
+      maxColumns={maxColumns}
+      columnWidth={columnWidth}
+      withIcon={icon != null}
+      renderResult={renderResult}
+    />,
     <div key="bottom" style={{ height: 10 }} />,
   );
   return elements;
