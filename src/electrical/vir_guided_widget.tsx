@@ -7,6 +7,8 @@ import Select from '@mui/material/Select';
 import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import { readableOnSurfaces } from '../ui/contrast';
 import { useState, type ReactNode } from 'react';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { IconTextButton } from '../ui/icon_text_button';
@@ -18,7 +20,8 @@ import { useNotifier } from '../platform/use_notifier';
 import { numberKeyboardProps } from '../ui/number_keyboard';
 
 function Hint(props: { text: string }): ReactNode {
-  return <span style={{ opacity: 0.6 }}>{props.text}</span>;
+  const theme = useTheme();
+  return <span style={{ color: readableOnSurfaces(theme, alpha(theme.palette.text.primary, 0.6)) }}>{props.text}</span>;
 }
 
 function QuantityDropdown(props: {

@@ -7,6 +7,7 @@ import { AntennaTypeSelect, Row } from './band_settings_rows';
 import { appLocationServices } from '../geo/location_services';
 import { LocationWidget } from '../geo/location_widget';
 import { useNotifier } from '../platform/use_notifier';
+import { readableOnSurfaces } from '../ui/contrast';
 import { Segment, segmentLabels, type StationPanelParams, type StationPanelState } from './station_panel_state';
 
 /**
@@ -40,7 +41,11 @@ export function SegmentButtons(props: { panel: StationPanelState<StationPanelPar
           <ToggleButton
             key={label}
             value={index}
-            sx={{ textTransform: 'none', px: 1, ...(index === Segment.station ? { color: 'text.disabled' } : {}) }}
+            sx={(theme) => ({
+              textTransform: 'none',
+              px: 1,
+              ...(index === Segment.station ? { color: readableOnSurfaces(theme, theme.palette.text.disabled) } : {}),
+            })}
           >
             {label}
           </ToggleButton>

@@ -14,6 +14,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blueGrey } from '@mui/material/colors';
+import { readableShade, TEXT_CONTRAST } from '../ui/contrast';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { initializeAds } from '../ui/ad_placeholder_state';
 import { alert, showCorvaDialog } from '../ui/alert';
@@ -134,6 +135,8 @@ export function HomePageMaterial(): ReactNode {
           <IconButton
             color="inherit"
             aria-label="Menu"
+            aria-haspopup="menu"
+            aria-expanded={menuAnchor !== null}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
             data-testid="home-menu"
           >
@@ -168,7 +171,9 @@ export function HomePageMaterial(): ReactNode {
         onChange={(_event, index: number) => setSelectedIndex(index)}
         sx={(theme) => ({
           backgroundColor: theme.corva.surfaceContainer,
-          '& .MuiBottomNavigationAction-root:not(.Mui-selected)': { color: blueGrey[500] },
+          '& .MuiBottomNavigationAction-root:not(.Mui-selected)': {
+            color: readableShade(blueGrey[500], [theme.corva.surfaceContainer], TEXT_CONTRAST),
+          },
         })}
       >
         {TABS.map((entry) => (

@@ -1,5 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { alpha, useTheme } from '@mui/material/styles';
+import { readableOnSurfaces } from './contrast';
 import type { ReactNode } from 'react';
 
 /**
@@ -32,6 +34,9 @@ export interface CompactDropdownProps<T> {
  */
 export function CompactDropdown<T>(props: CompactDropdownProps<T>): ReactNode {
   const selected = props.items.findIndex(([value]) => sameValue(value, props.value));
+  const theme = useTheme();
+  // The hint stands back from a chosen value, but stays readable.
+  const hintColour = readableOnSurfaces(theme, alpha(theme.palette.text.primary, 0.6));
   return (
     <Select
       variant="standard"
@@ -46,7 +51,7 @@ export function CompactDropdown<T>(props: CompactDropdownProps<T>): ReactNode {
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            opacity: index === '' ? 0.6 : undefined,
+            color: index === '' ? hintColour : undefined,
           }}
         >
           {index === '' ? (props.hint ?? '') : (props.items[Number(index)]?.[1] ?? '')}

@@ -8,6 +8,7 @@ import {
 } from '@material/material-color-utilities';
 import { frFR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { readableOnSurfaces } from './contrast';
 
 /** The Material 3 colour roles the app draws with. */
 export interface ColorRoles {
@@ -132,6 +133,10 @@ export function corvaTheme(dark: boolean, language = 'en'): Theme {
         },
         MuiButton: { styleOverrides: { root: { borderRadius: 20, textTransform: 'none' } } },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+        // The toolkit's grey of unselected toggle buttons is a shade short of 4.5:1 on the cards.
+        MuiToggleButton: {
+          styleOverrides: { root: ({ theme }) => ({ color: readableOnSurfaces(theme, theme.palette.action.active) }) },
+        },
       },
     },
     TOOLKIT_LOCALES[language] ?? {},

@@ -1,7 +1,9 @@
 import { deepPurple } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type ReactNode } from 'react';
+import { readableShade, TEXT_CONTRAST } from '../../ui/contrast';
 import { useElementSize } from '../../ui/use_element_size';
+import { ScreenHeading } from '../../ui/visually_hidden';
 import { DigitalClock } from './digital_clock';
 
 /** One sliding clock 0.8 × w wide with its label after it; the boxes have a thin border. */
@@ -13,7 +15,10 @@ function ClockRow(props: { w: number; utc: boolean; digitSize: number; label: st
       <DigitalClock
         showUTC={props.utc}
         width={0.8 * props.w}
-        digitStyle={{ color: deepPurple[500], fontSize: props.digitSize }}
+        digitStyle={{
+          color: readableShade(deepPurple[500], [theme.corva.surface], TEXT_CONTRAST),
+          fontSize: props.digitSize,
+        }}
         frameDecoration={{ background: 'transparent' }}
         digitDecoration={{ border, borderRadius: props.w / 40 }}
         secondsDecoration={{ border, borderRadius: props.w / 45 }}
@@ -35,6 +40,7 @@ export function TestWidget(): ReactNode {
       data-testid="test_widget"
       style={{ width: '100%', minHeight: '100%', color: theme.corva.onSurface }}
     >
+      <ScreenHeading>Sliding clocks</ScreenHeading>
       <ClockRow w={w} utc digitSize={w / 5} label="UTC" labelSize={w / 15} />
       <div style={{ height: w * 0.1 }} />
       <ClockRow w={w} utc={false} digitSize={w / 8} label="Local" labelSize={w / 20} />

@@ -1,9 +1,9 @@
-import { deepPurple } from '@mui/material/colors';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { hTOhh_24hTrue } from '../clock/clock_model';
 import { useWholeSecond } from '../clock/whole_second';
 import type { TileViewProps } from '../tile_kind';
 import type { DashClockWidget } from './dash_clock_widget';
+import { DASHBOARD_PURPLE } from './tile_colours';
 
 /** The texts of a clock: "HH:MM", and the seconds that follow in half size. */
 export function clockTexts(instant: Date, utc: boolean): { hoursMinutes: string; seconds: string } {
@@ -18,7 +18,7 @@ export function isWideClock(width: number, height: number): boolean {
   return width > 1.25 * height;
 }
 
-const COLOUR = deepPurple[500];
+const COLOUR = DASHBOARD_PURPLE;
 
 function ClockText(props: { instant: Date; utc: boolean; size: number; testId: string }): ReactNode {
   const { hoursMinutes, seconds } = clockTexts(props.instant, props.utc);

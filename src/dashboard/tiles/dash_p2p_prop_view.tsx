@@ -15,7 +15,7 @@ import { DashP2PPropState, modeFrequencyText, percentText } from './dash_p2p_pro
 import type { DashP2PPropWidget } from './dash_p2p_prop_widget';
 import { useMinuteCheck } from './hourly_check';
 import { NotAvailablePanel } from './not_available_panel';
-import { DASHBOARD_TEXT_COLOUR } from './tile_colours';
+import { DASHBOARD_PURPLE, DASHBOARD_TEXT_COLOUR } from './tile_colours';
 
 const NOT_AVAILABLE = { icon: 0.2, title: 0.08, subtitle: 0.06 };
 
@@ -26,7 +26,7 @@ export const gaugeRanges: readonly GaugeRange[] = Array.from({ length: 10 }, (_,
   color: colorForRel(k / 10),
 }));
 
-const TEXT_COLOUR = deepPurple[500];
+const TEXT_COLOUR = DASHBOARD_PURPLE;
 /** Below this dial size the scale is labelled every 20 % instead of every 10 %, so its labels do not run together. */
 const FINE_LABELS_SIDE = 300;
 const NEEDLE_COLOUR = deepPurple.A200;
