@@ -28,6 +28,8 @@ function BurgerMenu(props: { state: DashboardState }): ReactNode {
       <IconButton
         color="inherit"
         aria-label="Menu"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
         data-testid="dashboard_menu"
         onClick={(e) => setAnchor(e.currentTarget)}
       >

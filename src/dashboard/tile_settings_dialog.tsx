@@ -25,6 +25,7 @@ export function TileSettingsDialog(props: {
   return (
     <AlertDialog
       testId={props.testId}
+      label="Widget settings"
       actions={
         <>
           <IconTextButton icon={Cancel} text="Cancel" onPressed={props.onCancel} />

@@ -4,6 +4,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
@@ -18,6 +19,7 @@ import { CitySearchCalc } from './city_search_calc';
 import { CitySearchState, HINT, type CityListView } from './city_search_state';
 import { cityImportStorageFull } from '../db/world_cities_import';
 import { useNotifier } from '../platform/use_notifier';
+import { ScreenHeading } from '../ui/visually_hidden';
 
 /**
  * Opens the city search with its query field starting at `prefix`; completes with the tapped city.
@@ -56,13 +58,15 @@ function ResultList(props: { view: CityListView; onPick: (city: DBCity) => void 
       return (
         <List data-testid="city_search_results" sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
           {view.cities.map((city, index) => (
-            <ListItemButton key={index} onClick={() => props.onPick(city)} divider>
-              <ListItemText
-                primary={CorvaDatabase.formatCity(city)}
-                secondary={CitySearchCalc.formatCoordinates(city.lat, city.lon)}
-                slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }}
-              />
-            </ListItemButton>
+            <ListItem key={index} disablePadding>
+              <ListItemButton onClick={() => props.onPick(city)} divider>
+                <ListItemText
+                  primary={CorvaDatabase.formatCity(city)}
+                  secondary={CitySearchCalc.formatCoordinates(city.lat, city.lon)}
+                  slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       );
@@ -99,6 +103,7 @@ function CitySearch(props: { prefix?: string | null }): ReactNode {
               <ArrowBack />
             </IconButton>
           </Tooltip>
+          <ScreenHeading>City search</ScreenHeading>
           <InputBase
             autoFocus
             placeholder="Search"

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../tests/render_in_app';
 import { alert, alertYesNo, showCorvaDialog } from './alert';
-import { dialogInsets } from './alert_dialog';
+import { AlertDialog, dialogInsets } from './alert_dialog';
 import { DIALOG_TRANSITION_MS } from './dialog_presenter';
 
 beforeEach(() => vi.useFakeTimers());
@@ -28,6 +28,7 @@ describe('alert', () => {
     let closed = false;
     act(() => void alert('Training progress has been cleared', navigator, { title }).then(() => (closed = true)));
     expect(screen.getByRole('heading', { name: shown })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: shown })).toBeTruthy();
     expect(screen.getByText('Training progress has been cleared')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Close']);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -102,6 +103,12 @@ describe('showCorvaDialog', () => {
     show();
     act(() => void navigator.pop());
     expect(screen.queryByText('About')).toBeNull();
+  });
+
+  it('names a dialog without a title by its label', () => {
+    const { navigator } = renderInApp(<p>home</p>);
+    act(() => void showCorvaDialog(navigator, () => <AlertDialog label="Widget settings">size</AlertDialog>, true));
+    expect(screen.getByRole('dialog', { name: 'Widget settings' })).toBeTruthy();
   });
 
   it('Escape closes only the top one of two dialogs', async () => {

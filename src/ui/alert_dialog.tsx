@@ -1,6 +1,7 @@
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
+import { useDialogName } from './dialog_presenter';
 import { useWindowWidth } from './use_window_width';
 
 /** The dialog's own side padding, and the barrier's around it (the presenter's frame). */
@@ -25,12 +26,15 @@ export function dialogInsets(windowWidth: number, contentWidth: number): { barri
  */
 export function AlertDialog(props: {
   title?: ReactNode;
+  /** What a screen reader calls a dialog that shows no title. */
+  label?: string;
   children?: ReactNode;
   actions?: ReactNode;
   testId?: string;
   contentWidth?: number;
 }): ReactNode {
   const titleId = useId();
+  useDialogName(props.title ? { labelledBy: titleId } : { label: props.label });
   const windowWidth = useWindowWidth();
   const insets = props.contentWidth === undefined ? null : dialogInsets(windowWidth, props.contentWidth);
   // The title and the actions keep their 24 px from the card's edge when the content gives it up.
@@ -38,7 +42,6 @@ export function AlertDialog(props: {
   return (
     <Paper
       elevation={6}
-      aria-labelledby={props.title ? titleId : undefined}
       data-testid={props.testId}
       sx={(theme) => ({
         display: 'flex',

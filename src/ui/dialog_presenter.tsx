@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { clock } from '../platform/clock';
 import { useRoute, type DialogPresenter, type RouteEntry } from '../platform/navigator';
 
@@ -21,6 +30,21 @@ export function useCloseDialog(): (result?: unknown) => void {
     },
     [animated, entry, navigator],
   );
+}
+
+/** A dialog's accessible name: the id of its visible title, or a label when it shows none. */
+export interface DialogName {
+  labelledBy?: string;
+  label?: string;
+}
+
+const NameContext = createContext<((name: DialogName) => void) | null>(null);
+
+/** Gives the dialog the calling component is drawn in its accessible name (outside a dialog: nothing). */
+export function useDialogName(name: DialogName): void {
+  const setName = useContext(NameContext);
+  const { labelledBy, label } = name;
+  useLayoutEffect(() => setName?.({ labelledBy, label }), [setName, labelledBy, label]);
 }
 
 const FOCUSABLE =
@@ -50,6 +74,7 @@ function DialogFrame(props: { entry: RouteEntry }): ReactNode {
   const { entry } = props;
   const { navigator } = useRoute();
   const [closing, setClosing] = useState(false);
+  const [name, setName] = useState<DialogName>({});
   const closingRef = useRef(false);
   const frameRef = useRef<HTMLDivElement>(null);
 
@@ -64,7 +89,6 @@ function DialogFrame(props: { entry: RouteEntry }): ReactNode {
   );
 
   useEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     frameRef.current?.focus();
     const onKey = (event: KeyboardEvent) => {
       const entries = navigator.getEntries();
@@ -73,10 +97,7 @@ function DialogFrame(props: { entry: RouteEntry }): ReactNode {
       else if (event.key === 'Tab' && frameRef.current) keepFocusInside(frameRef.current, event);
     };
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      if (opener?.isConnected) opener.focus();
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [close, navigator, entry]);
 
   return (
@@ -89,8 +110,18 @@ function DialogFrame(props: { entry: RouteEntry }): ReactNode {
       }}
     >
       <div className="corva-dialog-fade" role="presentation">
-        <div ref={frameRef} className="corva-dialog" role="dialog" aria-modal="true" tabIndex={-1}>
-          <CloseContext.Provider value={close}>{entry.content}</CloseContext.Provider>
+        <div
+          ref={frameRef}
+          className="corva-dialog"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={name.labelledBy}
+          aria-label={name.labelledBy ? undefined : name.label}
+          tabIndex={-1}
+        >
+          <NameContext.Provider value={setName}>
+            <CloseContext.Provider value={close}>{entry.content}</CloseContext.Provider>
+          </NameContext.Provider>
         </div>
       </div>
     </div>
@@ -101,6 +132,7 @@ function DialogFrame(props: { entry: RouteEntry }): ReactNode {
  * The app's one dialog presenter: a 50 % black barrier; the dialog fades in while it drops from
  * 200 px above its place with a slight overshoot, over 200 ms, and plays that backwards when it
  * closes. A tap on the barrier closes it when the dialog allows that; Back and Escape always do.
- * Keyboard focus stays inside the dialog and returns to where it was when the dialog closes.
+ * Keyboard focus moves into the dialog and stays inside it; the navigator's view gives it back to
+ * what opened the dialog once it has closed. The dialog is named by its title (`useDialogName`).
  */
 export const presentDialog: DialogPresenter = ({ entry }): ReactNode => <DialogFrame key={entry.id} entry={entry} />;

@@ -30,6 +30,7 @@ export function ScreenTitleBar(props: {
         <Typography
           variant="h6"
           component="h1"
+          tabIndex={-1}
           sx={{ flex: 1, minWidth: 0, fontSize: 'clamp(16px, 4.8vw, 22px)', fontWeight: 400 }}
         >
           {heroIconText(props.routeName, props.icon, props.title)}

@@ -8,7 +8,7 @@ import { captureLog } from '../log';
 import { browserHistory } from './browser_history';
 import { lazyRoute } from './lazy_route';
 import { Navigator, withLiveArgument, type RouteBuilder } from './navigator';
-import { NavigatorView, useRequiredArgument } from './navigator_view';
+import { NavigatorView, useRequiredArgument, useRoute } from './navigator_view';
 
 afterEach(cleanup);
 
@@ -341,5 +341,127 @@ describe('lazyRoute', () => {
     await act(async () => void broken.push('lazy'));
     expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong: offline');
     expect(failing).toBe(2);
+  });
+});
+
+describe('NavigatorView and the keyboard focus', () => {
+  function Titled(props: { title: string; children?: ReactNode }) {
+    return (
+      <>
+        <h1>{props.title}</h1>
+        {props.children}
+      </>
+    );
+  }
+
+  function Rows() {
+    const [generation, setGeneration] = useState(0);
+    const { navigator } = useRoute();
+    return (
+      <Titled title="Rows">
+        {[1, 2].map((row) => (
+          <button
+            key={`${generation}-${row}`}
+            data-testid="edit"
+            onClick={() =>
+              void navigator.push('first').then(() => {
+                if (row === 2) setGeneration((g) => g + 1);
+              })
+            }
+          >
+            edit {row}
+          </button>
+        ))}
+      </Titled>
+    );
+  }
+
+  function setUp() {
+    const nav = new Navigator(
+      new Map<string, RouteBuilder>([
+        ['first', () => <Titled title="First" />],
+        ['search', () => <input aria-label="Search" autoFocus />],
+        ['rows', () => <Rows />],
+      ]),
+    );
+    render(
+      <NavigatorView
+        navigator={nav}
+        home={
+          <Titled title="Home">
+            <button onClick={() => void nav.push('first')}>open</button>
+          </Titled>
+        }
+      />,
+    );
+    return nav;
+  }
+
+  it('puts the focus on the title of a screen that opens, and back on the control that opened it', () => {
+    const nav = setUp();
+    const open = screen.getByRole('button', { name: 'open' });
+    open.focus();
+    act(() => open.click());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'First' }));
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(open);
+    act(() => void nav.push('search'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Search' }));
+  });
+
+  it('finds a control drawn anew in its place, and falls back to the title when it is gone', async () => {
+    const nav = setUp();
+    act(() => void nav.push('rows'));
+    const second = screen.getByRole('button', { name: 'edit 2' });
+    second.focus();
+    act(() => second.click());
+    // The row is drawn anew once the screen has the result, after the pop.
+    await act(async () => void nav.pop());
+    const redrawn = screen.getByRole('button', { name: 'edit 2' });
+    expect(redrawn).not.toBe(second);
+    expect(document.activeElement).toBe(redrawn);
+    const gone = document.createElement('button');
+    redrawn.after(gone);
+    gone.focus();
+    act(() => void nav.push('first'));
+    gone.remove();
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Rows' }));
+  });
+
+  it('hides a dialog under a screen it pushed, and shows it again with the focus where it was', () => {
+    const nav = setUp();
+    act(() => void nav.showDialog(<input aria-label="City name" />));
+    const field = screen.getByRole('textbox', { name: 'City name' });
+    field.focus();
+    act(() => void nav.push('first'));
+    const layer = field.closest('[data-entry]') as HTMLElement;
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(layer.style.visibility).toBe('hidden');
+    expect(screen.getByRole('heading', { name: 'First' }).closest('[inert]')).toBeNull();
+    act(() => void nav.pop());
+    expect(layer.hasAttribute('inert')).toBe(false);
+    expect(layer.style.visibility).toBe('');
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('gives the focus back to the button of a popup menu whose item opened the screen', () => {
+    const nav = setUp();
+    render(
+      <>
+        <div data-entry="bar">
+          <button aria-haspopup="menu" aria-expanded="true">
+            more
+          </button>
+        </div>
+        <div role="menu">
+          <button role="menuitem">Settings</button>
+        </div>
+      </>,
+    );
+    screen.getByRole('menuitem').focus();
+    act(() => void nav.push('first'));
+    act(() => void nav.pop());
+    expect(document.activeElement?.textContent).toBe('more');
   });
 });

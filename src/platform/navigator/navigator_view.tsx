@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../use_notifier';
+import { ENTRY_ATTRIBUTE, FocusKeeper } from './focus_keeper';
 import type { Navigator, RouteEntry } from './navigator';
 
 const RouteContext = createContext<{ navigator: Navigator; entry: RouteEntry | null } | null>(null);
@@ -32,7 +33,11 @@ const plainPresenter: DialogPresenter = ({ entry }) => entry.content;
 
 /**
  * Renders the home page and every entry of the stack. Only the top page is visible; lower pages
- * stay mounted, hidden and inert, so they keep their state. Dialogs above the top page draw over it.
+ * stay mounted, hidden and inert, so they keep their state. Dialogs above the top page draw over
+ * it; a dialog under the top page (one that pushed a screen, as the location card's city search
+ * does) stays mounted but is hidden and inert until that screen closes. Each page is the `main`
+ * landmark of the document while it shows. Focus goes to a screen's title when it opens and back to
+ * what opened an entry when the entry closes.
  */
 export function NavigatorView(props: {
   navigator: Navigator;
@@ -42,6 +47,14 @@ export function NavigatorView(props: {
   const { navigator, home } = props;
   const present = props.presentDialog ?? plainPresenter;
   useNotifier(navigator);
+  const [focus] = useState(() => new FocusKeeper());
+  useLayoutEffect(() => {
+    const listener = () => focus.stackChanged(navigator.getShownEntries());
+    focus.stackChanged(navigator.getShownEntries());
+    navigator.addListener(listener);
+    return () => navigator.removeListener(listener);
+  }, [navigator, focus]);
+  useLayoutEffect(() => focus.settle());
   const entries = navigator.getShownEntries();
   let topPage = -1;
   entries.forEach((entry, index) => {
@@ -59,11 +72,30 @@ export function NavigatorView(props: {
           </Layer>
         ) : (
           <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
-            {present({ entry, close: () => navigator.popEntryById(entry.id) })}
+            <CoveredDialog entry={entry} covered={index < topPage}>
+              {present({ entry, close: () => navigator.popEntryById(entry.id) })}
+            </CoveredDialog>
           </RouteContext.Provider>
         ),
       )}
     </>
+  );
+}
+
+/**
+ * A dialog's layer. Under a page pushed above it, it keeps its place in the stack and its state but
+ * is not drawn and takes no input (hiding it by visibility keeps its drop-in from playing again).
+ */
+function CoveredDialog(props: { entry: RouteEntry; covered: boolean; children: ReactNode }): ReactNode {
+  return (
+    <div
+      {...{ [ENTRY_ATTRIBUTE]: props.entry.id }}
+      inert={props.covered}
+      aria-hidden={props.covered || undefined}
+      style={props.covered ? { visibility: 'hidden' } : undefined}
+    >
+      {props.children}
+    </div>
   );
 }
 
@@ -73,17 +105,20 @@ function Layer(props: {
   entry: RouteEntry | null;
   children: ReactNode;
 }): ReactNode {
+  // The home page draws its own landmarks (title bar, tab view, tab bar); a pushed page is the main one.
+  const Element = props.entry ? 'main' : 'div';
   return (
     <RouteContext.Provider value={{ navigator: props.navigator, entry: props.entry }}>
-      <div
+      <Element
         className="corva-route"
         data-route={props.entry?.name ?? 'home'}
+        {...{ [ENTRY_ATTRIBUTE]: props.entry?.id ?? 'home' }}
         hidden={props.hidden}
         inert={props.hidden}
         aria-hidden={props.hidden || undefined}
       >
         {props.children}
-      </div>
+      </Element>
     </RouteContext.Provider>
   );
 }
