@@ -97,4 +97,38 @@ describe('dashboard settings', () => {
       '{"contents":[{"type":"SolarTerminatorWidget","hUnits":2,"vUnits":1,"aspectRatio":2.0}]}',
     );
   });
+
+  it('reorders from the keyboard, saying each step, and names each tile on its buttons', () => {
+    const { layout } = open(
+      '{"contents":[{"type":"DashClockWidget","hUnits":1,"vUnits":1},' +
+        '{"type":"SolarTerminatorWidget","hUnits":2,"vUnits":1},' +
+        '{"type":"DashMarqueeWidget","hUnits":1,"vUnits":1,"text":"CQ"}]}',
+    );
+    expect(screen.getByRole('button', { name: 'Edit Clock' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete Solar terminator' })).toBeTruthy();
+    const heard = () => document.querySelector('[aria-live]')?.textContent;
+    const clock = () => screen.getAllByRole('listitem').find((row) => row.textContent?.includes('Clock'))!;
+    clock().focus();
+    fireEvent.keyDown(clock(), { key: ' ' });
+    expect(heard()).toBe('Clock picked up, position 1 of 3. Arrow keys move it, Space drops it, Escape cancels.');
+    fireEvent.keyDown(clock(), { key: 'ArrowDown' });
+    fireEvent.keyDown(clock(), { key: 'ArrowDown' });
+    fireEvent.keyDown(clock(), { key: 'ArrowDown' });
+    expect(heard()).toBe('Clock, position 3 of 3.');
+    expect(rows()[0]).toBe('1x1: Clock');
+    fireEvent.keyDown(clock(), { key: 'Enter' });
+    expect(rows()).toEqual(['2x1: Solar terminator', '1x1: Marquee: CQ', '1x1: Clock']);
+    expect(layout.contents.map((item) => item.getDescription())).toEqual(['Solar terminator', 'Marquee: CQ', 'Clock']);
+    expect(heard()).toBe('Clock dropped at position 3 of 3.');
+    expect(document.activeElement).toBe(clock());
+
+    fireEvent.keyDown(clock(), { key: ' ' });
+    fireEvent.keyDown(clock(), { key: 'Home' });
+    fireEvent.keyDown(clock(), { key: 'Escape' });
+    expect(rows()[2]).toBe('1x1: Clock');
+    expect(heard()).toBe('Move cancelled. Clock stays at position 3 of 3.');
+    // Space on a row's own button presses the button; it picks nothing up.
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Edit Clock' }), { key: ' ' });
+    expect(heard()).toBe('Move cancelled. Clock stays at position 3 of 3.');
+  });
 });

@@ -88,6 +88,7 @@ function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
   useNotifier(state);
   const items = state.settings.contents.map((item) => ({
     key: item.key ?? '',
+    label: item.getDescription(),
     content: (
       <Card sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: '8px 8px 8px 16px', minHeight: 56 }}>
         <span
@@ -109,12 +110,14 @@ function SettingsBody(props: { layout: DashSettingsState }): ReactNode {
           <CorvaIconButton
             icon={Edit}
             tooltip="Edit"
+            label={`Edit ${item.getDescription()}`}
             testId="edit_tile"
             onPressed={() => unawaited(state.editItem(item, navigator))}
           />
           <CorvaIconButton
             icon={Delete}
             tooltip="Delete"
+            label={`Delete ${item.getDescription()}`}
             testId="delete_tile"
             onPressed={() => state.deleteItem(item)}
           />

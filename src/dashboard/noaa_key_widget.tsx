@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import Markdown from 'react-markdown';
 import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
+import { scrollRegion } from '../ui/scroll_region';
 import { StatusPicture } from './noaa_scales_widget';
 
 const INTRODUCTION = [
@@ -31,7 +32,7 @@ export function NOAAKeyWidget(): ReactNode {
   return (
     <div className="corva-screen" data-testid="noaa_key">
       <ScreenTitleBar routeName="noaa_key" icon={Cloud} title="Space Weather Key" />
-      <div className="corva-menu-list">
+      <div className="corva-menu-list" {...scrollRegion('Space Weather Key')}>
         <Card sx={{ margin: '4px 8px' }}>
           <div style={{ margin: 16, userSelect: 'none' }}>
             <Markdown>{INTRODUCTION}</Markdown>

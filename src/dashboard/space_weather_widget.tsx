@@ -12,6 +12,7 @@ import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { IconCode } from '../ui/icon_codes';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { useElementSize } from '../ui/use_element_size';
+import { scrollRegion } from '../ui/scroll_region';
 import { spaceWeatherLayout } from './space_weather';
 import { SpaceWeatherState, type ProductCard } from './space_weather_state';
 
@@ -58,6 +59,7 @@ function ProductCardView(props: { card: ProductCard; margin: number; scale: numb
           {text ? (
             <pre
               data-testid="product_body"
+              {...scrollRegion(card.product.title)}
               style={{
                 fontSize: FONT.body * scale,
                 lineHeight: 1.35,
@@ -106,7 +108,11 @@ export function SpaceWeatherWidget(): ReactNode {
   return (
     <div className="corva-screen" data-testid={ROUTE}>
       <ScreenTitleBar routeName={ROUTE} icon={IconCode.flare} title="Space Weather" />
-      <div ref={list} style={{ flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', padding: '4px 0' }}>
+      <div
+        ref={list}
+        {...scrollRegion('Space Weather')}
+        style={{ flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto', padding: '4px 0' }}
+      >
         {state.cards.map((card) => (
           <ProductCardView key={card.product.key} card={card} margin={margin} scale={scale} />
         ))}

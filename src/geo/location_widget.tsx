@@ -83,10 +83,11 @@ export function LocationWidget(props: LocationWidgetProps): ReactNode {
   );
 }
 
-const FORMS: ReadonlyArray<[DMSEntryFormat, string]> = [
-  [DMSEntryFormat.d, '°'],
-  [DMSEntryFormat.dm, '° ʹ'],
-  [DMSEntryFormat.dms, '° ʹ ʺ'],
+/** Each entry form's toggle: its marks, which are also its name, and what they stand for. */
+const FORMS: ReadonlyArray<[DMSEntryFormat, string, string]> = [
+  [DMSEntryFormat.d, '°', 'Degrees'],
+  [DMSEntryFormat.dm, '° ʹ', 'Degrees and minutes'],
+  [DMSEntryFormat.dms, '° ʹ ʺ', 'Degrees, minutes and seconds'],
 ];
 
 function LatLonPage({ card }: { card: LocationState }): ReactNode {
@@ -103,14 +104,15 @@ function LatLonPage({ card }: { card: LocationState }): ReactNode {
         <ToggleButtonGroup
           exclusive
           size="small"
+          aria-label="Coordinate form"
           value={card.formatSelection}
           onChange={(_event, format: DMSEntryFormat | null) => format && card.formatChange(format)}
         >
-          {FORMS.map(([format, label]) => (
+          {FORMS.map(([format, label, meaning]) => (
             <ToggleButton
               key={format}
               value={format}
-              aria-label={format}
+              title={meaning}
               sx={{ py: 0, px: 1, fontSize: 20, lineHeight: 1.3 }}
             >
               {label}

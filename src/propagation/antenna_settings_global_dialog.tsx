@@ -49,7 +49,7 @@ function AntennaSettingsGlobalDialog(props: {
         <Typography variant="body2">
           Select settings to apply to all bands. You can fine tune individually afterwards (eg SWR).
         </Typography>
-        <List dense>
+        <List dense component="div">
           <BandSettingsRows
             settings={values}
             hideAfterRx={false}

@@ -5,7 +5,7 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { AntennaPreferencesState } from './antenna_settings_state';
 import { showQuickSetup } from './antenna_settings_global_dialog';
 import { propagationBands, stationBands, type BandSettings } from './band_settings';
@@ -37,6 +37,7 @@ export function AntennaPreferencesWidget(props: { state: AntennaPreferencesState
   const { navigator } = useRoute();
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
+  const ids = useId();
   const settingsFor = (band: string): BandSettings => state.bands.get(band)!;
   const quickSetup = async () => {
     const values = await showQuickSetup(navigator);
@@ -47,7 +48,9 @@ export function AntennaPreferencesWidget(props: { state: AntennaPreferencesState
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 16px' }}>
       <div style={{ maxWidth: 600 }}>
-        <Typography variant="h6">Antenna Location</Typography>
+        <Typography variant="h6" component="h2">
+          Antenna Location
+        </Typography>
         <LocationWidget
           latitude={state.latitude}
           longitude={state.longitude}
@@ -74,11 +77,17 @@ export function AntennaPreferencesWidget(props: { state: AntennaPreferencesState
             key={band}
             disableGutters
             data-testid={`band_${band}`}
-            slotProps={{ transition: { unmountOnExit: true } }}
+            slotProps={{ heading: { component: 'h2' }, transition: { unmountOnExit: true } }}
           >
-            <AccordionSummary expandIcon={<ExpandMore />}>{BAND_TITLES[band]}</AccordionSummary>
+            <AccordionSummary
+              expandIcon={<ExpandMore />}
+              id={`${ids}-${band}-title`}
+              aria-controls={`${ids}-${band}-content`}
+            >
+              {BAND_TITLES[band]}
+            </AccordionSummary>
             <AccordionDetails>
-              <List dense>
+              <List dense component="div">
                 <BandSettingsRows
                   settings={settingsFor(band)}
                   prop={propagationBands.includes(band)}

@@ -11,7 +11,7 @@ import { isImperial } from '../platform/prefs/preferences';
 /** A settings row: title, optional subtitle, and a control or value at its end. */
 export function Row(props: { title: string; subtitle?: string; end?: ReactNode }): ReactNode {
   return (
-    <ListItem disableGutters secondaryAction={props.end} sx={{ pr: 0 }}>
+    <ListItem component="div" disableGutters secondaryAction={props.end} sx={{ pr: 0 }}>
       <ListItemText primary={props.title} secondary={props.subtitle} sx={{ pr: 10 }} />
     </ListItem>
   );

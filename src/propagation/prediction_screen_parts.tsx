@@ -5,7 +5,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Card from '@mui/material/Card';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { appLanguage } from '../generated/l10n';
 import { CompactDropdown } from '../ui/compact_dropdown';
 import { Icon } from '../ui/icon';
@@ -24,10 +24,20 @@ export function appLocale(): string {
 
 /** A card of a prediction screen's settings: a titled section, open at first. */
 export function SettingsSection(props: { title: string; children: ReactNode; testId?: string }): ReactNode {
+  const id = useId();
   return (
-    <Accordion defaultExpanded disableGutters sx={{ m: '4px 8px' }} data-testid={props.testId}>
-      <AccordionSummary expandIcon={<ExpandMore />}>
-        <Typography variant="subtitle1">{props.title}</Typography>
+    <Accordion
+      defaultExpanded
+      disableGutters
+      sx={{ m: '4px 8px' }}
+      data-testid={props.testId}
+      slotProps={{ heading: { component: 'h2' } }}
+    >
+      {/* The ids name the section's content after its title. */}
+      <AccordionSummary expandIcon={<ExpandMore />} id={`${id}-title`} aria-controls={`${id}-content`}>
+        <Typography variant="subtitle1" component="span">
+          {props.title}
+        </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ pt: 0 }}>{props.children}</AccordionDetails>
     </Accordion>
@@ -45,7 +55,9 @@ export function FeatureNotAvailable(props: { icon: IconData }): ReactNode {
         <span style={{ color: 'grey', display: 'inline-block' }}>
           <Icon icon={props.icon} size={64} />
         </span>
-        <Typography variant="h6">Feature Not Available</Typography>
+        <Typography variant="h6" component="h2">
+          Feature Not Available
+        </Typography>
         <Typography variant="body2">This feature is not currently available on this platform.</Typography>
       </Card>
     </div>

@@ -44,7 +44,7 @@ function GeneralSettings(props: { state: PropAreaState }): ReactNode {
   const { state } = props;
   return (
     <SettingsSection title="General Settings">
-      <List dense>
+      <List dense component="div">
         {!state.narrow && (
           <Row
             title="Live update"
@@ -81,7 +81,7 @@ function PlotSettings(props: { state: PropAreaState }): ReactNode {
         : null;
   return (
     <SettingsSection title="Plot Settings">
-      <List dense>
+      <List dense component="div">
         {!state.narrow && (
           <SliderRow
             title="Overlay opacity"
@@ -135,7 +135,7 @@ function Period(props: { state: PropAreaState }): ReactNode {
   const { state } = props;
   return (
     <SettingsSection title="Period">
-      <List dense>
+      <List dense component="div">
         <YearMonthRows state={state} monthName={monthName(state.month, state.year, appLocale())} testId="area" />
         <SliderRow
           title="Time"
@@ -167,7 +167,7 @@ function SidePanel(props: { state: PropAreaState }): ReactNode {
         />
       </SettingsSection>
       <SettingsSection title="Receiving station">
-        <List dense>
+        <List dense component="div">
           <SliderRow
             title="Environmental noise"
             value={noiseClass(state.noise)}

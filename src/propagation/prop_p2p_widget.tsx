@@ -87,7 +87,9 @@ function Legend(): ReactNode {
   const layout = legendLayout(width);
   return (
     <div ref={ref} data-testid="rel_legend">
-      <Typography variant="subtitle2">Scale</Typography>
+      <Typography variant="subtitle2" component="h2">
+        Scale
+      </Typography>
       <div style={{ height: 15 }} />
       <Tooltip title={SCALE_TIP}>
         <div style={{ display: 'flex' }}>
@@ -187,7 +189,7 @@ function Settings(props: { state: PropP2PState }): ReactNode {
   return (
     <>
       <SettingsSection title="General Settings">
-        <List dense>
+        <List dense component="div">
           <Row
             title="Live update"
             subtitle="Update chart as you change settings."
@@ -225,7 +227,7 @@ function Settings(props: { state: PropP2PState }): ReactNode {
         />
       </SettingsSection>
       <SettingsSection title="Period">
-        <List dense>
+        <List dense component="div">
           <YearMonthRows state={state} monthName={state.monthName(appLocale())} testId="p2p" />
         </List>
       </SettingsSection>

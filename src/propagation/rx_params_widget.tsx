@@ -18,7 +18,7 @@ export function RXParamsWidget(props: { onChanged: RXReport; params: RXParamsSta
   return (
     <div data-testid="rx_params">
       <SegmentButtons panel={panel} />
-      <List dense>
+      <List dense component="div">
         {panel.segment !== Segment.myStation && location}
         {panel.segment === Segment.antenna && <PanelAntenna panel={panel} />}
         <Row title="Environmental noise" end={<span data-testid="rx_noise">{noiseClass(p.noise)}</span>} />

@@ -59,7 +59,7 @@ export function TXParamsWidget(props: {
           </IconButton>
         }
       />
-      <List dense>
+      <List dense component="div">
         {panel.segment === Segment.myStation && (
           <>
             <Row

@@ -49,31 +49,36 @@ export function slideInDelayMs(index: number): number {
   return 25 * Math.min(index, 10);
 }
 
-/** The cards of a menu; a tap pushes the card's route with the card's hero tag. */
+/** The cards of a menu, as a list; a tap pushes the card's route with the card's hero tag. */
 export function MenuCards(props: { cards: readonly MenuCard[]; slideIn?: boolean }): ReactNode {
   const { navigator } = useRoute();
-  return props.cards.map((card, index) => {
-    const button = (
-      <CorvaActionButton
-        key={props.slideIn ? undefined : index}
-        icon={menuIconData(card.icon)}
-        iconSize={36}
-        title={card.title}
-        subtitle={card.subtitle}
-        heroTag={card.heroTag}
-        color={menuColor(card.color)}
-        testId={`card-${card.route}`}
-        onTap={() => void navigator.push(card.route, undefined, { heroTag: card.heroTag })}
-      />
-    );
-    if (!props.slideIn) return button;
-    const style = { animationDelay: `${slideInDelayMs(index)}ms` } as CSSProperties;
-    return (
-      <div key={index} className="corva-slide-in" style={style}>
-        {button}
-      </div>
-    );
-  });
+  return (
+    <div role="list">
+      {props.cards.map((card, index) => {
+        const button = (
+          <CorvaActionButton
+            icon={menuIconData(card.icon)}
+            iconSize={36}
+            title={card.title}
+            subtitle={card.subtitle}
+            heroTag={card.heroTag}
+            color={menuColor(card.color)}
+            testId={`card-${card.route}`}
+            onTap={() => void navigator.push(card.route, undefined, { heroTag: card.heroTag })}
+          />
+        );
+        // The band menu's cards slide in one after another.
+        const slide = props.slideIn
+          ? { className: 'corva-slide-in', style: { animationDelay: `${slideInDelayMs(index)}ms` } as CSSProperties }
+          : {};
+        return (
+          <div key={index} role="listitem" {...slide}>
+            {button}
+          </div>
+        );
+      })}
+    </div>
+  );
 }
 
 /**

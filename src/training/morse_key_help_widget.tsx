@@ -4,6 +4,7 @@ import CardContent from '@mui/material/CardContent';
 import type { ReactNode } from 'react';
 import Markdown from 'react-markdown';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
+import { scrollRegion } from '../ui/scroll_region';
 
 export const morseKeyHelpTexts: readonly string[] = [
   'The Morse Key is a tool you can use to fine tune your CW or to help train others by keying messages for them. You can connect an external key to fine tune your skills with a real key and you can also connect your device to a radio for use as a real key. You can also use a real key for transmitting and use the app to monitor your timing. For information about interfacing an external key or interfacing to a radio, please see our web site.',
@@ -20,7 +21,7 @@ export function MorseKeyHelpWidget(): ReactNode {
   return (
     <div className="corva-screen" data-testid="morse_key_help">
       <ScreenTitleBar routeName="morse_key_help" icon={Help} title="Morse Key Help" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+      <div {...scrollRegion('Morse Key Help')} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <div style={{ maxWidth: 700, padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
           {morseKeyHelpTexts.map((text) => (
             <Card key={text.slice(0, 40)} style={{ userSelect: 'none' }}>

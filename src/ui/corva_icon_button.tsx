@@ -13,6 +13,8 @@ export function CorvaIconButton(props: {
   icon: IconData;
   onPressed?: (() => void) | null;
   tooltip?: string;
+  /** What a screen reader calls the button, when it says more than the tooltip ("Edit Clock"). */
+  label?: string;
   testId?: string;
 }): ReactNode {
   const enabled = props.onPressed != null;
@@ -20,7 +22,7 @@ export function CorvaIconButton(props: {
     <ButtonBase
       disabled={!enabled}
       onClick={props.onPressed ?? undefined}
-      aria-label={props.tooltip}
+      aria-label={props.label ?? props.tooltip}
       data-testid={props.testId}
       data-enabled={enabled}
       focusRipple

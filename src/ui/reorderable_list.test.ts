@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dropIndex, shiftOf } from './reorderable_list';
+import { dropIndex, keyboardOffset, shiftOf } from './reorderable_list';
 
 // Four rows 50 high with their centres at 25, 75, 125 and 175.
 const centres = [25, 75, 125, 175];
@@ -22,5 +22,14 @@ describe('reorderable list', () => {
     expect([0, 1, 2, 3].map((i) => shiftOf(i, 0, 2, 58))).toEqual([0, -58, -58, 0]);
     expect([0, 1, 2, 3].map((i) => shiftOf(i, 3, 1, 58))).toEqual([0, 58, 58, 0]);
     expect([0, 1, 2, 3].map((i) => shiftOf(i, 1, 1, 58))).toEqual([0, 0, 0, 0]);
+  });
+
+  it.each([
+    [0, 2, 146],
+    [3, 1, -146],
+    [1, 1, 0],
+    [2, 3, 68],
+  ])('a row moved by key from %s to %s moves %s px past rows of unequal heights', (from, target, offset) => {
+    expect(keyboardOffset([50, 80, 50, 60], from, target)).toBe(offset);
   });
 });
