@@ -159,7 +159,14 @@ function MaidenheadPage({ card }: { card: LocationState }): ReactNode {
         variant="standard"
         fullWidth
         value={text}
-        slotProps={{ htmlInput: { 'data-testid': 'locator_field', autoCapitalize: 'characters', spellCheck: false } }}
+        slotProps={{
+          htmlInput: {
+            'data-testid': 'locator_field',
+            'aria-label': 'Maidenhead Locator',
+            autoCapitalize: 'characters',
+            spellCheck: false,
+          },
+        }}
         onChange={(event) => {
           setText(event.target.value);
           void card.onMaidenheadChanged(event.target.value);
@@ -181,7 +188,7 @@ function NamePage({ card }: { card: LocationState }): ReactNode {
         placeholder="City name"
         value={text}
         slotProps={{
-          htmlInput: { 'data-testid': 'name_field' },
+          htmlInput: { 'data-testid': 'name_field', 'aria-label': 'Name search' },
           input: {
             disableUnderline: true,
             startAdornment: (

@@ -14,7 +14,7 @@ const MARK: CSSProperties = { display: 'inline-block', verticalAlign: '-0.05em',
 function Dot(): ReactNode {
   return (
     <svg width="0.8em" height="0.8em" viewBox="0 0 10 10" style={MARK} aria-hidden="true" focusable="false">
-      <circle cx="5" cy="5" r="3.6" fill="currentColor" />
+      <circle cx="5" cy="5" r="3.9" fill="currentColor" />
     </svg>
   );
 }
