@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe } from 'vitest';
 import { buildRouteTable } from '../../src/route_table';
+import { axeFaults } from './axe';
 import { DESKTOP, it, PHONE, screenshotPath, serveApp, type Served, settled, startPastFirstRun } from './harness';
 import { serveImages, type ImageServer } from './image_server';
 import { routeOutside } from './page_faults';
@@ -56,33 +57,54 @@ function overflow(page: Page): Promise<string[]> {
   });
 }
 
+/** The looks every route is opened in; on a phone, in both themes, axe checks its accessibility too. */
 const LOOKS = [
-  { look: 'phone-light', viewport: PHONE, colorScheme: 'light' },
-  { look: 'phone-dark', viewport: PHONE, colorScheme: 'dark' },
-  { look: 'desktop-light', viewport: DESKTOP, colorScheme: 'light' },
+  { look: 'phone-light', viewport: PHONE, colorScheme: 'light', axe: true },
+  { look: 'phone-dark', viewport: PHONE, colorScheme: 'dark', axe: true },
+  { look: 'desktop-light', viewport: DESKTOP, colorScheme: 'light', axe: false },
 ] as const;
+
+/** The home page's three tabs and its About dialog, as axe finds them. */
+async function homeFaults(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const tab of ['Reference', 'Propagation', 'Training']) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await settled(page);
+    found.push(...(await axeFaults(page, `home, ${tab} tab`)));
+  }
+  await page.getByTestId('home-menu').click();
+  await page.getByRole('menuitem', { name: 'About' }).click();
+  await page.getByRole('dialog', { name: 'Corva: Corvane' }).waitFor();
+  await settled(page);
+  found.push(...(await axeFaults(page, 'the About dialog')));
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  return found;
+}
 
 describe.concurrent('every route of the table in Chromium', () => {
   it.for(LOOKS)(
-    'opens by its address with nothing wider than the window: $look',
-    async ({ look, viewport, colorScheme }, { browser, expect }) => {
+    'opens by its address with nothing wider than the window, and no accessibility fault on a phone: $look',
+    { timeout: 600_000 },
+    async ({ look, viewport, colorScheme, axe }, { browser, expect }) => {
       const { context, page, faults: watch } = await browser.open({ viewport, colorScheme });
       await routeOutside(context, images, spaceWeather);
       watch.where = 'home';
       await startPastFirstRun(page, served.url);
       await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
-      const wide: string[] = [];
+      const found = axe ? await homeFaults(page) : [];
       for (const name of ROUTES) {
         watch.where = name;
         await page.evaluate((hash) => (location.hash = hash), `#/${name}`);
         await page.locator(`.corva-route[data-route="${name}"]:not([hidden])`).waitFor();
         await settled(page);
-        wide.push(...(await overflow(page)).map((text) => `${name}: ${text}`));
+        found.push(...(await overflow(page)).map((text) => `${name}: ${text}`));
+        if (axe) found.push(...(await axeFaults(page, name)));
         await page.screenshot({ path: screenshotPath(`route-${look}-${name}`) });
       }
       watch.where = 'after the last route';
       await settled(page);
-      expect([...watch.list, ...wide]).toEqual([]);
+      expect([...watch.list, ...found]).toEqual([]);
     },
   );
 });
