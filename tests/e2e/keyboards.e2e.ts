@@ -147,9 +147,9 @@ describe('the keyboards of the number fields in Chromium', () => {
     const modes = async () =>
       (await fields(screen, 'grid')).filter((field) => COORDINATES.has(field.id)).map((f) => `${f.id} ${f.mode}`);
     const forms: Array<[string, string[]]> = [
-      ['dms', ['deg numeric', 'min numeric', 'sec decimal']],
-      ['dm', ['deg numeric', 'min decimal']],
-      ['d', ['deg decimal']],
+      ['° ʹ ʺ', ['deg numeric', 'min numeric', 'sec decimal']],
+      ['° ʹ', ['deg numeric', 'min decimal']],
+      ['°', ['deg decimal']],
     ];
     for (const [form, each] of forms) {
       await screen.getByRole('button', { name: form, exact: true }).click();
