@@ -39,7 +39,8 @@ export class AreaOutput {
   }
 
   add(point: GridPoint, circuit: CircuitResult): void {
-    const r = circuit.results[1];
+    // The run's one frequency: the last column (a circuit may carry the MUF's own before it).
+    const r = circuit.results[circuit.results.length - 1];
     const m = AREA_MIDDLE_FIELD;
     this.lines.push(
       String(point.x).padStart(width(AREA_COLUMNS.x)) +

@@ -78,6 +78,7 @@ export interface CircuitResult {
   muf: number;
   /** Hops of the lowest-order F2 mode. */
   minHops: number;
+  /** The MUF's own column first (unless left out, see predictCircuit), then each frequency asked for. */
   results: FrequencyResult[];
 }
 
@@ -222,7 +223,9 @@ function aboveMufLoss(mode: Mode, freq: number, mufFactor: number, sigma: number
 class PathSampler {
   private readonly origin: [number, number, number];
   private readonly toward: [number, number, number];
-  private readonly ionospheres = new Map<number, Ionosphere>();
+  /** The distances asked for and their ionospheres: some ten a circuit, found by a scan. */
+  private readonly distances: number[] = [];
+  private readonly ionospheres: Ionosphere[] = [];
 
   constructor(tx: Place, path: GreatCircle) {
     const la = tx.lat * DEG;
@@ -233,7 +236,8 @@ class PathSampler {
     // The unit vector along the initial bearing: north times cos b plus east times sin b.
     const north = [-sla * clo, -sla * slo, cla];
     const east = [-slo, clo, 0];
-    this.toward = [0, 1, 2].map((i) => north[i] * Math.cos(b) + east[i] * Math.sin(b)) as [number, number, number];
+    const [cb, sb] = [Math.cos(b), Math.sin(b)];
+    this.toward = [north[0] * cb + east[0] * sb, north[1] * cb + east[1] * sb, north[2] * cb + east[2] * sb];
   }
 
   /** Cosine of the sun's zenith angle at a distance along the path, the sun as subsolarVector gives it. */
@@ -260,13 +264,39 @@ class PathSampler {
   }
 
   ionosphere(distanceKm: number, utc: number, sky: Sky): Ionosphere {
-    let ion = this.ionospheres.get(distanceKm);
-    if (!ion) {
-      ion = ionosphereAt(this.at(distanceKm), utc, sky);
-      this.ionospheres.set(distanceKm, ion);
-    }
+    const known = this.distances.indexOf(distanceKm);
+    if (known >= 0) return this.ionospheres[known];
+    const ion = ionosphereAt(this.at(distanceKm), utc, sky);
+    this.distances.push(distanceKm);
+    this.ionospheres.push(ion);
     return ion;
   }
+}
+
+/** The MUF's day-to-day deciles at a distance along the path. */
+function spreadAt(sampler: PathSampler, distanceKm: number, utc: number, settings: CircuitSettings): Deciles {
+  const place = sampler.at(distanceKm);
+  return settings.f2Spread.at(place.lat, localTime(utc, place.lon));
+}
+
+/**
+ * An F2 mode's MUF by the short-path rule: at the path's middle up to 4000 km, beyond that the
+ * geometric mean of those at the first and last control points. A reflection's layer MUF over its
+ * hop is known: the path's middle's for a single hop, and the first and last control points' beyond
+ * 4000 km.
+ */
+function shortPathMuf(
+  mid: Ionosphere | null,
+  hops: number,
+  hop: number,
+  first: Ionosphere,
+  last: Ionosphere,
+  reflections: HopReflection[],
+): number {
+  if (mid) return f2HopMuf(mid, hop, hops === 1 ? reflections[0].atMuf.muf : undefined);
+  return Math.sqrt(
+    f2HopMuf(first, hop, reflections[0].atMuf.muf) * f2HopMuf(last, hop, reflections[reflections.length - 1].atMuf.muf),
+  );
 }
 
 function findModes(
@@ -289,30 +319,21 @@ function findModes(
   const mid = distanceKm <= MAX_F2_HOP_KM ? sampler.ionosphere(distanceKm / 2, utc, settings) : null;
   // The MUF's day-to-day deciles (P.1239 §3.2) at the path's middle up to 4000 km, beyond that
   // the mean of those at the two points 2000 km from the ends.
-  const spreadAt = (distance: number) => {
-    const place = sampler.at(distance);
-    return settings.f2Spread.at(place.lat, localTime(utc, place.lon));
-  };
   let spread: Deciles;
-  if (mid) spread = spreadAt(distanceKm / 2);
+  if (mid) spread = spreadAt(sampler, distanceKm / 2, utc, settings);
   else {
-    const a = spreadAt(MAX_F2_HOP_KM / 2);
-    const b = spreadAt(distanceKm - MAX_F2_HOP_KM / 2);
+    const a = spreadAt(sampler, MAX_F2_HOP_KM / 2, utc, settings);
+    const b = spreadAt(sampler, distanceKm - MAX_F2_HOP_KM / 2, utc, settings);
     spread = { upper: (a.upper + b.upper) / 2, lower: (a.lower + b.lower) / 2 };
   }
   let longMuf = Infinity;
   if (distanceKm > SHORT_PATH_KM) {
-    for (const at of [MAX_F2_HOP_KM / 2, distanceKm - MAX_F2_HOP_KM / 2]) {
-      longMuf = Math.min(longMuf, f2HopMuf(sampler.ionosphere(at, utc, settings), MAX_F2_HOP_KM));
-    }
+    longMuf = Math.min(
+      f2HopMuf(sampler.ionosphere(MAX_F2_HOP_KM / 2, utc, settings), MAX_F2_HOP_KM),
+      f2HopMuf(sampler.ionosphere(distanceKm - MAX_F2_HOP_KM / 2, utc, settings), MAX_F2_HOP_KM),
+    );
   }
   const longWeight = Math.min(1, Math.max(0, (distanceKm - SHORT_PATH_KM) / (LONG_PATH_KM - SHORT_PATH_KM)));
-  // (A single hop's reflection is the path's middle, whose layer MUF over the hop is known.)
-  const modeMuf = (hop: number, first: Ionosphere, last: Ionosphere, single?: HopReflection) => {
-    if (longWeight === 1) return longMuf;
-    const short = mid ? f2HopMuf(mid, hop, single?.atMuf.muf) : Math.sqrt(f2HopMuf(first, hop) * f2HopMuf(last, hop));
-    return longWeight > 0 ? (1 - longWeight) * short + longWeight * longMuf : short;
-  };
   for (let hops = 1; hops <= 40 && f2Found < 4; hops++) {
     const hop = distanceKm / hops;
     // No F2 ray reaches the minimum angle from above 600 km; within that the MUF ray's own height
@@ -320,9 +341,13 @@ function findModes(
     if (elevationDeg(hop, 600) < settings.minAngle) continue;
     const first = hops === 1 && mid ? mid : sampler.ionosphere(hop / 2, utc, settings);
     const last = hops === 1 ? first : sampler.ionosphere(distanceKm - hop / 2, utc, settings);
-    const reflections = (hops === 1 ? [first] : [first, last]).map((ion) => new HopReflection(ion.layer, hop));
+    const reflections =
+      hops === 1
+        ? [new HopReflection(first.layer, hop)]
+        : [new HopReflection(first.layer, hop), new HopReflection(last.layer, hop)];
     // The mode exists if the ray of its MUF, the highest it carries, leaves above the minimum angle.
-    const mufHeight = mean(reflections.map((r) => r.heightKm(Infinity)));
+    const mufHeight =
+      hops === 1 ? reflections[0].mufHeightKm : (reflections[0].mufHeightKm + reflections[1].mufHeightKm) / 2;
     const elevation = elevationDeg(hop, mufHeight);
     if (elevation < settings.minAngle) continue;
     if (f2Found === 0 && hops > 1) controls = [sampler.at(hop / 2), sampler.at(distanceKm - hop / 2)];
@@ -332,7 +357,12 @@ function findModes(
       layer: 'F2',
       hops,
       hop,
-      muf: modeMuf(hop, first, last, hops === 1 && mid ? reflections[0] : undefined),
+      muf:
+        longWeight === 1
+          ? longMuf
+          : longWeight > 0
+            ? (1 - longWeight) * shortPathMuf(mid, hops, hop, first, last, reflections) + longWeight * longMuf
+            : shortPathMuf(mid, hops, hop, first, last, reflections),
       absorption: penetrationIndex(sampler, hops, hop, mufHeight, sun, settings.ssn, p),
       fH: (first.fH + last.fH) / 2,
       foE: Math.max(first.foE, last.foE),
@@ -382,10 +412,6 @@ function absorptionAlong(
   return sum;
 }
 
-function mean(values: number[]): number {
-  return values.reduce((a, b) => a + b, 0) / values.length;
-}
-
 /**
  * A mode's ray at one frequency. An F2 ray reflects the lower the further its frequency lies below
  * the MUF (each reflection's low ray at the same fraction of that layer's own MUF); a ray that would
@@ -424,6 +450,11 @@ function probabilityAtLeastZero(median: number, upper: number, lower: number): n
   return median >= 0 ? normalCdf((median * DECILE_Z) / lower) : normalCdf((median * DECILE_Z) / upper);
 }
 
+/**
+ * The circuit at one hour. Its results begin with the MUF's own column, as the point-to-point
+ * output shows it; `mufColumn: false` leaves that out where only the MUF itself is wanted (an area
+ * cell), and every other column stays the same.
+ */
 export function predictCircuit(
   tx: Place,
   rx: Place,
@@ -431,6 +462,7 @@ export function predictCircuit(
   freqs: number[],
   settings: CircuitSettings,
   p: ModelParameters,
+  { mufColumn = true }: { mufColumn?: boolean } = {},
 ): CircuitResult {
   const path = greatCircle(tx, rx);
   const distanceKm = Math.max(path.distanceKm, 30);
@@ -453,7 +485,7 @@ export function predictCircuit(
   const count = modes.length;
   const elevations = new Float64Array(count);
   const results: FrequencyResult[] = [];
-  for (const freq of [muf, ...freqs]) {
+  for (const freq of mufColumn ? [muf, ...freqs] : freqs) {
     const noise: Noise = noiseAt(freq, settings.noise, settings.noiseMaps, rxNoise, rxHour, rxFoF2);
     // Scatter from irregularities carries a weak signal far above the MUF on short paths.
     const scatter = 10 ** ((scatterBase - 20 * Math.log10(freq)) / 10);

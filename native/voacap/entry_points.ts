@@ -73,20 +73,31 @@ export function oneLine(text: string): string {
 
 const MAX_LINE = 200;
 
-/** Every value the output will carry must be a number; a run that cannot give one fails. */
-function checkFinite(circuit: CircuitResult, where: string): void {
-  const bad = (what: string, freq?: number) =>
-    new RunFailure(`the model gave no finite ${what}${freq === undefined ? '' : ` at ${freq} MHz`} ${where}`);
-  if (!Number.isFinite(circuit.muf) || circuit.muf < 0) throw bad('MUF');
-  if (!Number.isFinite(circuit.path.distanceKm)) throw bad('distance');
+/** What the output would carry that is not a number ("SNR at 7.1 MHz"), or null where all are. */
+function notFinite(circuit: CircuitResult): string | null {
+  if (!Number.isFinite(circuit.muf) || circuit.muf < 0) return 'MUF';
+  if (!Number.isFinite(circuit.path.distanceKm)) return 'distance';
   for (const r of circuit.results) {
-    if (!(r.rel >= 0 && r.rel <= 1)) throw bad('reliability', r.freq);
-    if (!(r.mufDay >= 0 && r.mufDay <= 1)) throw bad('MUF-day probability', r.freq);
-    if (!Number.isFinite(r.snr) || !Number.isFinite(r.signal) || !Number.isFinite(r.noise)) throw bad('SNR', r.freq);
-    if (!Number.isFinite(r.angle)) throw bad('take-off angle', r.freq);
-    // A frequency that no mode carries has no loss: the output says "-" there.
-    if (!Number.isFinite(r.loss) && !(r.loss === Infinity && r.mode.trim() === '-')) throw bad('loss', r.freq);
+    const what = !(r.rel >= 0 && r.rel <= 1)
+      ? 'reliability'
+      : !(r.mufDay >= 0 && r.mufDay <= 1)
+        ? 'MUF-day probability'
+        : !Number.isFinite(r.snr) || !Number.isFinite(r.signal) || !Number.isFinite(r.noise)
+          ? 'SNR'
+          : !Number.isFinite(r.angle)
+            ? 'take-off angle'
+            : // A frequency that no mode carries has no loss: the output says "-" there.
+              !Number.isFinite(r.loss) && !(r.loss === Infinity && r.mode.trim() === '-')
+              ? 'loss'
+              : null;
+    if (what) return `${what} at ${r.freq} MHz`;
   }
+  return null;
+}
+
+/** Every value the output will carry must be a number; a run that cannot give one fails. */
+function notFiniteFailure(what: string, where: string): RunFailure {
+  return new RunFailure(`the model gave no finite ${what} ${where}`);
 }
 
 async function readDeck(files: FileSystem, path: string): Promise<string> {
@@ -220,7 +231,8 @@ export function invoke_voacap_p2p(dir: string, budgetMs: number, files: FileSyst
     for (const utcHour of deck.hours) {
       budget.check();
       const circuit = predictCircuit(deck.tx, deck.rx, utcHour, deck.freqs, settings, settings.parameters);
-      checkFinite(circuit, `at ${utcHour} UTC`);
+      const problem = notFinite(circuit);
+      if (problem) throw notFiniteFailure(problem, `at ${utcHour} UTC`);
       hours.push({ utcHour, circuit });
     }
     return {
@@ -239,8 +251,11 @@ export function invoke_voacap_area(dir: string, budgetMs: number, files: FileSys
     const output = new AreaOutput(deck, ENGINE_VERSION);
     for (const point of gridPoints(deck)) {
       if (point.x === 1) budget.check();
-      const circuit = predictCircuit(deck.tx, point.place, deck.hours[0], deck.freqs, settings, settings.parameters);
-      checkFinite(circuit, `at grid point ${point.x}, ${point.y}`);
+      const circuit = predictCircuit(deck.tx, point.place, deck.hours[0], deck.freqs, settings, settings.parameters, {
+        mufColumn: false,
+      });
+      const problem = notFinite(circuit);
+      if (problem) throw notFiniteFailure(problem, `at grid point ${point.x}, ${point.y}`);
       output.add(point, circuit);
     }
     return { summary: `area, ${deck.grid} x ${deck.grid} points`, text: output.text() };

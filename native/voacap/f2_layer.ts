@@ -119,24 +119,37 @@ function mufOf(layer: LayerProfile, hop: HopGeometry): LayerMuf {
     }
   }
   // The three points: the better interior point and its neighbours in the bracket.
-  const [a, fa, b, fb, c, fc] =
-    f1 >= f2
-      ? [lo, obliqueFrequency(layer, hop, lo), x1, f1, x2, f2]
-      : [x1, f1, x2, f2, hi, obliqueFrequency(layer, hop, hi)];
+  const left = f1 >= f2;
+  const a = left ? lo : x1;
+  const fa = left ? obliqueFrequency(layer, hop, lo) : f1;
+  const b = left ? x1 : x2;
+  const fb = left ? f1 : f2;
+  const c = left ? x2 : hi;
+  const fc = left ? f2 : obliqueFrequency(layer, hop, hi);
   const den = (b - a) * (fb - fc) - (b - c) * (fb - fa);
   let peak = b;
   if (den !== 0) {
     const vertex = b - ((b - a) ** 2 * (fb - fc) - (b - c) ** 2 * (fb - fa)) / (2 * den);
     if (vertex > a && vertex < c) peak = vertex;
   }
-  let best: LayerMuf = { muf: fb, b };
-  if (fa > best.muf) best = { muf: fa, b: a };
-  if (fc > best.muf) best = { muf: fc, b: c };
-  if (peak !== b) {
-    const muf = obliqueFrequency(layer, hop, peak);
-    if (muf > best.muf) best = { muf, b: peak };
+  let muf = fb;
+  let at = b;
+  if (fa > muf) {
+    muf = fa;
+    at = a;
   }
-  return best;
+  if (fc > muf) {
+    muf = fc;
+    at = c;
+  }
+  if (peak !== b) {
+    const top = obliqueFrequency(layer, hop, peak);
+    if (top > muf) {
+      muf = top;
+      at = peak;
+    }
+  }
+  return { muf, b: at };
 }
 
 /** The hop's MUF: the highest oblique frequency over b, by golden section (f(b) has one peak). */
@@ -149,15 +162,20 @@ const TABLE_POINTS = 16;
 
 /**
  * The rays of one reflection over a hop, from the vertical to the MUF's: a table of the low rays'
- * frequencies and virtual heights, made once per control point and hour, from which the height of
- * any frequency is interpolated. At and above the MUF the MUF's own ray is taken: what arrives
- * above the median MUF comes on the days whose MUF is higher.
+ * frequencies and virtual heights, from which the height of any frequency is interpolated. The
+ * table's points are made as a frequency first needs them, from the vertical up, and kept for the
+ * next frequency (a point-to-point hour asks for a dozen). At and above the MUF the MUF's own ray is
+ * taken: what arrives above the median MUF comes on the days whose MUF is higher.
  */
 export class HopReflection {
   readonly atMuf: LayerMuf;
+  /** Virtual height of the MUF's ray, km. */
+  readonly mufHeightKm: number;
   private readonly hop: HopGeometry;
-  private freqs: number[] = [];
-  private heights: number[] = [];
+  private readonly freqs: number[] = [];
+  private readonly heights: number[] = [];
+  /** The table's points made so far. */
+  private made = 0;
 
   constructor(
     private readonly layer: LayerProfile,
@@ -165,26 +183,31 @@ export class HopReflection {
   ) {
     this.hop = new HopGeometry(hopKm);
     this.atMuf = mufOf(layer, this.hop);
+    this.mufHeightKm = virtualHeightKm(layer, this.atMuf.b);
   }
 
   /** Virtual height of the low ray of `freq` MHz, km. */
   heightKm(freq: number): number {
-    if (!(freq < this.atMuf.muf)) return virtualHeightKm(this.layer, this.atMuf.b);
-    if (this.freqs.length === 0) this.tabulate();
+    if (!(freq < this.atMuf.muf)) return this.mufHeightKm;
     const { freqs, heights } = this;
+    // The first point above the frequency, or the last, the MUF's own.
     let k = 1;
-    while (k < TABLE_POINTS && freqs[k] <= freq) k++;
+    for (;;) {
+      while (this.made <= k) this.point(this.made);
+      if (k === TABLE_POINTS || freqs[k] > freq) break;
+      k++;
+    }
     const t = Math.max(0, (freq - freqs[k - 1]) / (freqs[k] - freqs[k - 1] || 1));
     return heights[k - 1] + t * (heights[k] - heights[k - 1]);
   }
 
-  private tabulate(): void {
-    for (let k = 0; k <= TABLE_POINTS; k++) {
-      const t = 1 - k / TABLE_POINTS;
-      const b = k === TABLE_POINTS ? this.atMuf.b : this.atMuf.b * (1 - t * t);
-      const height = virtualHeightKm(this.layer, b);
-      this.heights.push(height);
-      this.freqs.push(b * this.layer.foF2 * this.hop.secant(height));
-    }
+  /** Makes the table's next point, k. */
+  private point(k: number): void {
+    const t = 1 - k / TABLE_POINTS;
+    const b = k === TABLE_POINTS ? this.atMuf.b : this.atMuf.b * (1 - t * t);
+    const height = virtualHeightKm(this.layer, b);
+    this.heights.push(height);
+    this.freqs.push(b * this.layer.foF2 * this.hop.secant(height));
+    this.made = k + 1;
   }
 }

@@ -162,7 +162,9 @@ function fillGeographicFunctions(
   let sm = 0;
   for (let m = 1; m < powers.length; m++) {
     latFactor *= cosLat;
-    [cm, sm] = [cm * c1 - sm * s1, sm * c1 + cm * s1];
+    const next = cm * c1 - sm * s1;
+    sm = sm * c1 + cm * s1;
+    cm = next;
     const c = latFactor * cm;
     const s = latFactor * sm;
     p = 1;
