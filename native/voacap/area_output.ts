@@ -42,21 +42,25 @@ export class AreaOutput {
     // The run's one frequency: the last column (a circuit may carry the MUF's own before it).
     const r = circuit.results[circuit.results.length - 1];
     const m = AREA_MIDDLE_FIELD;
+    // Joined rather than added: a line of added pieces is held as a tree of its pieces until the
+    // output is written, a joined one as one flat string.
     this.lines.push(
-      String(point.x).padStart(width(AREA_COLUMNS.x)) +
-        String(point.y).padStart(width(AREA_COLUMNS.y)) +
-        field(point.place.lat, width(AREA_COLUMNS.lat), 4) +
-        field(point.place.lon, width(AREA_COLUMNS.lon), 4) +
-        field(circuit.muf, m, 2) +
-        field(r.snr, m, 1) +
-        field(r.signal, m, 1) +
-        field(r.noise, m, 1) +
-        field(r.loss, m, 1) +
-        r.mode.padStart(m) +
-        field(r.angle, m, 1) +
-        field(r.mufDay, m, 3) +
-        field(circuit.path.distanceKm, m, 0) +
+      [
+        String(point.x).padStart(width(AREA_COLUMNS.x)),
+        String(point.y).padStart(width(AREA_COLUMNS.y)),
+        field(point.place.lat, width(AREA_COLUMNS.lat), 4),
+        field(point.place.lon, width(AREA_COLUMNS.lon), 4),
+        field(circuit.muf, m, 2),
+        field(r.snr, m, 1),
+        field(r.signal, m, 1),
+        field(r.noise, m, 1),
+        field(r.loss, m, 1),
+        r.mode.padStart(m),
+        field(r.angle, m, 1),
+        field(r.mufDay, m, 3),
+        field(circuit.path.distanceKm, m, 0),
         field(r.rel, width(AREA_COLUMNS.rel), 3),
+      ].join(''),
     );
   }
 

@@ -101,18 +101,26 @@ function decilePolynomial(dud: Float64Array, base: number, x: number): number {
   return y;
 }
 
-/** Fa, Du and Dl at `freq` MHz in block `b` of a place. */
-export function blockLevel(maps: CoefficientMaps, place: NoisePlace, b: number, freq: number): AtmosphericLevel {
+/** The polynomials' variables at `freq` MHz: u of Fa and x = log f of the deciles. */
+function variables(freq: number): [number, number] {
+  const f = Math.min(FREQ_RANGE[1], Math.max(FREQ_RANGE[0], freq));
+  return [(8 * 2 ** Math.log10(f) - 11) / 4, Math.log10(Math.min(freq, DECILE_TOP_MHZ))];
+}
+
+function levelAt(maps: CoefficientMaps, place: NoisePlace, b: number, u: number, x: number): AtmosphericLevel {
   const r = place.southern ? b + BLOCKS : b;
   const c = maps.fam;
   const at = 14 * r;
-  const f = Math.min(FREQ_RANGE[1], Math.max(FREQ_RANGE[0], freq));
   const u0 = -0.75;
-  const u = (8 * 2 ** Math.log10(f) - 11) / 4;
   const cz = place.fam1MHz(b) * (2 - polynomial(c, at, u0)) - polynomial(c, at + 7, u0);
   const fa = cz * polynomial(c, at, u) + polynomial(c, at + 7, u);
-  const x = Math.log10(Math.min(freq, DECILE_TOP_MHZ));
   return { fa, upper: decilePolynomial(maps.dud, 5 * r, x), lower: decilePolynomial(maps.dud, 5 * (r + 12), x) };
+}
+
+/** Fa, Du and Dl at `freq` MHz in block `b` of a place. */
+export function blockLevel(maps: CoefficientMaps, place: NoisePlace, b: number, freq: number): AtmosphericLevel {
+  const [u, x] = variables(freq);
+  return levelAt(maps, place, b, u, x);
 }
 
 /** The atmospheric noise at a place, `localHour` hours local mean time, `freq` MHz. */
@@ -125,9 +133,10 @@ export function atmosphericNoise(
   const x = (((localHour % 24) + 24) % 24) / BLOCK_HOURS - 0.5;
   const first = Math.floor(x);
   const w = x - first;
-  const a = blockLevel(maps, place, (first + BLOCKS) % BLOCKS, freq);
+  const [u, v] = variables(freq);
+  const a = levelAt(maps, place, (first + BLOCKS) % BLOCKS, u, v);
   if (w === 0) return a;
-  const b = blockLevel(maps, place, (first + 1) % BLOCKS, freq);
+  const b = levelAt(maps, place, (first + 1) % BLOCKS, u, v);
   const power = (1 - w) * 10 ** (a.fa / 10) + w * 10 ** (b.fa / 10);
   return {
     fa: 10 * Math.log10(power),

@@ -140,24 +140,32 @@ function timeSeries(name: F2MapName, values: Float64Array, utcHours: number, r12
   return out;
 }
 
-/** The geographic functions Gₖ of a map at a place, into `out`. */
-function fillGeographicFunctions(
-  name: F2MapName,
-  modipDeg: number,
-  latDeg: number,
-  lonDeg: number,
-  out: Float64Array,
-): Float64Array {
-  const powers = F2_MAP_SHAPES[name].powers;
-  const sinX = Math.sin(modipDeg * DEG);
-  const cosLat = Math.cos(latDeg * DEG);
+/** The sines and cosines of a place that its geographic functions are made of. */
+interface PlaceAngles {
+  sinX: number;
+  cosLat: number;
+  cosLon: number;
+  sinLon: number;
+}
+
+function placeAngles(modipDeg: number, latDeg: number, lonDeg: number): PlaceAngles {
   const lon = lonDeg * DEG;
+  return {
+    sinX: Math.sin(modipDeg * DEG),
+    cosLat: Math.cos(latDeg * DEG),
+    cosLon: Math.cos(lon),
+    sinLon: Math.sin(lon),
+  };
+}
+
+/** The geographic functions Gₖ of a map at a place, into `out`. */
+function fillGeographicFunctions(name: F2MapName, place: PlaceAngles, out: Float64Array): Float64Array {
+  const powers = F2_MAP_SHAPES[name].powers;
+  const { sinX, cosLat, cosLon: c1, sinLon: s1 } = place;
   let k = 0;
   let p = 1;
   for (let n = 0; n < powers[0]; n++, p *= sinX) out[k++] = p;
   let latFactor = 1;
-  const c1 = Math.cos(lon);
-  const s1 = Math.sin(lon);
   let cm = 1;
   let sm = 0;
   for (let m = 1; m < powers.length; m++) {
@@ -178,7 +186,8 @@ function fillGeographicFunctions(
 
 /** The geographic functions Gₖ of a map at a place, for places that every hour of a run asks for. */
 export function geographicFunctions(name: F2MapName, modipDeg: number, latDeg: number, lonDeg: number): Float64Array {
-  return fillGeographicFunctions(name, modipDeg, latDeg, lonDeg, new Float64Array(F2_MAP_SHAPES[name].terms));
+  const out = new Float64Array(F2_MAP_SHAPES[name].terms);
+  return fillGeographicFunctions(name, placeAngles(modipDeg, latDeg, lonDeg), out);
 }
 
 function dot(u: Float64Array, g: Float64Array): number {
@@ -194,8 +203,8 @@ const scratch = {
 };
 
 /** Σₖ Uₖ Gₖ at a place. */
-function geographicSum(name: F2MapName, u: Float64Array, modipDeg: number, latDeg: number, lonDeg: number): number {
-  return dot(u, fillGeographicFunctions(name, modipDeg, latDeg, lonDeg, scratch[name]));
+function geographicSum(name: F2MapName, u: Float64Array, place: PlaceAngles): number {
+  return dot(u, fillGeographicFunctions(name, place, scratch[name]));
 }
 
 export interface F2Characteristics {
@@ -232,14 +241,12 @@ export class F2Maps {
 
   /** foF2 alone, where M(3000)F2 is not needed (the receiver's, for the galactic noise). */
   foF2At(modipDeg: number, latDeg: number, lonDeg: number, utcHours: number): number {
-    return geographicSum('fof2', this.hour(utcHours).fof2, modipDeg, latDeg, lonDeg);
+    return geographicSum('fof2', this.hour(utcHours).fof2, placeAngles(modipDeg, latDeg, lonDeg));
   }
 
   at(modipDeg: number, latDeg: number, lonDeg: number, utcHours: number): F2Characteristics {
     const series = this.hour(utcHours);
-    return {
-      foF2: geographicSum('fof2', series.fof2, modipDeg, latDeg, lonDeg),
-      m3000: geographicSum('m3000', series.m3000, modipDeg, latDeg, lonDeg),
-    };
+    const place = placeAngles(modipDeg, latDeg, lonDeg);
+    return { foF2: geographicSum('fof2', series.fof2, place), m3000: geographicSum('m3000', series.m3000, place) };
   }
 }
