@@ -12,7 +12,7 @@ import { AreaOutput } from './area_output';
 import { parseAntennaTable, type AntennaTable } from './antenna_table';
 import { predictCircuit, type CircuitResult, type CircuitSettings } from './circuit';
 import { cachedRead, loadMonthModel, readDataVersion } from './coefficients';
-import { F2Maps } from './f2_maps';
+import { F2Maps, type F2MapSet } from './f2_maps';
 import type { Site } from './ionosphere';
 import { F2Variability } from './f2_variability';
 import { inOrder } from './in_order';
@@ -132,6 +132,29 @@ async function readAntenna(files: FileSystem, root: string, antenna: Antenna): P
  */
 const P2P_SITES = new Map<string, Site>();
 
+/**
+ * The month's maps at a sunspot number, with the time series of the hours already summed: a warm
+ * worker runs the same month and sunspot number again and again (another frequency, antenna or
+ * power), and the series depend on nothing else.
+ */
+const F2_AT_SSN = new WeakMap<F2MapSet, Map<number, F2Maps>>();
+const MAX_SSNS = 16;
+
+function f2MapsAt(maps: F2MapSet, ssn: number): F2Maps {
+  let bySsn = F2_AT_SSN.get(maps);
+  if (!bySsn) {
+    bySsn = new Map();
+    F2_AT_SSN.set(maps, bySsn);
+  }
+  let f2 = bySsn.get(ssn);
+  if (!f2) {
+    if (bySsn.size >= MAX_SSNS) bySsn.clear();
+    f2 = new F2Maps(maps, ssn);
+    bySsn.set(ssn, f2);
+  }
+  return f2;
+}
+
 interface RunSettings extends CircuitSettings {
   parameters: ModelParameters;
 }
@@ -166,7 +189,7 @@ async function settingsFor(
     declination: model.declination,
     parameters: model.parameters,
     ssn: deck.ssn,
-    f2: new F2Maps(model.maps, deck.ssn),
+    f2: f2MapsAt(model.maps, deck.ssn),
     f2Spread: new F2Variability(model.variability, deck.month, deck.ssn),
     powerKw: deck.powerKw,
     noise: deck.noise,
