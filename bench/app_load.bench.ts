@@ -105,7 +105,7 @@ try {
     const { context, page } = await openBrowser({ viewport: PHONE });
     try {
       await startPastFirstRun(page, served.url);
-      await page.waitForFunction("navigator.serviceWorker.controller?.state === 'activated'", null, {
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
         timeout: 60_000,
       });
       await slowed(context, page);

@@ -88,7 +88,7 @@ try {
   for (let run = 0; run < 5; run++) {
     await page.evaluate('window.firstFrameMs_ = undefined');
     await page.getByTestId('card-dashboard').click();
-    await page.waitForFunction('window.firstFrameMs_ !== undefined');
+    await page.waitForFunction(() => (window as { firstFrameMs_?: number }).firstFrameMs_ !== undefined);
     firstFrames.push((await page.evaluate('window.firstFrameMs_')) as number);
     await page.waitForTimeout(400);
     if (run < 4) {

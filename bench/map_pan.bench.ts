@@ -7,7 +7,7 @@ const { context, page } = await openBrowser({ viewport: DESKTOP });
 try {
   await page.goto(`${served.url}map.html?zoom=4`);
   // Scripts for the page go as text: the TypeScript runner decorates functions with helpers the page lacks.
-  await page.waitForFunction('[...document.querySelectorAll("img")].every((img) => img.complete)');
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((img) => img.complete));
   // The display's own rate, measured on the idle page: a display of 59.9 Hz can never give 60 frames a second.
   const displayInterval = (await page.evaluate(`new Promise((done) => {
     const times = [];

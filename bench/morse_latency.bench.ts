@@ -7,7 +7,7 @@ const served = await serveFixtures();
 const { context, page } = await openBrowser({ viewport: DESKTOP });
 try {
   await page.goto(served.url);
-  await page.waitForFunction('"fixture" in window');
+  await page.waitForFunction(() => 'fixture' in window);
   // Scripts for the page go as text: the TypeScript runner decorates functions with helpers the page lacks.
   await page.evaluate(`(async () => {
     const { engine } = window.fixture.morse;
@@ -55,7 +55,9 @@ try {
   await page.mouse.move(400, 300);
   // The first gesture starts the audio context.
   await page.mouse.click(400, 300);
-  await page.waitForFunction('window.latency.context.state === "running"');
+  await page.waitForFunction(
+    () => (window as { latency?: { context: AudioContext } }).latency?.context.state === 'running',
+  );
   await page.waitForTimeout(500);
   await page.evaluate('window.latency.presses.length = 0; window.latency.onsets.length = 0');
   for (let i = 0; i < trials; i++) {

@@ -19,7 +19,7 @@ try {
     put('keyboardActualRate', { kind: 'double', value: ${wpm} });
   })()`);
   await page.reload();
-  await page.waitForFunction('"morseScreens" in window');
+  await page.waitForFunction(() => 'morseScreens' in window);
   // Scripts for the page go as text: the TypeScript runner decorates functions with helpers the page lacks.
   await page.evaluate('window.morseScreens.push("morse_train_tx")');
   await page.getByTestId('tx-challenge').waitFor();

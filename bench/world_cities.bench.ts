@@ -26,7 +26,7 @@ const served = await serveFixtures();
 const { context, page } = await openBrowser();
 try {
   await page.goto(`${served.url}cities.html`);
-  await page.waitForFunction('"cities" in window');
+  await page.waitForFunction(() => 'cities' in window);
   // Scripts for the page go as text: the TypeScript runner decorates functions with helpers the page lacks.
   const imported = (await page.evaluate(`(async () => {
     const text = await (await fetch('assets/csv/worldcities.csv')).text();
