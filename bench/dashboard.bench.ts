@@ -2,9 +2,13 @@
 // menu card to its first frame, the frame rate on the dashboard, and the frame rate while the
 // sliding clocks change their digits.
 import type { Page } from 'playwright-core';
+import { appSettings } from '../src/platform/app_settings';
 import { DESKTOP, openBrowser, serveApp, serveFixtures } from '../tests/e2e/harness';
 import { routeImages, serveImages } from '../tests/e2e/image_server';
 import { routeSpaceWeather, serveSpaceWeather } from '../tests/e2e/space_weather_server';
+
+/** The pictures come from the default picture's host, which the image server stands in for. */
+const PICTURES = new URL(appSettings.dashboardImageUrl).origin;
 
 const LAYOUT = JSON.stringify({
   contents: [
@@ -15,14 +19,14 @@ const LAYOUT = JSON.stringify({
       type: 'DashImageWidget',
       hUnits: 1,
       vUnits: 1,
-      url: 'https://solar-images.example/images/a.gif',
+      url: `${PICTURES}/images/a.gif`,
       updateSeconds: 30,
     },
     {
       type: 'DashImageWidget',
       hUnits: 1,
       vUnits: 1,
-      url: 'https://solar-images.example/images/b.gif',
+      url: `${PICTURES}/images/b.gif`,
       updateSeconds: 0,
     },
     { type: 'DashMarqueeWidget', hUnits: 1, vUnits: 1, text: 'CQ DX de G4ABC' },
