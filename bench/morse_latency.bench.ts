@@ -13,21 +13,8 @@ try {
     const { engine } = window.fixture.morse;
     const context = new AudioContext({ latencyHint: 'interactive' });
     engine.useAudioContext(context);
-    const onsetCode = \`registerProcessor('onset', class extends AudioWorkletProcessor {
-      constructor() { super(); this.silent = 1e9; }
-      process(inputs) {
-        const x = inputs[0] && inputs[0][0];
-        if (!x) return true;
-        for (let i = 0; i < x.length; i++) {
-          if (Math.abs(x[i]) > 1e-5) {
-            if (this.silent > 2000) this.port.postMessage(currentFrame + i);
-            this.silent = 0;
-          } else this.silent++;
-        }
-        return true;
-      }
-    });\`;
-    await context.audioWorklet.addModule(URL.createObjectURL(new Blob([onsetCode], { type: 'text/javascript' })));
+    // The onset detector is a file of the page's own origin: its security policy loads no script from a blob.
+    await context.audioWorklet.addModule('/onset-worklet.js');
     const onset = new AudioWorkletNode(context, 'onset');
     onset.connect(context.destination);
     // The engine's output goes to the destination; send a copy to the onset detector.
