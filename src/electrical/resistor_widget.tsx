@@ -4,13 +4,18 @@ import { AdPlaceholderWidget } from '../ui/ad_placeholder_widget';
 import { ScreenTitleBar } from '../ui/screen_title_bar';
 import { assetUrl } from '../ui/asset_url';
 import { IconCode } from '../ui/icon_codes';
+import { scrollRegion } from '../ui/scroll_region';
 
 /** The resistor colour-code chart. */
 export function ResistorWidget(): ReactNode {
   return (
     <div className="corva-screen" data-testid="resistor">
       <ScreenTitleBar routeName="resistor" icon={IconCode.resistor} title="Resistor Colour Chart" />
-      <div className="corva-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+      <div
+        className="corva-scroll"
+        {...scrollRegion('Resistor Colour Chart')}
+        style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
+      >
         <Card sx={{ margin: '8px', maxWidth: 600, backgroundColor: '#ffffff' }}>
           <img
             src={assetUrl('assets/images/resistor-code.svg')}

@@ -57,11 +57,11 @@ function overflow(page: Page): Promise<string[]> {
   });
 }
 
-/** The looks every route is opened in; on a phone, in both themes, axe checks its accessibility too. */
+/** The looks every route is opened in, where axe checks its accessibility too. */
 const LOOKS = [
-  { look: 'phone-light', viewport: PHONE, colorScheme: 'light', axe: true },
-  { look: 'phone-dark', viewport: PHONE, colorScheme: 'dark', axe: true },
-  { look: 'desktop-light', viewport: DESKTOP, colorScheme: 'light', axe: false },
+  { look: 'phone-light', viewport: PHONE, colorScheme: 'light' },
+  { look: 'phone-dark', viewport: PHONE, colorScheme: 'dark' },
+  { look: 'desktop-light', viewport: DESKTOP, colorScheme: 'light' },
 ] as const;
 
 /** The home page's three tabs and its About dialog, as axe finds them. */
@@ -84,22 +84,22 @@ async function homeFaults(page: Page): Promise<string[]> {
 
 describe.concurrent('every route of the table in Chromium', () => {
   it.for(LOOKS)(
-    'opens by its address with nothing wider than the window, and no accessibility fault on a phone: $look',
+    'opens by its address with nothing wider than the window, and no accessibility fault: $look',
     { timeout: 600_000 },
-    async ({ look, viewport, colorScheme, axe }, { browser, expect }) => {
+    async ({ look, viewport, colorScheme }, { browser, expect }) => {
       const { context, page, faults: watch } = await browser.open({ viewport, colorScheme });
       await routeOutside(context, images, spaceWeather);
       watch.where = 'home';
       await startPastFirstRun(page, served.url);
       await page.getByRole('heading', { name: 'Corva Reference' }).waitFor();
-      const found = axe ? await homeFaults(page) : [];
+      const found = await homeFaults(page);
       for (const name of ROUTES) {
         watch.where = name;
         await page.evaluate((hash) => (location.hash = hash), `#/${name}`);
         await page.locator(`.corva-route[data-route="${name}"]:not([hidden])`).waitFor();
         await settled(page);
         found.push(...(await overflow(page)).map((text) => `${name}: ${text}`));
-        if (axe) found.push(...(await axeFaults(page, name)));
+        found.push(...(await axeFaults(page, name)));
         await page.screenshot({ path: screenshotPath(`route-${look}-${name}`) });
       }
       watch.where = 'after the last route';
