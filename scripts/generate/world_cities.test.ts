@@ -11,7 +11,7 @@ import {
   worldCitiesManifestFile,
   type SourceCity,
 } from './world_cities';
-import { cityOfLine } from '../../src/db/world_cities_import';
+import { cityOfLine } from '../../src/db/world_cities_file';
 
 function place(
   cityId: number,

@@ -1,6 +1,7 @@
 import { Kysely, sql } from 'kysely';
 import { DBCity, DBKeyVal, type LocalDB } from './localdb.g';
 import { LocalDBDialect } from './localdb_dialect';
+import { cityRowsJson } from './world_cities_file';
 import { errorMessage } from '../platform/errors';
 import { localDBOpenConnection, type DatabaseStatus, type LocalDBConnection } from './localdb_platform';
 import { log, unawaited } from '../platform/log';
@@ -37,6 +38,9 @@ export class CorvaDatabaseScope {
   rmKV(key: string): void {
     unawaited(this.db.deleteFrom('d_b_key_vals').where('key', '=', key).execute());
   }
+
+  /** What a city lookup waits for first; inside a transaction, nothing. */
+  protected async cityTableReady(): Promise<void> {}
 
   /** Whether the city table holds a row; a failure of the query is the caller's to handle. */
   async locationsTableHasRows(): Promise<boolean> {
@@ -85,15 +89,17 @@ export class CorvaDatabaseScope {
     await this.addCities([new DBCity(city, cityAscii, lat, lon, country, iso2, adminName, capital)]);
   }
 
-  /**
-   * Inserts the cities in order with one statement. The rows travel as one JSON text that SQLite
-   * takes apart itself: binding every value on its own costs far more in the WASM build.
-   */
+  /** Inserts the cities in order with one statement. */
   async addCities(cities: readonly DBCity[]): Promise<void> {
-    if (cities.length === 0) return;
-    const rows = JSON.stringify(
-      cities.map((c) => [c.city, c.cityAscii, c.lat, c.lon, c.country, c.iso2, c.adminName, c.capital]),
-    );
+    if (cities.length > 0) await this.addCityRows(cityRowsJson(cities));
+  }
+
+  /**
+   * Inserts city rows given as their JSON text (`cityRowsJson`), in order, with one statement.
+   * SQLite takes the text apart itself: binding every value on its own costs far more in the WASM
+   * build.
+   */
+  async addCityRows(rows: string): Promise<void> {
     await this.db
       .insertInto('d_b_cities')
       .columns(['city', 'city_ascii', 'lat', 'lon', 'country', 'iso2', 'admin_name', 'capital'])
@@ -119,6 +125,7 @@ export class CorvaDatabaseScope {
    * at most 50, in table order. The pattern is a bound parameter.
    */
   async lookupCitiesByPartName(part: string): Promise<DBCity[]> {
+    await this.cityTableReady();
     const pattern = `${part}%`;
     const rows = await this.db
       .selectFrom('d_b_cities')
@@ -136,6 +143,7 @@ export class CorvaDatabaseScope {
    * A box with `minLon` > `maxLon` wraps across the antimeridian.
    */
   async lookupCitiesByArea(minLat: number, minLon: number, maxLat: number, maxLon: number): Promise<DBCity[]> {
+    await this.cityTableReady();
     const wraps = minLon > maxLon;
     const centreLat = (minLat + maxLat) / 2;
     let centreLon = wraps ? (minLon + maxLon + 360) / 2 : (minLon + maxLon) / 2;
@@ -165,6 +173,8 @@ let instance: CorvaDatabase | null = null;
 
 /** The app's one local database, "db.sqlite", reached through its worker. */
 export class CorvaDatabase extends CorvaDatabaseScope {
+  private cityWork: Promise<void> = Promise.resolve();
+
   private constructor(private readonly connection: LocalDBConnection) {
     super(new Kysely<LocalDB>({ dialect: new LocalDBDialect(connection) }));
   }
@@ -172,6 +182,19 @@ export class CorvaDatabase extends CorvaDatabaseScope {
   static get(): CorvaDatabase {
     instance ??= new CorvaDatabase(localDBOpenConnection());
     return instance;
+  }
+
+  /**
+   * Makes the city lookups wait until `work` (an import of the city table) has ended, however it
+   * ends: a search during the import answers from the whole table, not from an empty one.
+   */
+  holdCityLookups(work: Promise<unknown>): void {
+    const previous = this.cityWork;
+    this.cityWork = Promise.all([previous, work.catch(() => undefined)]).then(() => undefined);
+  }
+
+  protected override cityTableReady(): Promise<void> {
+    return this.cityWork;
   }
 
   /** Whether the database is open in another tab, which this tab's statements wait for. */

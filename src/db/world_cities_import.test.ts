@@ -1,18 +1,20 @@
 import { sql, type Kysely } from 'kysely';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CorvaDatabase } from './localdb';
 import { DBCity } from './localdb.g';
-import { MemoryAssetBundle, setRootBundle } from '../platform/assets';
+import { MemoryAssetBundle, rootBundle, setRootBundle } from '../platform/assets';
+import { setClock } from '../platform/clock';
 import { captureLog } from '../platform/log';
+import { FakeClock } from '../../tests/support/fake_clock';
 import {
   checkLocationsDatabase,
+  CITY_FILE_RETRY_MS,
   CityData,
   cityImportStorageFull,
-  cityOfLine,
-  WORLD_CITIES_ASSET,
   WORLD_CITIES_MANIFEST_ASSET,
   writeCities,
 } from './world_cities_import';
+import { cityOfLine, WORLD_CITIES_ASSET } from './world_cities_file';
 
 const HEADER = 'city,city_ascii,lat,lng,country,iso2,iso3,admin_name,capital,population,id';
 const data = (csv: string) =>
@@ -50,12 +52,12 @@ async function serveAsset(csv: () => string, manifest?: string | null): Promise<
       [WORLD_CITIES_ASSET]: csv(),
       ...(described === null ? {} : { [WORLD_CITIES_MANIFEST_ASSET]: described }),
     });
+  const counted = (key: string) => {
+    if (key === WORLD_CITIES_ASSET) served.loads++;
+  };
   setRootBundle({
-    loadString: (key) => {
-      if (key === WORLD_CITIES_ASSET) served.loads++;
-      return bundle().loadString(key);
-    },
-    loadBytes: (key) => bundle().loadBytes(key),
+    loadString: (key) => (counted(key), bundle().loadString(key)),
+    loadBytes: (key) => (counted(key), bundle().loadBytes(key)),
   });
   return served;
 }
@@ -74,32 +76,6 @@ async function importEnded(lines: string[]): Promise<void> {
     { timeout: 10_000, interval: 5 },
   );
 }
-
-describe('cityOfLine', () => {
-  it.each([
-    [HEADER, undefined],
-    ['a,b,1,2,c,d,e,f', undefined],
-    ['a,b,1,2,c,d,e,f,g', new DBCity('a', 'b', 1, 2, 'c', 'd', 'f', 'g')],
-    [
-      '"Paris","Paris","48.85","2.35","France","FR",x,"Île-de-France","primary"',
-      new DBCity('Paris', 'Paris', 48.85, 2.35, 'France', 'FR', 'Île-de-France', 'primary'),
-    ],
-    ['",b,1,2,c,d,e,f,g', new DBCity('"', 'b', 1, 2, 'c', 'd', 'f', 'g')],
-    ['""x"",b,1,2,c,d,e,f,g', new DBCity('"x"', 'b', 1, 2, 'c', 'd', 'f', 'g')],
-    ['"Washington, D.C.",b,1,2,c,d,e,f,g', undefined],
-    ['"A, B",1,2,3,c,d,e,f,g,h', new DBCity('"A', ' B"', 1, 2, '3', 'c', 'e', 'f')],
-    ['a,b,1,2,c,d,e,f,g\r', new DBCity('a', 'b', 1, 2, 'c', 'd', 'f', 'g\r')],
-    ['a,b,NaN,2,c,d,e,f,g', undefined],
-    ['a,b,,2,c,d,e,f,g', undefined],
-    ['a,b,1,Infinity,c,d,e,f,g', undefined],
-    ['a,b,91,2,c,d,e,f,g', undefined],
-    ['a,b,1,180.5,c,d,e,f,g', undefined],
-    ['a,b,1.5x,2,c,d,e,f,g', undefined],
-    ['', undefined],
-  ])('%j', (text, city) => {
-    expect(cityOfLine(text)).toEqual(city);
-  });
-});
 
 describe('writeCities', () => {
   it('imports every good line once, in order, with its progress lines', async () => {
@@ -135,11 +111,11 @@ describe('writeCities', () => {
     const real = db.transaction.bind(db);
     db.transaction = (action) =>
       real(async (scope) => {
-        const add = scope.addCities.bind(scope);
+        const add = scope.addCityRows.bind(scope);
         let calls = 0;
-        scope.addCities = async (cities) => {
-          if (++calls === 3) throw new Error('disk full');
-          return add(cities);
+        scope.addCityRows = async (rows) => {
+          if (++calls === 2) throw new Error('disk full');
+          return add(rows);
         };
         return action(scope);
       });
@@ -165,7 +141,7 @@ describe('writeCities', () => {
 describe('checkLocationsDatabase', () => {
   afterEach(() => setRootBundle(null));
 
-  it('imports an empty table once, and at the next start checks it against the manifest without loading the file', async () => {
+  it('imports an empty table once (two checks at once load the file once), and at the next start checks it against the manifest without loading the file', async () => {
     const served = await serveAsset(() => [HEADER, line(1), line(2), line(3)].join('\n'));
     const lines = captureLog();
     await Promise.all([checkLocationsDatabase(), checkLocationsDatabase()]);
@@ -178,7 +154,7 @@ describe('checkLocationsDatabase', () => {
     lines.length = 0;
     await checkLocationsDatabase();
     expect(lines).toEqual([]);
-    expect(served.loads).toBe(2);
+    expect(served.loads).toBe(1);
     expect(await allCities()).toHaveLength(3);
   });
 
@@ -237,14 +213,73 @@ describe('checkLocationsDatabase', () => {
     expect(await CorvaDatabase.get().countCities()).toBe(30);
   });
 
-  it('loads the file when the manifest does not describe it, and imports only when the table differs from the file', async () => {
-    const csv = csvOf(12);
-    await writeCities(data(csv));
-    const served = await serveAsset(() => csv, await manifestOf(csvOf(13)));
+  describe('with a file that its manifest does not describe', () => {
+    let fake: FakeClock;
+    beforeEach(() => {
+      fake = new FakeClock();
+      setClock(fake);
+    });
+
+    const refused = 'The cities manifest does not describe the cities file; the city table stays as it is';
+    const whole = csvOf(1000);
+    const truncated = whole.slice(0, Math.floor(whole.length * 0.3));
+
+    it.each([
+      ['a truncated download', () => truncated, manifestOf(whole)],
+      ['a manifest that counts other cities', () => whole, manifestOf(whole).then((m) => m.replace('1000', '999'))],
+    ])(
+      'refuses %s, keeps the table whole, and imports the whole file a minute later',
+      async (_what, first, manifest) => {
+        await writeCities(data(csvOf(40)));
+        let file = first;
+        const served = await serveAsset(() => file(), await manifest);
+        const lines = captureLog();
+        await checkLocationsDatabase();
+        expect(lines).toEqual([refused]);
+        expect(await CorvaDatabase.get().countCities()).toBe(40);
+        expect((await CorvaDatabase.get().lookupCitiesByPartName('Town 39')).map((c) => c.city)).toEqual(['Town 39']);
+
+        file = () => whole;
+        await serveAsset(() => file(), await manifestOf(whole));
+        lines.length = 0;
+        fake.advance(CITY_FILE_RETRY_MS - 1);
+        expect(lines).toEqual([]);
+        fake.advance(1);
+        await importEnded(lines);
+        expect(lines.at(-1)).toBe('End of writing cities - total: 1000');
+        expect(await CorvaDatabase.get().countCities()).toBe(1000);
+        expect(served.loads).toBe(1);
+      },
+    );
+
+    it('tries once more in a run: a file still refused waits for the next start', async () => {
+      await serveAsset(() => truncated, await manifestOf(whole));
+      const lines = captureLog();
+      await checkLocationsDatabase();
+      fake.advance(CITY_FILE_RETRY_MS);
+      await vi.waitFor(() => expect(lines).toEqual([refused, refused]));
+      fake.advance(10 * CITY_FILE_RETRY_MS);
+      expect(fake.pending).toBe(0);
+      expect(await CorvaDatabase.get().countCities()).toBe(0);
+    });
+  });
+
+  it('keeps a city search made while the file loads waiting until the import has ended, instead of answering from the empty table', async () => {
+    await serveAsset(() => csvOf(3000));
+    const { loadString, loadBytes } = rootBundle();
+    let loading!: () => void;
+    let arrive!: () => void;
+    const loadStarted = new Promise<void>((resolve) => (loading = resolve));
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    setRootBundle({ loadString, loadBytes: async (key) => (loading(), await arrived, loadBytes(key)) });
     const lines = captureLog();
-    await checkLocationsDatabase();
-    expect(lines).toEqual(['The cities manifest does not describe the cities file']);
-    expect([served.loads, await CorvaDatabase.get().countCities()]).toEqual([1, 12]);
+    const checked = checkLocationsDatabase();
+    await loadStarted;
+    const search = CorvaDatabase.get().lookupCitiesByPartName('Town 2999');
+    arrive();
+    await checked;
+    expect((await search).map((c) => c.city)).toEqual(['Town 2999']);
+    expect(lines.at(-1)).toBe('End of writing cities - total: 3000');
   });
 
   it('logs a missing asset and imports nothing', async () => {

@@ -1,15 +1,20 @@
 import { ConfigSync, type ConfigBundle } from '../platform/config_sync';
 import { CorvaDatabase, type CorvaDatabaseScope } from './localdb';
-import { DBCity } from './localdb.g';
 import { isStorageFull } from './localdb_protocol';
-import { sha256Hex } from '../platform/digest';
+import {
+  CITY_BATCH,
+  readCityFile,
+  WORLD_CITIES_ASSET,
+  type CityFile,
+  type CityFileReply,
+  type CityFileRequest,
+} from './world_cities_file';
+import { FetchAssetBundle, rootBundle } from '../platform/assets';
+import { clock, type TimerHandle } from '../platform/clock';
 import { errorMessage } from '../platform/errors';
-import { rootBundle } from '../platform/assets';
 import { log, unawaited } from '../platform/log';
-import { parseDecimal } from '../platform/numbers';
 import { registerReset } from '../platform/test_reset';
-
-export const WORLD_CITIES_ASSET = 'assets/csv/worldcities.csv';
+import { firstReply, type WorkerFactory } from '../platform/workers';
 
 /**
  * The few bytes written beside the CSV by its generator: how many cities the file holds and its
@@ -23,9 +28,10 @@ export const WORLD_CITIES_MANIFEST_ASSET = 'assets/csv/worldcities.manifest.json
  */
 export const CITY_IMPORT_KEY = 'world_cities_import';
 
-/** Rows sent to the database at once; a multiple of it falls on every progress line. */
-const BATCH = 1000;
 const PROGRESS_EVERY = 5000;
+
+/** Once a file was refused, how long until the check loads it again. */
+export const CITY_FILE_RETRY_MS = 60_000;
 
 /** What the import is given: the application directories and the whole text of the asset. */
 export class CityData {
@@ -39,24 +45,6 @@ export class CityData {
 interface CityImportRecord {
   count: number;
   digest: string;
-}
-
-function unquote(text: string): string {
-  return text.length >= 2 && text.startsWith('"') && text.endsWith('"') ? text.slice(1, -1) : text;
-}
-
-/**
- * The city of one CSV line, or undefined for a line to skip: fewer than nine fields, or a
- * latitude or longitude that is not a finite number on the earth.
- */
-export function cityOfLine(line: string): DBCity | undefined {
-  const fields = line.split(',');
-  if (fields.length < 9) return undefined;
-  const lat = parseDecimal(unquote(fields[2]));
-  const lon = parseDecimal(unquote(fields[3]));
-  if (lat === null || lon === null || Math.abs(lat) > 90 || Math.abs(lon) > 180) return undefined;
-  const [city, cityAscii, , , country, iso2, , adminName, capital] = fields.map(unquote);
-  return new DBCity(city, cityAscii, lat, lon, country, iso2, adminName, capital);
 }
 
 function asRecord(value: unknown): CityImportRecord | null {
@@ -123,31 +111,30 @@ export function cityImportStorageFull(): boolean {
  * same file meanwhile is left as it is.
  */
 export async function writeCities(data: CityData): Promise<void> {
-  ConfigSync.supportDirectory = data.bundle.supportDirectory;
-  ConfigSync.temporaryDirectory = data.bundle.temporaryDirectory;
+  await importCityFile(data.bundle, () => readCityFile(new TextEncoder().encode(data.csv)));
+}
+
+/** `writeCities` for a file already read: the inserts take its batches in order. */
+async function importCityFile(bundle: ConfigBundle, read: () => Promise<CityFile>): Promise<void> {
+  ConfigSync.supportDirectory = bundle.supportDirectory;
+  ConfigSync.temporaryDirectory = bundle.temporaryDirectory;
   let count = 0;
   try {
     const db = CorvaDatabase.get();
     log('Starting cities database population...');
-    const digest = await sha256Hex(data.csv);
-    const lines = data.csv.split('\n');
+    const file = await read();
     await db.transaction(async (scope) => {
-      if (await tableMatches(scope, digest)) return;
+      if (await tableMatches(scope, file.digest)) return;
       await scope.deleteAllCities();
-      let batch: DBCity[] = [];
-      for (const line of lines) {
-        const city = cityOfLine(line);
-        if (!city) continue;
-        count++;
-        batch.push(city);
-        if (batch.length === BATCH || count % PROGRESS_EVERY === 0) {
-          await scope.addCities(batch);
-          batch = [];
-        }
+      for (const [index, rows] of file.batches.entries()) {
+        await scope.addCityRows(rows);
+        count = Math.min(file.count, (index + 1) * CITY_BATCH);
         if (count % PROGRESS_EVERY === 0) log(`Processed ${count} cities...`);
       }
-      await scope.addCities(batch);
-      await scope.setKVString(CITY_IMPORT_KEY, JSON.stringify({ count, digest } satisfies CityImportRecord));
+      await scope.setKVString(
+        CITY_IMPORT_KEY,
+        JSON.stringify({ count: file.count, digest: file.digest } satisfies CityImportRecord),
+      );
     });
     storageFull = false;
     log(`End of writing cities - total: ${count}`);
@@ -157,39 +144,89 @@ export async function writeCities(data: CityData): Promise<void> {
   }
 }
 
+const spawnCityFileWorker: WorkerFactory = () =>
+  new Worker(new URL('./world_cities_file.worker.ts', import.meta.url), { type: 'module', name: 'world-cities' });
+
+/**
+ * Loads and reads the shipped cities file. The app's own bundle is fetched and read on a worker,
+ * at low priority, so that the page's thread only passes the batches on; any other bundle (tests,
+ * tools) is read here. `revalidate` has the fetch ask the server whether a cached copy is current.
+ */
+async function loadCityFile(revalidate: boolean): Promise<CityFile> {
+  const bundle = rootBundle();
+  if (!(bundle instanceof FetchAssetBundle) || typeof Worker !== 'function') {
+    return readCityFile(await bundle.loadBytes(WORLD_CITIES_ASSET));
+  }
+  const reply = await firstReply<CityFileReply>(spawnCityFileWorker, { revalidate } satisfies CityFileRequest);
+  if (!reply.ok) throw new Error(`The cities file could not be read: ${reply.failure.reason}`);
+  if (!reply.value.ok) throw new Error(reply.value.error);
+  return reply.value.file;
+}
+
+let checking: Promise<void> | null = null;
 let importing: Promise<void> | null = null;
+let retry: TimerHandle | null = null;
+let retried = false;
 
 /**
  * The start-up check of the city table: unless the table is known to be a completed import of the
  * shipped file, loads the file and starts the import without waiting for it. The file's manifest
- * says what it would import, so a table that matches is checked without loading the file; without
- * a manifest the file itself is loaded and its digest compared. A failed check imports nothing,
- * so it can never duplicate.
+ * says what it would import, so a table that matches is checked without loading the file, and a
+ * file that the manifest does not describe (a damaged download) is refused: the table stays as it
+ * is, and the check runs once more a minute later. Without a manifest the file itself is loaded
+ * and its digest compared. A failed check imports nothing, so it can never duplicate. A call made
+ * while a check runs joins it; one made during the import returns at once.
  */
-export async function checkLocationsDatabase(): Promise<void> {
-  if (importing) return;
+export function checkLocationsDatabase(): Promise<void> {
+  if (importing) return Promise.resolve();
+  checking ??= check(retried).finally(() => (checking = null));
+  return checking;
+}
+
+async function check(revalidate: boolean): Promise<void> {
   const shipped = await shippedFile();
-  if (shipped) {
-    const current = await checkTable(shipped.digest, shipped.count);
-    if (current !== false || importing) return;
-  }
-  let data: CityData;
+  if (shipped && (await checkTable(shipped.digest, shipped.count)) !== false) return;
+  const started = startImport(shipped, revalidate);
+  // The table needs the file (or, without a manifest, may): city searches wait for the outcome
+  // instead of answering from an empty or outdated table.
+  CorvaDatabase.get().holdCityLookups(started.then((import_) => import_?.done));
+  const import_ = await started;
+  if (!import_) return;
+  importing = import_.done.finally(() => (importing = null));
+  unawaited(importing);
+}
+
+/** Loads the file and starts its import when it may be imported: the import under way, or null. */
+async function startImport(
+  shipped: CityImportRecord | null,
+  revalidate: boolean,
+): Promise<{ done: Promise<void> } | null> {
+  let file: CityFile;
   try {
-    data = new CityData(ConfigSync.getBundle(), await rootBundle().loadString(WORLD_CITIES_ASSET));
+    file = await loadCityFile(revalidate);
   } catch (error) {
     log(`Exception while creating cities: ${errorMessage(error)}`);
-    return;
+    retryLater();
+    return null;
   }
-  const digest = await sha256Hex(data.csv);
-  if (!shipped || shipped.digest !== digest) {
-    if (shipped) log('The cities manifest does not describe the cities file');
-    const current = await checkTable(digest);
-    if (current !== false) return;
+  if (shipped && (shipped.digest !== file.digest || shipped.count !== file.count)) {
+    log('The cities manifest does not describe the cities file; the city table stays as it is');
+    retryLater();
+    return null;
   }
-  if (importing) return;
+  if (!shipped && (await checkTable(file.digest)) !== false) return null;
   log('Cities database needs populating');
-  importing = writeCities(data).finally(() => (importing = null));
-  unawaited(importing);
+  return { done: importCityFile(ConfigSync.getBundle(), async () => file) };
+}
+
+/** Once per run of the app, a file that could not be used is loaded again a minute later, fresh from the server. */
+function retryLater(): void {
+  if (retried) return;
+  retried = true;
+  retry = clock().setTimeout(() => {
+    retry = null;
+    unawaited(checkLocationsDatabase());
+  }, CITY_FILE_RETRY_MS);
 }
 
 /** Whether the table matches; null (logged) when the check itself fails. */
@@ -203,6 +240,10 @@ async function checkTable(digest: string, count?: number): Promise<boolean | nul
 }
 
 registerReset(() => {
+  checking = null;
   importing = null;
   storageFull = false;
+  if (retry !== null) clock().clearTimeout(retry);
+  retry = null;
+  retried = false;
 });

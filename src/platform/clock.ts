@@ -55,3 +55,14 @@ export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | undefi
     );
   });
 }
+
+/**
+ * Resolves when the browser next has idle time, or after `timeoutMs` if it has none by then; where
+ * there is no idle callback (Node, some browsers), on the next turn of the current clock.
+ */
+export function whenIdle(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else clock().setTimeout(resolve, 0);
+  });
+}

@@ -24,6 +24,7 @@ import { initHomePage } from './home_page_state';
 import { setSmallPortraitOnce } from '../ui/small_portrait';
 import { IconTextButton } from '../ui/icon_text_button';
 import { onDonate, onTelegramGroup, onWebsite, type ShowAlert } from './outbound_links';
+import { whenIdle } from '../platform/clock';
 import { reportUncaught, unawaited } from '../platform/log';
 import { appNavigator, type Navigator } from '../platform/navigator';
 import { packageInfo } from '../platform/package_info';
@@ -35,9 +36,14 @@ import { AlertDialog } from '../ui/alert_dialog';
 import { Icon } from '../ui/icon';
 import { IconCode, type IconData } from '../ui/icon_codes';
 
-/** The city-table check, with the database code it needs fetched only when it runs (1 s after start). */
+/**
+ * The city-table check (1 s after start), once the page has a moment to spare, with the database
+ * code it needs fetched only then: the cities file itself is fetched and read on a worker.
+ */
 const checkLocationsDatabase = () =>
-  import('../db/world_cities_import').then((cities) => cities.checkLocationsDatabase());
+  whenIdle(10_000)
+    .then(() => import('../db/world_cities_import'))
+    .then((cities) => cities.checkLocationsDatabase());
 
 const TABS: ReadonlyArray<{ label: string; icon: IconData; view: () => ReactNode }> = [
   { label: 'Reference', icon: IconCode.reference, view: () => <ReferenceWidget /> },

@@ -16,6 +16,7 @@ afterAll(async () => {
 
 type Cities = {
   checkLocationsDatabase(): Promise<void>;
+  importCsv(csv: string): Promise<unknown>;
   rowCount(): Promise<number>;
   search(part: string): Promise<{ value: Array<{ city: string; country: string }> }>;
   openSearch(prefix: string | null): void;
@@ -113,27 +114,40 @@ describe('the city table on a device in trouble', () => {
     expect(outcome()).toMatch(/^End of writing cities - total: \d+$/);
   });
 
-  it('replaces the partial table of a truncated download with the whole file at the next start', async ({
+  it('refuses a truncated download and keeps the table that was there, then imports the whole file at the next start', async ({
     browser,
   }) => {
     const { context, page } = await browser.open();
-    const whole = readFileSync(join(root, 'assets/csv/worldcities.csv'));
-    await page.route('**/assets/csv/worldcities.csv', (route) =>
+    const tab = await openFixture(context, page);
+    const csv = readFileSync(join(root, 'assets/csv/worldcities.csv'), 'utf8');
+    const older = csv.split('\n').slice(0, 2001).join('\n') + '\n';
+    await tab.page.evaluate((text) => cities.importCsv(text), older);
+    expect(await tab.page.evaluate(() => cities.rowCount())).toBe(2000);
+    // The cities file arrives cut short while its manifest describes the whole file.
+    const whole = Buffer.from(csv);
+    await context.route('**/assets/csv/worldcities.csv', (route) =>
       route.fulfill({ body: whole.subarray(0, Math.floor(whole.length * 0.3)), contentType: 'text/csv' }),
     );
-    const tab = await openFixture(context, page);
+    tab.lines.length = 0;
     await tab.page.evaluate(() => cities.checkLocationsDatabase());
-    await expect.poll(() => ended(tab.lines), { timeout: 60_000 }).toMatch(/^End of writing cities/);
-    const partial = await tab.page.evaluate(() => cities.rowCount());
-    await page.unroute('**/assets/csv/worldcities.csv');
+    expect(tab.lines).toContain('The cities manifest does not describe the cities file; the city table stays as it is');
+    expect(tab.lines.some((line) => /needs populating|writing cities/.test(line))).toBe(false);
+    expect(await tab.page.evaluate(() => cities.rowCount())).toBe(2000);
+    const first = csv.split('\n')[1].split(',')[0];
+    const kept = await tab.page.evaluate((name) => cities.search(name), first);
+    expect(kept.value[0]).toMatchObject({ city: first });
+
+    await context.unroute('**/assets/csv/worldcities.csv');
     await tab.page.reload();
     await tab.page.waitForFunction(() => 'cities' in window);
     tab.lines.length = 0;
     await tab.page.evaluate(() => cities.checkLocationsDatabase());
     await expect.poll(() => ended(tab.lines), { timeout: 60_000 }).toMatch(/^End of writing cities - total: \d+$/);
     const total = Number(ended(tab.lines)!.split(': ')[1]);
-    expect(total).toBeGreaterThan(partial * 3);
+    expect(total).toBeGreaterThan(40000);
     expect(await tab.page.evaluate(() => cities.rowCount())).toBe(total);
+    const capital = await tab.page.evaluate(() => cities.search('Ngerulmud'));
+    expect(capital.value.map((city) => city.city)).toEqual(['Ngerulmud']);
   });
 
   it('says that the storage is full when the device has no room for the cities', async ({ browser }) => {

@@ -9,6 +9,9 @@ export interface AssetBundle {
   loadBytes(key: string): Promise<Uint8Array>;
 }
 
+/** How a fetch of an asset is sent: its priority against the page's other requests, and the HTTP cache's part. */
+export type AssetRequest = Pick<RequestInit, 'priority' | 'cache'>;
+
 export class AssetNotFoundError extends Error {
   constructor(readonly key: string, detail: string) {
     super(`Unable to load asset: "${key}" (${detail})`);
@@ -27,8 +30,8 @@ function checkKey(key: string): string {
 export class FetchAssetBundle implements AssetBundle {
   constructor(private readonly base: string = import.meta.env?.BASE_URL ?? '/') {}
 
-  private async fetch(key: string): Promise<Response> {
-    const response = await fetch(this.base + checkKey(key));
+  private async fetch(key: string, request?: AssetRequest): Promise<Response> {
+    const response = await fetch(this.base + checkKey(key), request);
     if (!response.ok) throw new AssetNotFoundError(key, `HTTP ${response.status}`);
     // A server that answers unknown paths with the app's page is not serving the asset.
     if (!key.endsWith('.html') && (response.headers.get('content-type') ?? '').startsWith('text/html')) {
@@ -41,8 +44,8 @@ export class FetchAssetBundle implements AssetBundle {
     return (await this.fetch(key)).text();
   }
 
-  async loadBytes(key: string): Promise<Uint8Array> {
-    return new Uint8Array(await (await this.fetch(key)).arrayBuffer());
+  async loadBytes(key: string, request?: AssetRequest): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.fetch(key, request)).arrayBuffer());
   }
 }
 
