@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Account } from './models/account';
 import { ConfigSync } from './platform/config_sync';
-import { corvaTheme } from './ui/corva_theme';
+import { corvaTheme, loadToolkitTexts } from './ui/corva_theme';
 import { DeviceInfoCollector } from './platform/device_info_collector';
 import { S, SContext, appLanguage, chooseLocale } from './generated/l10n';
 import { HomePageMaterial } from './shell/home_material';
@@ -105,7 +105,9 @@ function useMessages(): S | null {
     const preferred = typeof window !== 'undefined' ? window.navigator.languages : [];
     const locale = chooseLocale(preferred);
     document.documentElement.lang = locale.languageCode;
-    S.load(locale).then(setMessages, reportUncaught);
+    // The toolkit's own texts in that language come with the messages; without them it speaks English.
+    const toolkitTexts = loadToolkitTexts(locale.languageCode).catch(reportUncaught);
+    Promise.all([S.load(locale), toolkitTexts]).then(([loaded]) => setMessages(loaded), reportUncaught);
   }, []);
   return messages;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorRoles, corvaTheme } from './corva_theme';
+import { colorRoles, corvaTheme, loadToolkitTexts } from './corva_theme';
 
 describe('theme from the seed colour', () => {
   it('derives the Material 3 primary of #673AB7 in light and dark', () => {
@@ -9,7 +9,9 @@ describe('theme from the seed colour', () => {
     expect(corvaTheme(false).palette.background.default).toBe(colorRoles(false).surface);
   });
 
-  it("gives the toolkit's own texts in French when the app speaks French", () => {
+  it("gives the toolkit's own texts in French once they are fetched, when the app speaks French", async () => {
+    expect(corvaTheme(false, 'fr').components?.MuiAlert?.defaultProps?.closeText).toBeUndefined();
+    await loadToolkitTexts('fr');
     expect(corvaTheme(false, 'fr').components?.MuiAlert?.defaultProps?.closeText).toBe('Fermer');
     expect(corvaTheme(true, 'fr').palette.mode).toBe('dark');
     expect(corvaTheme(false, 'en').components?.MuiAlert?.defaultProps?.closeText).toBeUndefined();

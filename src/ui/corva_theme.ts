@@ -1,50 +1,9 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
-import { frFR } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { DARK_COLOR_ROLES, LIGHT_COLOR_ROLES } from '../generated/color_roles';
+import type { ColorRoles } from './color_roles';
 import { readableOnSurfaces } from './contrast';
 
-/** The Material 3 colour roles the app draws with. */
-export interface ColorRoles {
-  primary: string;
-  onPrimary: string;
-  primaryContainer: string;
-  onPrimaryContainer: string;
-  secondary: string;
-  onSecondary: string;
-  secondaryContainer: string;
-  onSecondaryContainer: string;
-  tertiary: string;
-  onTertiary: string;
-  tertiaryContainer: string;
-  onTertiaryContainer: string;
-  error: string;
-  onError: string;
-  errorContainer: string;
-  onErrorContainer: string;
-  surface: string;
-  onSurface: string;
-  surfaceVariant: string;
-  onSurfaceVariant: string;
-  surfaceContainerLowest: string;
-  surfaceContainerLow: string;
-  surfaceContainer: string;
-  surfaceContainerHigh: string;
-  surfaceContainerHighest: string;
-  inverseSurface: string;
-  inverseOnSurface: string;
-  inversePrimary: string;
-  outline: string;
-  outlineVariant: string;
-  shadow: string;
-  scrim: string;
-}
+export type { ColorRoles } from './color_roles';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -55,60 +14,38 @@ declare module '@mui/material/styles' {
   }
 }
 
-export const SEED_COLOR = '#673AB7';
+const ROLES: Readonly<Record<'light' | 'dark', ColorRoles>> = { light: LIGHT_COLOR_ROLES, dark: DARK_COLOR_ROLES };
 
-const ROLE_NAMES = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-] as const satisfies readonly (keyof ColorRoles)[];
-
-/** The colour roles generated from the seed colour, as the toolkit's seeded schemes do. */
-export function colorRoles(dark: boolean, seed = SEED_COLOR): ColorRoles {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), dark, 0);
-  const colors = MaterialDynamicColors as unknown as Record<string, DynamicColor>;
-  const roles = {} as ColorRoles;
-  for (const name of ROLE_NAMES) roles[name] = hexFromArgb(colors[name].getArgb(scheme));
-  return roles;
+/**
+ * The colour roles generated from the seed colour, as the toolkit's seeded schemes do; derived
+ * when the app is built (scripts/generate_color_roles.ts), not at every start.
+ */
+export function colorRoles(dark: boolean): ColorRoles {
+  return ROLES[dark ? 'dark' : 'light'];
 }
 
 const cache = new Map<string, Theme>();
 
-/** The toolkit's own texts (dialog buttons, tooltips, pickers) in the app's language; English is built in. */
-const TOOLKIT_LOCALES: Readonly<Record<string, object>> = { fr: frFR };
+/** The toolkit's own texts (dialog buttons, tooltips, pickers) in the other languages; English is built in. */
+const TOOLKIT_LOCALES: Readonly<Record<string, () => Promise<object>>> = {
+  fr: () => import('./toolkit_locale_fr').then((module) => module.frFR),
+};
 
-/** The app's Material 3 styled MUI theme, light or dark, speaking the app's language. */
+const loadedLocales = new Map<string, object>();
+
+/** Fetches the toolkit's own texts in `language`, once; English needs nothing. */
+export async function loadToolkitTexts(language: string): Promise<void> {
+  const load = TOOLKIT_LOCALES[language];
+  if (load && !loadedLocales.has(language)) loadedLocales.set(language, await load());
+}
+
+/**
+ * The app's Material 3 styled MUI theme, light or dark, speaking the app's language; the
+ * toolkit's own texts stay English until `loadToolkitTexts` has fetched the language's.
+ */
 export function corvaTheme(dark: boolean, language = 'en'): Theme {
-  const key = `${dark ? 'dark' : 'light'} ${language}`;
+  const texts = loadedLocales.get(language);
+  const key = `${dark ? 'dark' : 'light'} ${texts ? language : 'en'}`;
   const cached = cache.get(key);
   if (cached) return cached;
   const c = colorRoles(dark);
@@ -139,7 +76,7 @@ export function corvaTheme(dark: boolean, language = 'en'): Theme {
         },
       },
     },
-    TOOLKIT_LOCALES[language] ?? {},
+    texts ?? {},
   );
   cache.set(key, theme);
   return theme;
