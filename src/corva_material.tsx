@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Account } from './models/account';
 import { ConfigSync } from './platform/config_sync';
@@ -131,24 +131,37 @@ export function CorvaMaterial(): ReactNode {
   return (
     <SContext.Provider value={messages}>
       <ThemeProvider theme={corvaTheme(dark, messages ? appLanguage() : 'en')}>
-        <CssBaseline enableColorScheme />
-        <NavigatorView
-          navigator={appNavigator()}
-          home={
-            <ScreenErrorBoundary>
-              <HomePageMaterial />
-            </ScreenErrorBoundary>
-          }
-          presentDialog={presentDialog}
-        />
-        <NoticeSnackbar
-          notice={settingsSaveNotice()}
-          message={SETTINGS_NOT_SAVED}
-          testId="settings_not_saved"
-          autoHideMs={10_000}
-        />
-        <NoticeSnackbar notice={updateNotice()} message={APP_UPDATED} testId="app_updated" autoHideMs={6000} />
+        <AppShell />
       </ThemeProvider>
     </SContext.Provider>
   );
 }
+
+/**
+ * Everything under the theme and the messages. It takes no props, so the root view's own updates
+ * (the messages arriving, the theme mode read) leave it alone: what reads the theme or the
+ * messages follows their changes through the context.
+ */
+const AppShell = memo(function AppShell(): ReactNode {
+  return (
+    <>
+      <CssBaseline enableColorScheme />
+      <NavigatorView
+        navigator={appNavigator()}
+        home={
+          <ScreenErrorBoundary>
+            <HomePageMaterial />
+          </ScreenErrorBoundary>
+        }
+        presentDialog={presentDialog}
+      />
+      <NoticeSnackbar
+        notice={settingsSaveNotice()}
+        message={SETTINGS_NOT_SAVED}
+        testId="settings_not_saved"
+        autoHideMs={10_000}
+      />
+      <NoticeSnackbar notice={updateNotice()} message={APP_UPDATED} testId="app_updated" autoHideMs={6000} />
+    </>
+  );
+});

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeAds } from './ui/ad_placeholder_state';
 import { CorvaMaterial } from './corva_material';
@@ -50,10 +50,15 @@ function localStorageOrNull(): Storage | null {
 export function main(container: HTMLElement): void {
   installUncaughtHandlers(window);
   if (import.meta.env.PROD && noteBuild(localStorageOrNull(), new URL(import.meta.url).pathname)) updateNotice().show();
-  createRoot(container).render(
-    <StrictMode>
-      <CorvaMaterial />
-    </StrictMode>,
+  const root = createRoot(container);
+  // The first render yields to the browser every few milliseconds instead of holding the page's
+  // thread until the whole home page is built.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <CorvaMaterial />
+      </StrictMode>,
+    ),
   );
   requestAnimationFrame(() => requestAnimationFrame(() => scheduleAdsStart()));
   if (import.meta.env.PROD) registerServiceWorker(window);

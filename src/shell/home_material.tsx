@@ -1,21 +1,15 @@
 import Close from '@mui/icons-material/Close';
-import Favorite from '@mui/icons-material/Favorite';
-import Info from '@mui/icons-material/Info';
 import Language from '@mui/icons-material/Language';
 import MoreVert from '@mui/icons-material/MoreVert';
-import Settings from '@mui/icons-material/Settings';
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { blueGrey } from '@mui/material/colors';
 import { readableShade, TEXT_CONTRAST } from '../ui/contrast';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { initializeAds } from '../ui/ad_placeholder_state';
 import { alert, showCorvaDialog } from '../ui/alert';
 import { appSettings } from '../platform/app_settings';
@@ -28,9 +22,9 @@ import { whenIdle } from '../platform/clock';
 import { reportUncaught, unawaited } from '../platform/log';
 import { appNavigator, type Navigator } from '../platform/navigator';
 import { packageInfo } from '../platform/package_info';
-import { PropagationWidget } from './propagation_widget';
 import { ReferenceWidget } from './reference_widget';
 import { TrainingWidget } from './training_widget';
+import type { HomeMenuValue } from './home_menu';
 import { iconTextSized } from '../ui/util';
 import { AlertDialog } from '../ui/alert_dialog';
 import { Icon } from '../ui/icon';
@@ -45,9 +39,23 @@ const checkLocationsDatabase = () =>
     .then(() => import('../db/world_cities_import'))
     .then((cities) => cities.checkLocationsDatabase());
 
+const HomeMenu = lazy(() => import('./home_menu').then((module) => ({ default: module.HomeMenu })));
+
+/** The Propagation tab is not drawn at start: its code (with the conditions row's) comes once the page is idle. */
+const loadPropagationTab = () => import('./propagation_widget');
+const PropagationWidget = lazy(() => loadPropagationTab().then((module) => ({ default: module.PropagationWidget })));
+
 const TABS: ReadonlyArray<{ label: string; icon: IconData; view: () => ReactNode }> = [
   { label: 'Reference', icon: IconCode.reference, view: () => <ReferenceWidget /> },
-  { label: 'Propagation', icon: IconCode.tethering, view: () => <PropagationWidget /> },
+  {
+    label: 'Propagation',
+    icon: IconCode.tethering,
+    view: () => (
+      <Suspense fallback={null}>
+        <PropagationWidget />
+      </Suspense>
+    ),
+  },
   { label: 'Training', icon: IconCode.training, view: () => <TrainingWidget /> },
 ];
 
@@ -113,18 +121,23 @@ export function HomePageMaterial(): ReactNode {
   const navigator = appNavigator();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from its first opening on, so that it can play its closing animation.
+  const [menuOpened, setMenuOpened] = useState(false);
   const mounted = useRef(false);
   useLifecycleState();
   setSmallPortraitOnce(window.innerWidth, window.innerHeight);
   useEffect(() => {
     mounted.current = true;
     initHomePage({ showAlert: alertOn(navigator), initializeAds, checkLocationsDatabase }).catch(reportUncaught);
+    whenIdle(10_000)
+      .then(loadPropagationTab)
+      .catch(() => undefined);
     return () => {
       mounted.current = false;
     };
   }, [navigator]);
 
-  const onBarPopupMenu = (value: 'settings' | 'about' | 'donate') => {
+  const onBarPopupMenu = (value: HomeMenuValue) => {
     setMenuAnchor(null);
     if (value === 'settings') void navigator.push('settings');
     else if (value === 'about') unawaited(onAbout(navigator, () => mounted.current));
@@ -143,31 +156,19 @@ export function HomePageMaterial(): ReactNode {
             aria-label="Menu"
             aria-haspopup="menu"
             aria-expanded={menuAnchor !== null}
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
+            onClick={(event) => {
+              setMenuOpened(true);
+              setMenuAnchor(event.currentTarget);
+            }}
             data-testid="home-menu"
           >
             <MoreVert />
           </IconButton>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-            <MenuItem sx={{ minHeight: 48 }} onClick={() => onBarPopupMenu('settings')}>
-              <ListItemIcon>
-                <Settings />
-              </ListItemIcon>
-              Settings
-            </MenuItem>
-            <MenuItem sx={{ minHeight: 48 }} onClick={() => onBarPopupMenu('about')}>
-              <ListItemIcon>
-                <Info />
-              </ListItemIcon>
-              About
-            </MenuItem>
-            <MenuItem sx={{ minHeight: 48 }} onClick={() => onBarPopupMenu('donate')}>
-              <ListItemIcon>
-                <Favorite />
-              </ListItemIcon>
-              Donate
-            </MenuItem>
-          </Menu>
+          {menuOpened ? (
+            <Suspense fallback={null}>
+              <HomeMenu anchor={menuAnchor} onClose={() => setMenuAnchor(null)} onPick={onBarPopupMenu} />
+            </Suspense>
+          ) : null}
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0 }}>{tab.view()}</main>

@@ -1,30 +1,33 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import type { Notice } from '../platform/notice';
 import { useNotifier } from '../platform/use_notifier';
 
-/** A notice as a line at the foot of the app, with a Close button; a tap elsewhere leaves it. */
-export function NoticeSnackbar(props: {
+export interface NoticeSnackbarProps {
   notice: Notice;
   message: string;
   testId: string;
   autoHideMs: number;
-}): ReactNode {
-  const { notice } = props;
-  useNotifier(notice);
+}
+
+const NoticeSnackbarView = lazy(() =>
+  import('./notice_snackbar_view').then((module) => ({ default: module.NoticeSnackbarView })),
+);
+
+/**
+ * A notice as a line at the foot of the app, with a Close button; a tap elsewhere leaves it. Its
+ * code is fetched when the notice is first shown, and the line stays mounted from then on so that
+ * it can slide away.
+ */
+export function NoticeSnackbar(props: NoticeSnackbarProps): ReactNode {
+  useNotifier(props.notice);
+  const [shown, setShown] = useState(false);
+  if (!shown) {
+    if (!props.notice.visible) return null;
+    setShown(true);
+  }
   return (
-    <Snackbar
-      data-testid={props.testId}
-      open={notice.visible}
-      message={props.message}
-      autoHideDuration={props.autoHideMs}
-      onClose={(_event, reason) => reason !== 'clickaway' && notice.dismiss()}
-      action={
-        <Button color="inherit" size="small" onClick={() => notice.dismiss()}>
-          Close
-        </Button>
-      }
-    />
+    <Suspense fallback={null}>
+      <NoticeSnackbarView {...props} />
+    </Suspense>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNotifier } from '../use_notifier';
 import { ENTRY_ATTRIBUTE, FocusKeeper } from './focus_keeper';
 import type { Navigator, RouteEntry } from './navigator';
@@ -107,8 +107,10 @@ function Layer(props: {
 }): ReactNode {
   // The home page draws its own landmarks (title bar, tab view, tab bar); a pushed page is the main one.
   const Element = props.entry ? 'main' : 'div';
+  // A dialog pushed over the page re-renders the view; the page's own screens need not follow.
+  const route = useMemo(() => ({ navigator: props.navigator, entry: props.entry }), [props.navigator, props.entry]);
   return (
-    <RouteContext.Provider value={{ navigator: props.navigator, entry: props.entry }}>
+    <RouteContext.Provider value={route}>
       <Element
         className="corva-route"
         data-route={props.entry?.name ?? 'home'}
