@@ -25,6 +25,7 @@ import {
   loadPreferences,
   SETTINGS_NOT_SAVED,
   settingsSaveNotice,
+  whenPreferencesLoaded,
 } from './platform/prefs/preferences';
 import { buildRouteTable } from './route_table';
 import { ThemeNotifier } from './shell/theme_notifier';
@@ -91,6 +92,9 @@ function wireNavigator(): void {
   const nav = appNavigator();
   nav.setRoutes(guardedRoutes(buildRouteTable()));
   nav.setTransitionRunner((update, heroTag) => runHeroTransition(update, heroTag, (work) => flushSync(work)));
+  // Screens read the preferences as they are built: one restored from the address (or pushed)
+  // before start-up has loaded them waits for them; its code is fetched meanwhile.
+  nav.waitFor(whenPreferencesLoaded());
   if (typeof window !== 'undefined') nav.attachHistory(browserHistory(window));
 }
 

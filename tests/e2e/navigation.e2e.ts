@@ -85,4 +85,21 @@ describe('browser navigation in Chromium', () => {
     await expect.poll(() => shown(tab)).toBe('home showing home at ""');
     expect(watch.list).toEqual([]);
   });
+
+  it('opens a screen by its address on a first start on a slow phone, once start-up has loaded the preferences', async ({
+    browser,
+  }) => {
+    for (const [address, screen] of [
+      ['#/morse_keyboard', 'morse_keyboard'],
+      ['#/prop_p2p', 'prop_p2p'],
+    ]) {
+      const { context, page } = await browser.open({ viewport: PHONE });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(served.url + address);
+      await page.locator(`.corva-route[data-route="${screen}"]:not([hidden])`).getByTestId(screen).waitFor();
+      expect(await page.getByText(/^Something went wrong/).count()).toBe(0);
+      await context.close();
+    }
+  });
 });

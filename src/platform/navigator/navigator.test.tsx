@@ -303,6 +303,34 @@ describe('lazyRoute', () => {
     expect(loads).toEqual(['lazy']);
   });
 
+  it('holds a restored stack and later pushes until start-up is ready, fetching their code meanwhile', async () => {
+    const code = deferred<{ text: string }>();
+    const ready = deferred<void>();
+    const loads: string[] = [];
+    const nav = new Navigator(
+      new Map<string, RouteBuilder>([
+        [
+          'lazy',
+          lazyRoute(
+            () => (loads.push('lazy'), code.promise),
+            ({ text }) => <p>{text}</p>,
+          ),
+        ],
+        ['first', () => <Counter label="first" />],
+      ]),
+    );
+    const history = new FakeBrowserHistory('https://corvane.test/#/lazy');
+    nav.waitFor(ready.promise);
+    nav.attachHistory(browserHistory(history.window));
+    render(<NavigatorView navigator={nav} home={<p>home</p>} />);
+    act(() => void nav.push('first'));
+    await act(async () => code.resolve({ text: 'lazy screen' }));
+    expect([names(nav), loads]).toEqual([[], ['lazy']]);
+    await act(async () => ready.resolve());
+    expect(names(nav)).toEqual(['lazy', 'first']);
+    expect(history.window.location.hash).toBe('#/lazy/first');
+  });
+
   it('shows a failed load in the screen and tries again at the next push', async () => {
     const lines = captureLog();
     let attempt = 0;

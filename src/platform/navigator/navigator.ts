@@ -105,6 +105,19 @@ export class Navigator extends ChangeNotifier {
     this.routes = routes;
   }
 
+  /**
+   * Holds the changes of the stack that build screens (pushes, dialogs, restores) until `ready` has settled, in their
+   * order: the screens they build may read what start-up is still loading. The code of the
+   * screens they need is fetched meanwhile.
+   */
+  waitFor(ready: Promise<unknown>): void {
+    this.queued++;
+    this.tail = this.tail
+      .then(() => ready)
+      .then(ignore, ignore)
+      .finally(() => this.queued--);
+  }
+
   attachHistory(history: HistoryAdapter): void {
     this.history = history;
     history.attach(this);
