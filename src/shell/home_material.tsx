@@ -20,7 +20,7 @@ import { IconTextButton } from '../ui/icon_text_button';
 import { onDonate, onTelegramGroup, onWebsite, type ShowAlert } from './outbound_links';
 import { whenIdle } from '../platform/clock';
 import { reportUncaught, unawaited } from '../platform/log';
-import { appNavigator, type Navigator } from '../platform/navigator';
+import { appNavigator, useRoute, type Navigator } from '../platform/navigator';
 import { packageInfo } from '../platform/package_info';
 import { ReferenceWidget } from './reference_widget';
 import { TrainingWidget } from './training_widget';
@@ -126,6 +126,19 @@ export function HomePageMaterial(): ReactNode {
   const mounted = useRef(false);
   useLifecycleState();
   setSmallPortraitOnce(window.innerWidth, window.innerHeight);
+  // Under a screen opened by its address the page is first drawn once the app is idle, or when it
+  // shows; from then on it stays drawn, as every page under another does.
+  const { hidden } = useRoute();
+  const [drawn, setDrawn] = useState(!hidden);
+  if (!hidden && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    whenIdle(10_000).then(() => live && setDrawn(true), reportUncaught);
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
   useEffect(() => {
     mounted.current = true;
     initHomePage({ showAlert: alertOn(navigator), initializeAds, checkLocationsDatabase }).catch(reportUncaught);
@@ -144,6 +157,7 @@ export function HomePageMaterial(): ReactNode {
     else unawaited(onDonate(alertOn(navigator)));
   };
   const tab = TABS[selectedIndex];
+  if (!drawn) return <div className="corva-screen" data-testid="home" />;
   return (
     <div className="corva-screen" data-testid="home">
       <AppBar position="static">

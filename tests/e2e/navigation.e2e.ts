@@ -99,6 +99,13 @@ describe('browser navigation in Chromium', () => {
       await page.goto(served.url + address);
       await page.locator(`.corva-route[data-route="${screen}"]:not([hidden])`).getByTestId(screen).waitFor();
       expect(await page.getByText(/^Something went wrong/).count()).toBe(0);
+      // The home page under it, drawn while it was hidden, is whole when Back brings it up.
+      const welcome = page.getByRole('dialog').filter({ hasText: 'Welcome to Corva' });
+      await welcome.waitFor();
+      await welcome.getByRole('button', { name: 'Close' }).click();
+      await welcome.waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.locator('.corva-route[data-route="home"]:not([hidden])').getByTestId('card-codes').waitFor();
       await context.close();
     }
   });

@@ -152,7 +152,7 @@ export function browserHistory(win: Window = window): HistoryAdapter {
       win.addEventListener('popstate', onPopState);
       if (target.length === 0) return;
       starting = true;
-      nav.restore(target, { animate: false });
+      nav.restore(target, { animate: false, opening: true });
     },
     changed(stack) {
       desired = stack;

@@ -331,6 +331,38 @@ describe('lazyRoute', () => {
     expect(history.window.location.hash).toBe('#/lazy/first');
   });
 
+  it('keeps the home page hidden while the screen its address names loads, and shows it when the address names none', async () => {
+    const code = deferred<{ text: string }>();
+    const homeLayer = () => screen.getByText('home').closest('.corva-route');
+    const open = (address: string) => {
+      const nav = new Navigator(
+        new Map<string, RouteBuilder>([
+          [
+            'lazy',
+            lazyRoute(
+              () => code.promise,
+              ({ text }) => <p>{text}</p>,
+            ),
+          ],
+        ]),
+      );
+      nav.attachHistory(browserHistory(new FakeBrowserHistory(`https://corvane.test/${address}`).window));
+      return render(<NavigatorView navigator={nav} home={<p>home</p>} />);
+    };
+    const view = open('#/lazy');
+    expect(homeLayer()).toHaveProperty('hidden', true);
+    await act(async () => code.resolve({ text: 'lazy screen' }));
+    expect(screen.getByText('lazy screen').closest('.corva-route')).toHaveProperty('hidden', false);
+    expect(homeLayer()).toHaveProperty('hidden', true);
+    view.unmount();
+
+    const lines = captureLog();
+    open('#/nowhere');
+    await act(async () => undefined);
+    expect(homeLayer()).toHaveProperty('hidden', false);
+    expect(lines).toEqual(['[navigator] no route named "nowhere"']);
+  });
+
   it('shows a failed load in the screen and tries again at the next push', async () => {
     const lines = captureLog();
     let attempt = 0;

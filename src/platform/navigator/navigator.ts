@@ -93,6 +93,7 @@ export class Navigator extends ChangeNotifier {
   private transition: TransitionRunner = immediate;
   private history: HistoryAdapter = noHistory;
   private queued = 0;
+  private opening = false;
   private tail: Promise<void> = Promise.resolve();
   /** The arguments of entries the browser may bring back with Forward, by key. */
   private readonly remembered = new Map<string, unknown>();
@@ -132,6 +133,15 @@ export class Navigator extends ChangeNotifier {
 
   /** The stack as drawn. */
   getShownEntries = (): readonly RouteEntry[] => this.shown;
+
+  /**
+   * Whether the stack that the address named when the app opened is still being built (its code
+   * loading): the home page is not shown meanwhile, so that a bookmarked screen is the first
+   * thing drawn.
+   */
+  get isOpening(): boolean {
+    return this.opening;
+  }
 
   /** The stack as the browser's history keeps it. */
   stack(): StackItem[] {
@@ -233,13 +243,15 @@ export class Navigator extends ChangeNotifier {
    * built again, nor a screen that needs an argument this session does not know: the stack stops
    * short there. A name the table does not know is logged and changes nothing, as a push of it.
    */
-  restore(target: readonly StackItem[], options: { animate?: boolean } = {}): void {
+  restore(target: readonly StackItem[], options: { animate?: boolean; opening?: boolean } = {}): void {
     const shared = () => sharedLength(this.stack(), target);
     const builders = target
       .slice(shared())
       .map((item) => this.routes.get(item.name))
       .filter((builder) => builder !== undefined);
+    if (options.opening) this.opening = true;
     this.schedule(builders, () => {
+      if (options.opening) this.opening = false;
       const kept = shared();
       const removed = this.entries.slice(kept);
       const added: RouteEntry[] = [];
@@ -249,6 +261,7 @@ export class Navigator extends ChangeNotifier {
         if (!builder) {
           log(`[navigator] no route named "${item.name}"`);
           this.history.changed(this.stack());
+          this.notifyListeners();
           return;
         }
         if (builder.needsArgument && !this.remembered.has(item.key)) break;
@@ -256,6 +269,7 @@ export class Navigator extends ChangeNotifier {
       }
       if (removed.length === 0 && added.length === 0) {
         this.history.changed(this.stack());
+        this.notifyListeners();
         return;
       }
       const pages = [...removed, ...added].filter((entry) => entry.kind === 'page');

@@ -3,10 +3,17 @@ import { useNotifier } from '../use_notifier';
 import { ENTRY_ATTRIBUTE, FocusKeeper } from './focus_keeper';
 import type { Navigator, RouteEntry } from './navigator';
 
-const RouteContext = createContext<{ navigator: Navigator; entry: RouteEntry | null } | null>(null);
+/** The navigator, the route entry of a screen (null: the home page) and whether a page above hides it. */
+interface RouteScope {
+  navigator: Navigator;
+  entry: RouteEntry | null;
+  hidden: boolean;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
 
 /** The navigator and the route entry of the screen being rendered (null entry: the home page). */
-export function useRoute(): { navigator: Navigator; entry: RouteEntry | null } {
+export function useRoute(): RouteScope {
   const value = useContext(RouteContext);
   if (!value) throw new Error('useRoute outside a NavigatorView');
   return value;
@@ -62,7 +69,7 @@ export function NavigatorView(props: {
   });
   return (
     <>
-      <Layer hidden={topPage >= 0} navigator={navigator} entry={null}>
+      <Layer hidden={topPage >= 0 || navigator.isOpening} navigator={navigator} entry={null}>
         {home}
       </Layer>
       {entries.map((entry, index) =>
@@ -71,7 +78,7 @@ export function NavigatorView(props: {
             {entry.content}
           </Layer>
         ) : (
-          <RouteContext.Provider key={entry.id} value={{ navigator, entry }}>
+          <RouteContext.Provider key={entry.id} value={{ navigator, entry, hidden: index < topPage }}>
             <CoveredDialog entry={entry} covered={index < topPage}>
               {present({ entry, close: () => navigator.popEntryById(entry.id) })}
             </CoveredDialog>
@@ -108,7 +115,10 @@ function Layer(props: {
   // The home page draws its own landmarks (title bar, tab view, tab bar); a pushed page is the main one.
   const Element = props.entry ? 'main' : 'div';
   // A dialog pushed over the page re-renders the view; the page's own screens need not follow.
-  const route = useMemo(() => ({ navigator: props.navigator, entry: props.entry }), [props.navigator, props.entry]);
+  const route = useMemo(
+    () => ({ navigator: props.navigator, entry: props.entry, hidden: props.hidden }),
+    [props.navigator, props.entry, props.hidden],
+  );
   return (
     <RouteContext.Provider value={route}>
       <Element
