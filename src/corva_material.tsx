@@ -27,7 +27,7 @@ import {
   settingsSaveNotice,
   whenPreferencesLoaded,
 } from './platform/prefs/preferences';
-import { buildRouteTable } from './route_table';
+import { appRouteTable } from './route_table';
 import { ThemeNotifier } from './shell/theme_notifier';
 import { MorseSettingsNotifier } from './training/morse_settings_notifier';
 import { useThemeMode } from './shell/use_theme_mode';
@@ -90,7 +90,7 @@ function wireNavigator(): void {
   if (navigatorWired) return;
   navigatorWired = true;
   const nav = appNavigator();
-  nav.setRoutes(guardedRoutes(buildRouteTable()));
+  nav.setRoutes(guardedRoutes(appRouteTable()));
   nav.setTransitionRunner((update, heroTag) => runHeroTransition(update, heroTag, (work) => flushSync(work)));
   // Screens read the preferences as they are built: one restored from the address (or pushed)
   // before start-up has loaded them waits for them; its code is fetched meanwhile.

@@ -1,3 +1,4 @@
+import './route_preload';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeAds } from './ui/ad_placeholder_state';

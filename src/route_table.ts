@@ -1,5 +1,6 @@
 import type { RouteBuilder } from './platform/navigator';
 import { log } from './platform/log';
+import { registerReset } from './platform/test_reset';
 import { shellRoutes } from './routes/shell_routes';
 import { geographyRoutes } from './routes/geography_routes';
 import { propagationRoutes } from './routes/propagation_routes';
@@ -38,3 +39,15 @@ export function buildRouteTable(): Map<string, RouteBuilder> {
   }
   return table;
 }
+
+let appTable: Map<string, RouteBuilder> | null = null;
+
+/** The app's one route table, built on first use: the navigator's, and the early fetch of the screens' code. */
+export function appRouteTable(): Map<string, RouteBuilder> {
+  appTable ??= buildRouteTable();
+  return appTable;
+}
+
+registerReset(() => {
+  appTable = null;
+});

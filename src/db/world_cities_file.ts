@@ -68,4 +68,9 @@ export interface CityFileRequest {
   revalidate: boolean;
 }
 
-export type CityFileReply = { ok: true; file: CityFile } | { ok: false; error: string };
+/**
+ * The worker's answers: each batch in a message of its own (so that the page takes them in small
+ * steps), then the digest and the count, or the failure.
+ */
+export type CityFileReply =
+  { kind: 'batch'; rows: string } | { kind: 'end'; digest: string; count: number } | { kind: 'failed'; error: string };

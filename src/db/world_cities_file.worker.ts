@@ -13,7 +13,10 @@ self.addEventListener('message', (event: MessageEvent<CityFileRequest>) => {
     .loadBytes(WORLD_CITIES_ASSET, { priority: 'low', cache: event.data.revalidate ? 'no-cache' : 'default' })
     .then(readCityFile)
     .then(
-      (file) => reply({ ok: true, file }),
-      (error: unknown) => reply({ ok: false, error: errorMessage(error) }),
+      ({ digest, count, batches }) => {
+        for (const rows of batches) reply({ kind: 'batch', rows });
+        reply({ kind: 'end', digest, count });
+      },
+      (error: unknown) => reply({ kind: 'failed', error: errorMessage(error) }),
     );
 });

@@ -14,7 +14,7 @@ import { clock, type TimerHandle } from '../platform/clock';
 import { errorMessage } from '../platform/errors';
 import { log, unawaited } from '../platform/log';
 import { registerReset } from '../platform/test_reset';
-import { firstReply, type WorkerFactory } from '../platform/workers';
+import { WorkerChannel, type WorkerFactory } from '../platform/workers';
 
 /**
  * The few bytes written beside the CSV by its generator: how many cities the file holds and its
@@ -157,10 +157,22 @@ async function loadCityFile(revalidate: boolean): Promise<CityFile> {
   if (!(bundle instanceof FetchAssetBundle) || typeof Worker !== 'function') {
     return readCityFile(await bundle.loadBytes(WORLD_CITIES_ASSET));
   }
-  const reply = await firstReply<CityFileReply>(spawnCityFileWorker, { revalidate } satisfies CityFileRequest);
-  if (!reply.ok) throw new Error(`The cities file could not be read: ${reply.failure.reason}`);
-  if (!reply.value.ok) throw new Error(reply.value.error);
-  return reply.value.file;
+  return new Promise<CityFile>((resolve, reject) => {
+    const batches: string[] = [];
+    const channel = new WorkerChannel(spawnCityFileWorker)
+      .onMessage((data) => {
+        const reply = data as CityFileReply;
+        if (reply.kind === 'batch') {
+          batches.push(reply.rows);
+          return;
+        }
+        channel.kill();
+        if (reply.kind === 'end') resolve({ digest: reply.digest, count: reply.count, batches });
+        else reject(new Error(reply.error));
+      })
+      .onFailure((failure) => reject(new Error(`The cities file could not be read: ${failure.reason}`)));
+    channel.post({ revalidate } satisfies CityFileRequest);
+  });
 }
 
 let checking: Promise<void> | null = null;
