@@ -94,7 +94,9 @@ describe('the point-to-point prediction in Chromium', () => {
     await page.getByTestId('band_20m').getByRole('button').first().click();
     await page.getByTestId('band_20m').getByRole('switch', { name: 'Can Transmit' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => note.count()).toBe(0);
+    // Back goes through the browser's history and the page transition before the settings save
+    // as they close: on a busy machine that alone can take longer than the poll's default second.
+    await expect.poll(() => note.count(), { timeout: 10_000 }).toBe(0);
 
     const afterReload = await engineRuns(page);
     await page.reload();
