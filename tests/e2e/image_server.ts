@@ -1,7 +1,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { createServer } from 'node:http';
 import type { BrowserContext } from 'playwright-core';
-import { isLocal } from './page_faults';
+import { forwardTo, isLocal } from './page_faults';
 import { appSettings } from '../../src/platform/app_settings';
 
 /** A 400 × 300 picture of a yellow disc on dark blue, as the dashboard's image tiles get it. */
@@ -69,8 +69,7 @@ export async function routeImages(context: BrowserContext, server: ImageServer):
     async (route) => {
       const url = new URL(route.request().url());
       if (url.host !== host) return route.fallback();
-      const response = await route.fetch({ url: server.url + url.pathname + url.search });
-      return route.fulfill({ response });
+      return forwardTo(route, server.url + url.pathname + url.search);
     },
   );
 }

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { appSettings } from '../../src/platform/app_settings';
 import type { ImageServer } from './image_server';
 import type { SpaceWeatherServer } from './space_weather_server';
@@ -6,6 +6,20 @@ import type { SpaceWeatherServer } from './space_weather_server';
 /** Whether a request stays on this machine. */
 export function isLocal(url: URL): boolean {
   return ['127.0.0.1', 'localhost'].includes(url.hostname);
+}
+
+/**
+ * Answers an outside request with what a local server answers at `local`. A request the page has
+ * given up meanwhile (a time-out, a tile drawn anew, a page closed at the end of a test), or one
+ * the local server closed on, has nobody left to answer: it is dropped quietly instead of failing
+ * the run with an unhandled rejection.
+ */
+export async function forwardTo(route: Route, local: string): Promise<void> {
+  try {
+    await route.fulfill({ response: await route.fetch({ url: local }) });
+  } catch {
+    await route.abort().catch(() => undefined);
+  }
 }
 
 /**
@@ -101,7 +115,7 @@ export async function routeOutside(
       if (url.host === imageHost) local = images.url + url.pathname + url.search;
       else if (url.href.startsWith(weather + '/')) local = spaceWeather.url + url.href.slice(weather.length);
       if (local === null) return route.abort();
-      return route.fulfill({ response: await route.fetch({ url: local }) });
+      return forwardTo(route, local);
     },
   );
 }

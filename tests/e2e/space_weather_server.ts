@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from 'playwright-core';
 import type { BrowserFixture, BrowserOptions, OpenedBrowser } from './harness';
-import { isLocal } from './page_faults';
+import { forwardTo, isLocal } from './page_faults';
 import { appSettings } from '../../src/platform/app_settings';
 
 // From the module's own address, so that benchmarks run by tsx outside Vitest find the recordings too.
@@ -78,13 +78,7 @@ export async function routeSpaceWeather(context: BrowserContext, server: SpaceWe
       const url = route.request().url();
       if (!url.startsWith(base + '/')) return route.fallback();
       if (server.offline) return route.abort('internetdisconnected');
-      try {
-        const response = await route.fetch({ url: server.url + url.slice(base.length) });
-        await route.fulfill({ response });
-      } catch {
-        // The page gave up the request (a time-out) or the server closed: nothing is left to answer.
-        await route.abort().catch(() => undefined);
-      }
+      await forwardTo(route, server.url + url.slice(base.length));
     },
   );
 }
