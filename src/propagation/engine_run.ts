@@ -1,6 +1,6 @@
 import { ENGINE_VERSION } from '../../native/voacap/version';
 import { ConfigSync } from '../platform/config_sync';
-import { delay } from '../platform/clock';
+import { delay, whenIdle } from '../platform/clock';
 import { errorMessage } from '../platform/errors';
 import { fileSystem, type FileSystem } from '../platform/files';
 import { log } from '../platform/log';
@@ -181,6 +181,19 @@ export async function prepareEngine(services: EngineServices): Promise<void> {
   } finally {
     releaseLock(token);
   }
+}
+
+/** How long a screen that has just opened waits for an idle moment before it prepares the engine. */
+const PREPARE_IDLE_MS = 2000;
+
+/**
+ * `prepareEngine` at the first idle moment after a screen is drawn (at the latest after
+ * PREPARE_IDLE_MS), so that starting the worker and checking the data do not delay the first view;
+ * nothing when the screen has closed by then.
+ */
+export async function prepareEngineWhenIdle(services: EngineServices, closed: () => boolean): Promise<void> {
+  await whenIdle(PREPARE_IDLE_MS);
+  if (!closed()) await prepareEngine(services);
 }
 
 /** How long the background install waits before it asks again for a lock that a run holds. */

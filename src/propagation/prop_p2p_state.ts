@@ -3,7 +3,13 @@ import { clock } from '../platform/clock';
 import { errorMessage } from '../platform/errors';
 import { log, unawaited } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { appEngineServices, EngineOutputError, prepareEngine, runEngine, type EngineServices } from './engine_run';
+import {
+  appEngineServices,
+  EngineOutputError,
+  prepareEngineWhenIdle,
+  runEngine,
+  type EngineServices,
+} from './engine_run';
 import { parseP2POutput, RelChart } from './prop_p2p_chart';
 import { p2pVariables, type P2PInputs } from './p2p_variables';
 import { RXParamsState } from './rx_params_state';
@@ -91,11 +97,14 @@ export class PropP2PState extends ChangeNotifier {
     this.month = now.getMonth() + 1;
   }
 
-  /** Opening the screen: starts the data-tree install without waiting, then the first update. */
+  /**
+   * Opening the screen: the first update, then, at the first idle moment after the screen is drawn,
+   * the engine's worker and the data-tree install (a run that starts before then does both itself).
+   */
   open(): void {
     this.closed = false;
-    unawaited(prepareEngine(this.services));
     unawaited(this.updateIfNeeded());
+    unawaited(prepareEngineWhenIdle(this.services, () => this.closed));
   }
 
   /** Closing the screen: a waiting lock request is cancelled, a running worker killed, the lock released. */
